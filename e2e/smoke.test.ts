@@ -1,0 +1,10 @@
+import { expect, test } from '@playwright/test';
+import { resetServer, screenshot } from './helpers';
+
+test('the app opens at a phone viewport with its title', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/');
+  await expect(page.getByText('霁川云EHS').first()).toBeVisible();
+  await expect(page).toHaveTitle('霁川云EHS');
+  await screenshot(page, 'smoke-title');
+});

@@ -1,0 +1,259 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cookie from '@fastify/cookie';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fail } from './envelope';
+import { SESSION_COOKIE, ServerState, type DemoUser, type Fault, type RecordedRequest } from './state';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** enables fault switches and the /__test endpoints */
+  testMode?: boolean;
+  /** folder of the built app served at the root; not served when absent */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+/** What a route module gets besides the fastify instance. */
+export interface ServerContext {
+  state: ServerState;
+  testMode: boolean;
+  /** The signed-in user of an API request (the session check has already passed). */
+  user(request: FastifyRequest): DemoUser;
+  /** Reads a multipart body: text fields and files; records them with the request. */
+  readMultipart(request: FastifyRequest): Promise<MultipartBody>;
+}
+
+export interface MultipartBody {
+  fields: Record<string, string>;
+  files: { field: string; filename: string; mimetype: string; bytes: Buffer }[];
+}
+
+/** A file under server/routes: `api` routes live under /api/, `outside` routes on the second port. */
+export interface RouteModule {
+  api?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
+  outside?: (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the route answers without a session */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    recorded?: RecordedRequest;
+    fault?: Fault;
+    sessionUser?: DemoUser;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function loadRouteModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const names = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort();
+  const modules: RouteModule[] = [];
+  for (const name of names) {
+    modules.push((await import(pathToFileURL(join(dir, name)).href)) as RouteModule);
+  }
+  return modules;
+}
+
+function record(state: ServerState, request: FastifyRequest): void {
+  const url = request.url;
+  const q = url.indexOf('?');
+  const rec: RecordedRequest = {
+    method: request.method,
+    url,
+    path: q < 0 ? url : url.slice(0, q),
+    rawQuery: q < 0 ? '' : url.slice(q + 1),
+    query: { ...(request.query as Record<string, unknown>) },
+    headers: { ...request.headers },
+  };
+  request.recorded = rec;
+  state.requests.push(rec);
+}
+
+/** Test-mode faults: delays, raw statuses and bodies, extra set-cookie headers. */
+async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: Fault): Promise<void> {
+  request.fault = fault;
+  if (fault.delayHeadersMs) await sleep(fault.delayHeadersMs);
+  const rawAnswer = fault.status !== undefined || fault.body !== undefined || fault.delayBodyMs !== undefined;
+  if (!rawAnswer) return;
+  reply.hijack();
+  const res = reply.raw;
+  const headers: Record<string, string | string[]> = {
+    'content-type': fault.contentType ?? 'application/json; charset=utf-8',
+  };
+  if (fault.location) headers.location = fault.location;
+  if (fault.setCookies?.length) headers['set-cookie'] = fault.setCookies;
+  res.writeHead(fault.status ?? 200, headers);
+  const body = fault.body ?? '';
+  if (fault.delayBodyMs) {
+    const half = Math.floor(body.length / 2);
+    res.write(body.slice(0, half));
+    await sleep(fault.delayBodyMs);
+    if (!res.destroyed) res.end(body.slice(half));
+  } else {
+    res.end(body);
+  }
+}
+
+function makeContext(state: ServerState, testMode: boolean): ServerContext {
+  return {
+    state,
+    testMode,
+    user(request) {
+      const user = request.sessionUser ?? state.userOfSession(request.cookies[SESSION_COOKIE]);
+      if (!user) throw new Error('no session');
+      return user;
+    },
+    async readMultipart(request) {
+      const body: MultipartBody = { fields: {}, files: [] };
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
+        } else {
+          body.fields[part.fieldname] = String(part.value);
+        }
+      }
+      if (request.recorded) {
+        request.recorded.fields = body.fields;
+        request.recorded.files = body.files.map((f) => ({ field: f.field, filename: f.filename, size: f.bytes.length }));
+      }
+      return body;
+    },
+  };
+}
+
+function installCommonHooks(app: FastifyInstance, state: ServerState, testMode: boolean, recordAll: boolean): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/__test/')) return;
+    if (recordAll || path.startsWith('/api/')) record(state, request);
+    if (testMode) {
+      const fault = state.takeFault(path);
+      if (fault) await applyFault(request, reply, fault);
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    if (request.recorded && request.body !== undefined && !request.isMultipart()) {
+      request.recorded.body = request.body;
+    }
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const extra = request.fault?.setCookies;
+    if (extra?.length) {
+      const current = reply.getHeader('set-cookie');
+      const list = current === undefined ? [] : Array.isArray(current) ? current.map(String) : [String(current)];
+      reply.header('set-cookie', [...list, ...extra]);
+    }
+    return payload;
+  });
+}
+
+export interface BuiltServers {
+  api: FastifyInstance;
+  outside: FastifyInstance;
+  state: ServerState;
+}
+
+export async function buildServers(options: ServerOptions = {}): Promise<BuiltServers> {
+  const testMode = options.testMode ?? false;
+  const state = new ServerState();
+  const ctx = makeContext(state, testMode);
+  const modules = await loadRouteModules();
+
+  const api = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  await api.register(cookie);
+  await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  installCommonHooks(api, state, testMode, false);
+
+  await api.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (reply.sent || request.routeOptions.config?.public) return;
+      const user = state.userOfSession(request.cookies[SESSION_COOKIE]);
+      if (!user) {
+        await reply.code(200).send(fail(2, '身份过期'));
+        return reply;
+      }
+      request.sessionUser = user;
+    });
+    for (const m of modules) await m.api?.(scope, ctx);
+  }, { prefix: '/api' });
+
+  // Stored files are served from the server root: the file base URL.
+  api.get('/files/*', { config: { public: true } }, async (request, reply) => {
+    const path = request.url.split('?')[0].slice(1);
+    const file = state.files.get(decodeURIComponent(path));
+    if (!file) return reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
+    return reply.type(file.contentType).send(file.bytes);
+  });
+
+  const legalDir = join(here, 'public');
+  if (existsSync(legalDir)) {
+    await api.register(fastifyStatic, { root: legalDir, prefix: '/legal/', decorateReply: false });
+  }
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await api.register(fastifyStatic, { root: options.staticDir, prefix: '/', index: 'index.html' });
+  }
+
+  if (testMode) {
+    api.post('/__test/reset', async () => {
+      state.reset();
+      return { ok: true };
+    });
+    api.post('/__test/faults', async (request) => {
+      const body = request.body as Fault | Fault[];
+      state.faults.push(...(Array.isArray(body) ? body : [body]));
+      return { ok: true };
+    });
+    api.post('/__test/expire-sessions', async () => {
+      state.sessions.clear();
+      return { ok: true };
+    });
+    api.get('/__test/requests', async () => state.requests);
+  }
+
+  const outside = Fastify({ logger: options.logger ?? false });
+  installCommonHooks(outside, state, testMode, true);
+  // The app calls the outside services from another origin.
+  outside.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', request.headers.origin ?? '*');
+    reply.header('access-control-allow-headers', 'source, content-type');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+  for (const m of modules) await m.outside?.(outside, ctx);
+
+  return { api, outside, state };
+}
+
+export interface RunningServers extends BuiltServers {
+  url: string;
+  outsideUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts both servers on loopback; port 0 picks free ports. */
+export async function startServers(options: ServerOptions & { port?: number; outsidePort?: number; host?: string } = {}): Promise<RunningServers> {
+  const built = await buildServers(options);
+  const host = options.host ?? '127.0.0.1';
+  const url = await built.api.listen({ port: options.port ?? 0, host });
+  const outsideUrl = await built.outside.listen({ port: options.outsidePort ?? 0, host });
+  return {
+    ...built,
+    url,
+    outsideUrl,
+    async close() {
+      await built.api.close();
+      await built.outside.close();
+    },
+  };
+}

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer } from './testing';
+import { DEMO_USER, SESSION_COOKIE } from './state';
+import type { RunningServers } from './app';
+
+let server: RunningServers;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+function loginForm(username: string, password: string): FormData {
+  const form = new FormData();
+  form.set('username', username);
+  form.set('password', password);
+  return form;
+}
+
+async function upload(cookie?: string) {
+  const form = new FormData();
+  form.set('file', new Blob(['hello'], { type: 'text/plain' }), '记录.txt');
+  const res = await fetch(`${server.url}/api/upload`, {
+    method: 'POST',
+    body: form,
+    headers: { source: 'APP', ...(cookie ? { cookie } : {}) },
+  });
+  return res.json() as Promise<{ code: number; message: string; data?: { file: { url: string; size: number } } }>;
+}
+
+describe('stand-in server session', () => {
+  it('signs in over loopback, sets an HttpOnly session cookie and answers the login record', async () => {
+    const res = await fetch(`${server.url}/api/login/form`, {
+      method: 'POST',
+      body: loginForm(DEMO_USER.username, DEMO_USER.password),
+      headers: { source: 'APP' },
+    });
+    const setCookies = res.headers.getSetCookie();
+    expect(setCookies).toHaveLength(1);
+    expect(setCookies[0]).toMatch(new RegExp(`^${SESSION_COOKIE}=[^;]+;.*HttpOnly`, 'i'));
+    const body = await res.json();
+    expect(body).toMatchObject({ code: 0, data: { id: DEMO_USER.id, name: DEMO_USER.name } });
+
+    const cookie = setCookies[0].split(';')[0];
+    const withSession = await upload(cookie);
+    expect(withSession.code).toBe(0);
+    const stored = await fetch(`${server.url}/${withSession.data!.file.url}`);
+    expect(await stored.text()).toBe('hello');
+  });
+
+  it('answers envelope code 2 to a request without a valid session', async () => {
+    expect((await upload()).code).toBe(2);
+    expect((await upload(`${SESSION_COOKIE}=forged`)).code).toBe(2);
+  });
+
+  it('rejects a wrong password with a non-zero code and a message', async () => {
+    const res = await fetch(`${server.url}/api/login/form`, {
+      method: 'POST',
+      body: loginForm(DEMO_USER.username, 'wrong'),
+    });
+    expect(res.headers.getSetCookie()).toHaveLength(0);
+    const body = await res.json();
+    expect(body.code).not.toBe(0);
+    expect(body.message).toBeTruthy();
+  });
+
+  it('records what it received, including multipart fields', async () => {
+    server.state.requests = [];
+    await fetch(`${server.url}/api/login/form?x=1&x=2`, { method: 'POST', body: loginForm('a', 'b') });
+    const [rec] = server.state.requests;
+    expect(rec).toMatchObject({ method: 'POST', path: '/api/login/form', rawQuery: 'x=1&x=2', fields: { username: 'a', password: 'b' } });
+  });
+});

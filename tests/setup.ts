@@ -1,0 +1,7 @@
+import '@testing-library/jest-dom/vitest';
+
+// Ionic needs a DOM; tests that run in the Node environment skip it.
+if (typeof window !== 'undefined') {
+  const { setupIonicReact } = await import('@ionic/react');
+  setupIonicReact({ animated: false });
+}
