@@ -43,3 +43,11 @@ describe('reading helpers', () => {
     expect(toIsoString(time(z, 'b')!)).toBe('2024-01-05T00:00:00.000Z');
   });
 });
+
+describe('fuzz harness', () => {
+  it('accepts a reader that only throws ReadError', async () => {
+    const { fuzzRecordFamily } = await import('../../tests/record_fuzz');
+    const read = (j: JsonObject) => ({ id: textReq(j, 'id'), rows: listOr(j, 'rows', (r) => intOr(r, 'n')) });
+    fuzzRecordFamily([{ name: 'sample', json: { id: 'a', rows: [{ n: 1 }, { n: 2 }] }, read }], 300);
+  });
+});
