@@ -2,11 +2,13 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
+const dist = process.env.E2E_DIST ?? 'dist';
+const out = process.env.E2E_OUT ?? 'test-results';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results',
+  outputDir: `${out}/playwright`,
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
@@ -28,7 +30,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/main.ts --test`,
-    env: { PORT: String(port), OUTSIDE_PORT: String(port + 1), EHS_TEST_MODE: '1' },
+    env: { PORT: String(port), OUTSIDE_PORT: String(port + 1), EHS_TEST_MODE: '1', EHS_DIST: dist },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,7 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 
 const server = process.env.EHS_DEV_SERVER ?? 'http://127.0.0.1:8080';
+// Browser-test builds also hold the test harness pages under /e2e/harness/.
+const harness = process.env.EHS_HARNESS === '1';
 
 export default defineConfig({
   plugins: [react()],
@@ -9,13 +12,18 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: harness
+        ? { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'e2e/harness/index.html') }
+        : { main: resolve(__dirname, 'index.html') },
+    },
   },
   server: {
     proxy: {
       '/api': { target: server, changeOrigin: false },
-      '/upload': { target: server, changeOrigin: false },
       '/files': { target: server, changeOrigin: false },
       '/legal': { target: server, changeOrigin: false },
+      '/__test': { target: server, changeOrigin: false },
     },
   },
 });

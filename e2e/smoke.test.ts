@@ -8,3 +8,8 @@ test('the app opens at a phone viewport with its title', async ({ page, request 
   await expect(page).toHaveTitle('霁川云EHS');
   await screenshot(page, 'smoke-title');
 });
+
+test('the test harness mounts a page by name', async ({ page }) => {
+  await page.goto('/e2e/harness/?page=hello');
+  await expect(page.getByText('测试页面')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startServers } from './app';
 import { DEMO_USER } from './state';
@@ -14,7 +14,7 @@ const servers = await startServers({
   port,
   outsidePort,
   host,
-  staticDir: join(here, '..', 'dist'),
+  staticDir: resolve(process.env.EHS_DIST ?? join(here, '..', 'dist')),
 });
 
 console.log(`霁川云EHS stand-in server${testMode ? ' (test mode)' : ''}`);

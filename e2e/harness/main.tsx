@@ -1,0 +1,22 @@
+// Test harness: /e2e/harness/?page=<name> mounts e2e/harness/pages/<name>.tsx.
+import { lazy, Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/variables.css';
+
+setupIonicReact({ mode: 'ios' });
+
+const pages = import.meta.glob<{ default: React.ComponentType }>('./pages/*.tsx');
+const name = new URLSearchParams(window.location.search).get('page') ?? '';
+const load = pages[`./pages/${name}.tsx`];
+const Page = load ? lazy(load) : () => <p>no harness page "{name}"</p>;
+
+createRoot(document.getElementById('root')!).render(
+  <Suspense fallback={null}>
+    <Page />
+  </Suspense>,
+);
