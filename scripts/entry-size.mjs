@@ -1,14 +1,21 @@
-// Prints the gzip size of the entry chunk of the last build.
+// Prints the gzip size of the entry chunk of the last build, with the chunks it imports statically.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const html = readFileSync('dist/index.html', 'utf8');
-const match = html.match(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/);
-if (!match) {
+const entry = html.match(/<script[^>]+type="module"[^>]+src="\/?([^"]+)"/)?.[1];
+if (!entry) {
   console.error('entry chunk not found in dist/index.html');
   process.exit(1);
 }
-const bytes = readFileSync(join('dist', match[1]));
-const gz = gzipSync(bytes, { level: 9 }).length;
-console.log(`entry chunk ${match[1]}: ${(bytes.length / 1024).toFixed(1)} kB, gzip ${(gz / 1024).toFixed(1)} kB`);
+const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="\/?([^"]+)"/g)].map((m) => m[1]);
+let raw = 0;
+let gz = 0;
+for (const file of [entry, ...preloaded]) {
+  const bytes = readFileSync(join('dist', file));
+  raw += bytes.length;
+  gz += gzipSync(bytes, { level: 9 }).length;
+}
+const kb = (n) => (n / 1024).toFixed(1);
+console.log(`entry chunk ${entry} with ${preloaded.length} static imports: ${kb(raw)} kB, gzip ${kb(gz)} kB`);
