@@ -6,15 +6,16 @@
 
 export type EnumObject = Record<string, string>;
 
-const lowerCaseIndex = new WeakMap<EnumObject, Map<string, string>>();
+/** Lower-cased name to member; undefined where two members differ only in case. */
+const lowerCaseIndex = new WeakMap<EnumObject, Map<string, string | undefined>>();
 
-function indexOf(e: EnumObject): Map<string, string> {
+function indexOf(e: EnumObject): Map<string, string | undefined> {
   let index = lowerCaseIndex.get(e);
   if (!index) {
     index = new Map();
     for (const name of Object.values(e)) {
       const lower = name.toLowerCase();
-      if (!index.has(lower)) index.set(lower, name);
+      index.set(lower, index.has(lower) ? undefined : name);
     }
     lowerCaseIndex.set(e, index);
   }
