@@ -2,12 +2,15 @@
  * JSON decoding that remembers which integral numbers were written as reals
  * ("3.0", "1e2"), so a record reader can tell 3.0 from 3.
  *
- * Plain JSON.parse is used unless the text holds a number with a fraction or
- * exponent; only then is the slower pass with source access taken.
+ * Plain JSON.parse is used unless the text holds a number token whose value
+ * may be integral although written with a fraction or exponent; only then is
+ * the slower pass with source access taken. Numbers inside strings (times with
+ * milliseconds, versions) do not count: a number token follows ":", "[" or ","
+ * and is followed by ",", "}" or "]".
  */
 
 const writtenAsReal = new WeakMap<object, Set<string>>();
-const MAY_HOLD_REAL = /\d(?:\.\d|[eE][+-]?\d)/;
+const MAY_HOLD_REAL = /[:[,]\s*-?\d+(?:\.(?:0+|\d{16,})(?:[eE][+-]?\d+)?|(?:\.\d+)?[eE][+-]?\d+)\s*[,}\]]/;
 const REAL_SOURCE = /[.eE]/;
 
 interface ReviverContext {

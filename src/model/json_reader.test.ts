@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../http/json_decode';
+import { decodeJson, isWrittenAsReal } from '../http/json_decode';
 import { toIsoString } from '../utils/date_time';
 import { int, intOr, listOr, listReq, ReadError, text, textOr, textReq, time, enumOf, type JsonObject } from './json_reader';
 
@@ -49,5 +49,19 @@ describe('fuzz harness', () => {
     const { fuzzRecordFamily } = await import('../../tests/record_fuzz');
     const read = (j: JsonObject) => ({ id: textReq(j, 'id'), rows: listOr(j, 'rows', (r) => intOr(r, 'n')) });
     fuzzRecordFamily([{ name: 'sample', json: { id: 'a', rows: [{ n: 1 }, { n: 2 }] }, read }], 300);
+  });
+});
+
+describe('real-number marks', () => {
+  it.each([
+    ['{"v":3.0}', true],
+    ['{"v":[1e2]}', true],
+    ['{"v": 2.50E1 }', true],
+    ['{"v":3}', false],
+    ['{"v":3,"t":"08:12:30.000","w":"1.0"}', false],
+  ])('%s marks v as real: %s', (textValue, real) => {
+    const o = decodeJson(textValue) as JsonObject;
+    const holder = Array.isArray(o.v) ? (o.v as unknown[]) : o;
+    expect(isWrittenAsReal(holder, Array.isArray(o.v) ? 0 : 'v')).toBe(real);
   });
 });

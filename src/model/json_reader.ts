@@ -70,7 +70,27 @@ const textG = getter<string>('a text', (_o, _k, v) => typeof v === 'string');
 const intG = getter<number>('an integer', (o, k, v) => typeof v === 'number' && Number.isInteger(v) && !isWrittenAsReal(o, k));
 const realG = getter<number>('a number', (_o, _k, v) => typeof v === 'number');
 const flagG = getter<boolean>('a flag', (_o, _k, v) => typeof v === 'boolean');
-const timeG = getter<DateTime>('an ISO 8601 time', (_o, _k, v) => typeof v === 'string' && parseIsoDateTime(v) !== undefined, (v) => parseIsoDateTime(v as string)!);
+
+function timeGetter() {
+  const expected = 'an ISO 8601 time';
+  const none = (o: JsonObject, k: string): DateTime | undefined => {
+    const v = o[k];
+    if (missing(v)) return undefined;
+    const parsed = typeof v === 'string' ? parseIsoDateTime(v) : undefined;
+    if (parsed === undefined) throw new ReadError(k, expected, v);
+    return parsed;
+  };
+  return {
+    none,
+    req: (o: JsonObject, k: string): DateTime => {
+      const v = none(o, k);
+      if (v === undefined) throw new ReadError(k, expected, o[k]);
+      return v;
+    },
+  };
+}
+
+const timeG = timeGetter();
 
 export const text = textG.none;
 export const textOr = (o: JsonObject, k: string, d = ''): string => textG.or(o, k, d);

@@ -1,0 +1,123 @@
+/** One page of the user's own inspection standards. */
+import { anyListReq, flag, int, listReq, objReq, orNull, text, type JsonObject } from '../json_reader';
+
+/** One inspection standard, as the risk-inspect field picks it. */
+export class ControlRecordItem {
+  id?: string;
+  name?: string;
+  area?: string;
+  /** number of uses */
+  used?: number;
+  creator?: string;
+  /** creation time as the server wrote it; not parsed */
+  createdTime?: string;
+
+  constructor(fields: { id?: string; name?: string; area?: string; used?: number; creator?: string; createdTime?: string } = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.area = fields.area;
+    this.used = fields.used;
+    this.creator = fields.creator;
+    this.createdTime = fields.createdTime;
+  }
+
+  static fromJson(json: JsonObject): ControlRecordItem {
+    return new ControlRecordItem({
+      id: text(json, 'id'),
+      name: text(json, 'name'),
+      area: text(json, 'area'),
+      used: int(json, 'used'),
+      creator: text(json, 'creator'),
+      createdTime: text(json, 'createdTime'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      area: orNull(this.area),
+      used: orNull(this.used),
+      creator: orNull(this.creator),
+      createdTime: orNull(this.createdTime),
+    };
+  }
+}
+
+export class ListClass {
+  records: ControlRecordItem[];
+  total?: number;
+  size?: number;
+  current?: number;
+  orders: unknown[];
+  optimizeCountSql?: boolean;
+  hitCount?: boolean;
+  searchCount?: boolean;
+  pages?: number;
+
+  constructor(fields: {
+    records: ControlRecordItem[];
+    total?: number;
+    size?: number;
+    current?: number;
+    orders: unknown[];
+    optimizeCountSql?: boolean;
+    hitCount?: boolean;
+    searchCount?: boolean;
+    pages?: number;
+  }) {
+    this.records = fields.records;
+    this.total = fields.total;
+    this.size = fields.size;
+    this.current = fields.current;
+    this.orders = fields.orders;
+    this.optimizeCountSql = fields.optimizeCountSql;
+    this.hitCount = fields.hitCount;
+    this.searchCount = fields.searchCount;
+    this.pages = fields.pages;
+  }
+
+  static fromJson(json: JsonObject): ListClass {
+    return new ListClass({
+      records: listReq(json, 'records', ControlRecordItem.fromJson),
+      total: int(json, 'total'),
+      size: int(json, 'size'),
+      current: int(json, 'current'),
+      orders: anyListReq(json, 'orders'),
+      optimizeCountSql: flag(json, 'optimizeCountSql'),
+      hitCount: flag(json, 'hitCount'),
+      searchCount: flag(json, 'searchCount'),
+      pages: int(json, 'pages'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      records: this.records.map((r) => r.toJson()),
+      total: orNull(this.total),
+      size: orNull(this.size),
+      current: orNull(this.current),
+      orders: this.orders,
+      optimizeCountSql: orNull(this.optimizeCountSql),
+      hitCount: orNull(this.hitCount),
+      searchCount: orNull(this.searchCount),
+      pages: orNull(this.pages),
+    };
+  }
+}
+
+export class ControlStandardListResponse {
+  list: ListClass;
+
+  constructor({ list }: { list: ListClass }) {
+    this.list = list;
+  }
+
+  static fromJson(json: JsonObject): ControlStandardListResponse {
+    return new ControlStandardListResponse({ list: objReq(json, 'list', ListClass.fromJson) });
+  }
+
+  toJson(): JsonObject {
+    return { list: this.list.toJson() };
+  }
+}

@@ -1,0 +1,137 @@
+/** The user's page of exams, and the status badge the exam screens fill. */
+import { anyListReq, flag, int, listReq, objReq, orNull, text, textOr, type JsonObject } from '../json_reader';
+
+/** One exam of the user's list. */
+export class MyExaminationItem {
+  id: string;
+  name: string;
+  startTime: string;
+  endTime?: string;
+  creator: string;
+  createdTime: string;
+  type?: string;
+  /** total score */
+  frac?: number;
+
+  constructor(fields: { id?: string; name?: string; startTime?: string; endTime?: string; creator?: string; createdTime?: string; type?: string; frac?: number } = {}) {
+    this.id = fields.id ?? '';
+    this.name = fields.name ?? '';
+    this.startTime = fields.startTime ?? '';
+    this.endTime = fields.endTime;
+    this.creator = fields.creator ?? '';
+    this.createdTime = fields.createdTime ?? '';
+    this.type = fields.type;
+    this.frac = fields.frac;
+  }
+
+  static fromJson(json: JsonObject): MyExaminationItem {
+    return new MyExaminationItem({
+      id: textOr(json, 'id'),
+      name: textOr(json, 'name'),
+      startTime: textOr(json, 'startTime'),
+      endTime: text(json, 'endTime'),
+      creator: textOr(json, 'creator'),
+      createdTime: textOr(json, 'createdTime'),
+      type: text(json, 'type'),
+      frac: int(json, 'frac'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      startTime: this.startTime,
+      endTime: orNull(this.endTime),
+      creator: this.creator,
+      createdTime: this.createdTime,
+      type: orNull(this.type),
+      frac: orNull(this.frac),
+    };
+  }
+}
+
+/** The page object under "list". */
+export class ListClass {
+  records: MyExaminationItem[];
+  total?: number;
+  size?: number;
+  current?: number;
+  orders: unknown[];
+  optimizeCountSql?: boolean;
+  hitCount?: boolean;
+  searchCount?: boolean;
+  pages?: number;
+
+  constructor(fields: {
+    records: MyExaminationItem[];
+    total?: number;
+    size?: number;
+    current?: number;
+    orders: unknown[];
+    optimizeCountSql?: boolean;
+    hitCount?: boolean;
+    searchCount?: boolean;
+    pages?: number;
+  }) {
+    this.records = fields.records;
+    this.total = fields.total;
+    this.size = fields.size;
+    this.current = fields.current;
+    this.orders = fields.orders;
+    this.optimizeCountSql = fields.optimizeCountSql;
+    this.hitCount = fields.hitCount;
+    this.searchCount = fields.searchCount;
+    this.pages = fields.pages;
+  }
+
+  static fromJson(json: JsonObject): ListClass {
+    return new ListClass({
+      records: listReq(json, 'records', MyExaminationItem.fromJson),
+      total: int(json, 'total'),
+      size: int(json, 'size'),
+      current: int(json, 'current'),
+      orders: anyListReq(json, 'orders'),
+      optimizeCountSql: flag(json, 'optimizeCountSql'),
+      hitCount: flag(json, 'hitCount'),
+      searchCount: flag(json, 'searchCount'),
+      pages: int(json, 'pages'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      records: this.records.map((r) => r.toJson()),
+      total: orNull(this.total),
+      size: orNull(this.size),
+      current: orNull(this.current),
+      orders: this.orders,
+      optimizeCountSql: orNull(this.optimizeCountSql),
+      hitCount: orNull(this.hitCount),
+      searchCount: orNull(this.searchCount),
+      pages: orNull(this.pages),
+    };
+  }
+}
+
+export class MyExaminationListRepository {
+  list: ListClass;
+
+  constructor(fields: { list: ListClass }) {
+    this.list = fields.list;
+  }
+
+  static fromJson(json: JsonObject): MyExaminationListRepository {
+    return new MyExaminationListRepository({ list: objReq(json, 'list', ListClass.fromJson) });
+  }
+
+  toJson(): JsonObject {
+    return { list: this.list.toJson() };
+  }
+}
+
+/** The badge an exam or course screen is about to draw; filled in by the screen. */
+export class ExaminationStatus {
+  label?: string;
+  code?: number;
+}
