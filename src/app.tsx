@@ -1,15 +1,28 @@
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
+import { buildNamedRoute } from './page/named_routes';
+import { applyTextScale } from './utils/screen_util';
+import { ErrorBoundary } from './widget/error/error_boundary';
+import { ErrorPage } from './widget/error/error_page';
+import { NavigatorView } from './widget/navigator/navigator_view';
+import { OverlayView } from './widget/overlay/overlay_view';
 
-const PlaceholderPage = lazy(() => import('./page/placeholder/placeholder_page'));
+export interface MyAppProps {
+  /** A stored session exists: the first screen is the main page, else the login page. */
+  isLogin?: boolean;
+}
 
-/** The root widget: the first screen and everything around it. */
-export function MyApp() {
+/** The root widget: the navigator with the first screen, and the overlay above it. */
+export function MyApp({ isLogin = false }: MyAppProps) {
+  useEffect(() => {
+    applyTextScale();
+  }, []);
   return (
     <IonApp>
-      <Suspense fallback={null}>
-        <PlaceholderPage title="霁川云EHS" />
-      </Suspense>
+      <ErrorBoundary fallback={<ErrorPage />}>
+        <NavigatorView firstRoute={isLogin ? 'main_page' : 'login_page'} namedRoutes={buildNamedRoute} />
+      </ErrorBoundary>
+      <OverlayView />
     </IonApp>
   );
 }

@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import { MyApp } from './app';
 
-setupIonicReact({ mode: 'ios' });
+// The navigator handles the back button itself (dialogs and sheets first).
+setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 
 createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,15 +1,109 @@
 /**
  * Toasts, the loading overlay and dialogs. This module draws nothing itself:
  * it drives the overlay store that one React view renders, so core code may
- * call it.
+ * call it. The confirm dialog's drawing code is loaded on first use.
  */
-// Placeholder bodies: the overlay lands with its store and view.
+import { overlayStore } from './overlay_store';
+import { rootNavigator } from './navigator_stack';
+import { topPopup } from './popup_overlays';
+
+export interface ConfirmDialogOptions {
+  /** A tap on the dimmed area closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** Label of the cancel action (default "关闭"). */
+  cancelText?: string;
+  /** Label of the confirm action (default "确定"). */
+  enterText?: string;
+  /** Shows the cancel action (default true). */
+  hasCancel?: boolean;
+}
+
+export interface ToastSuccessOptions {
+  /** A tap dismisses the toast (default true). */
+  dismissOnTap?: boolean;
+  /** Runs once, after the toast has appeared and then gone. */
+  dismissed?: () => void;
+}
+
 export class DialogUtil {
-  static toast(_text: string): void {}
-  static toastInfo(_text: string): void {}
-  static toastError(_text: string | null | undefined): void {}
-  static toastSuccess(_text: string | null | undefined, _options: { dismissOnTap?: boolean; dismissed?: () => void } = {}): void {}
-  static displayLoading(_options: { status?: string } = {}): void {}
-  static hideLoading(): void {}
-  static displayProcess(_fraction: number, _text: string): void {}
+  static toast(text: string): void {
+    overlayStore.removeAllCallbacks();
+    overlayStore.show('toast', text ?? '');
+  }
+
+  static toastInfo(text: string): void {
+    overlayStore.removeAllCallbacks();
+    overlayStore.show('info', text ?? '', { dismissOnTap: true });
+  }
+
+  static toastError(text: string | null | undefined): void {
+    overlayStore.removeAllCallbacks();
+    overlayStore.show('error', text ?? '', { dismissOnTap: true });
+  }
+
+  static toastSuccess(text: string | null | undefined, options: ToastSuccessOptions = {}): void {
+    const { dismissOnTap = true, dismissed } = options;
+    overlayStore.removeAllCallbacks();
+    if (dismissed) {
+      // Registered before the toast shows, so the item it replaces is not taken for it.
+      let appeared = false;
+      let done = false;
+      overlayStore.addStatusCallback((status) => {
+        if (done) return;
+        if (status === 'show') {
+          appeared = true;
+        } else if (appeared) {
+          done = true;
+          dismissed();
+        }
+      });
+    }
+    overlayStore.show('success', text ?? '', { dismissOnTap });
+  }
+
+  static displayLoading(options: { status?: string } = {}): void {
+    overlayStore.removeAllCallbacks();
+    overlayStore.show('loading', options.status ?? '');
+  }
+
+  static hideLoading(): void {
+    overlayStore.removeAllCallbacks();
+    overlayStore.dismiss();
+  }
+
+  /** Shows the progress ring at `fraction` (0 to 1); the status callbacks stay. */
+  static displayProcess(fraction: number, text: string): void {
+    overlayStore.showProgress(fraction, text ?? '');
+  }
+
+  /**
+   * Shows a confirmation dialog and returns at once. The confirm action
+   * closes the dialog and then calls `confirm`.
+   */
+  static confirmDialog(
+    content: string,
+    confirm: (() => void) | null | undefined,
+    title: string,
+    options: ConfirmDialogOptions = {},
+  ): void {
+    void import('../widget/dialog/confirm_dialog').then((m) => m.showConfirmDialog(content, confirm ?? null, title, options));
+  }
+
+  /**
+   * Pushes `page` as a see-through route (the screen below stays visible, no
+   * transition) and yields the value it closes with.
+   */
+  static displayDialog<T>(page: unknown): Promise<T | undefined> {
+    return rootNavigator.push<T>(page, { transparent: true });
+  }
+
+  /** Closes the topmost dialog, sheet or page. */
+  static dismissPopup(): void {
+    const popup = topPopup();
+    if (popup) {
+      void popup.dismiss(undefined, 'cancel');
+    } else {
+      rootNavigator.pop();
+    }
+  }
 }

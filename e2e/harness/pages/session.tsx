@@ -1,0 +1,67 @@
+// Signs in through the request road and shows whether the app counts as signed in.
+import { useEffect, useState } from 'react';
+import { IonApp, IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { Status } from '../../../src/http/api_response';
+import { HttpUtils } from '../../../src/http/http_utils';
+import { hasStoredSession } from '../../../src/http/stored_session';
+import { textReq } from '../../../src/model/json_reader';
+
+export default function Session() {
+  const [ready, setReady] = useState(false);
+  const [signedIn, setSignedIn] = useState(false);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [last, setLast] = useState('');
+
+  useEffect(() => {
+    void (async () => {
+      await SharedPreferencesCache.getInstance().initPreferences();
+      HttpUtils.init();
+      setSignedIn(hasStoredSession());
+      setReady(true);
+    })();
+  }, []);
+
+  const signIn = async () => {
+    const res = await HttpUtils.postForm(undefined, { username, password });
+    setLast(res.status === Status.COMPLETED ? `登录结果 ${res.data.code} ${res.data.message ?? ''}` : res.exception.message);
+    setSignedIn(hasStoredSession());
+  };
+
+  const ask = async () => {
+    const res = await HttpUtils.get('road/session', { create: (json) => textReq(json, 'name') });
+    setLast(res.status === Status.COMPLETED ? `欢迎 ${res.data.data}` : `${res.exception.code} ${res.exception.message}`);
+    setSignedIn(hasStoredSession());
+  };
+
+  return (
+    <IonApp>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>会话</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <h2 data-testid="state">{ready ? (signedIn ? '已登录' : '未登录') : '加载中'}</h2>
+          <IonList>
+            <IonItem>
+              <IonInput name="username" label="账号" value={username} onIonInput={(e) => setUsername(String(e.detail.value ?? ''))} />
+            </IonItem>
+            <IonItem>
+              <IonInput name="password" type="password" label="密码" value={password} onIonInput={(e) => setPassword(String(e.detail.value ?? ''))} />
+            </IonItem>
+          </IonList>
+          <IonButton expand="block" onClick={() => void signIn()}>
+            登录
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => void ask()}>
+            请求
+          </IonButton>
+          <p data-testid="last">{last}</p>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}

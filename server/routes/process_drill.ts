@@ -1,0 +1,61 @@
+/** Emergency processes, emergency drills and drill clock-in. */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../app';
+import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
+import { fixtureRows, isObject, isText, matches, nowText, pageOf, queryOf, type Json } from './process_common';
+
+const FILTERS = new Set(['wait', 'none', 'finish', 'over']);
+
+/** Clock-ins: drill id → user ids with their signature and time. */
+function signs(state: ServerState): Map<string, Map<string, { sigUrl: string; time: string }>> {
+  return state.area('process_drill_signs', () => new Map<string, Map<string, { sigUrl: string; time: string }>>());
+}
+
+function drill(id: string): Json | undefined {
+  return fixtureRows('process_bean_entity_drill').find((row) => row.id === id);
+}
+
+export function api(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+
+  app.get('/process/special/emergency', async (request) => {
+    const { search } = queryOf(request.query);
+    return pageOf(fixtureRows('process_bean_entity_emergency').filter((row) => matches(row, 'name', search)), request.query);
+  });
+
+  app.get('/process/drill/:filter', async (request) => {
+    const { filter } = request.params as { filter: string };
+    if (!FILTERS.has(filter)) return fail(1, '演练状态错误');
+    const { keyword } = queryOf(request.query);
+    const rows = fixtureRows('process_bean_entity_drill').filter(
+      (row) => String(row.status).toLowerCase() === filter && matches(row, 'name', keyword),
+    );
+    return pageOf(rows, request.query);
+  });
+
+  app.get('/process/drill/status/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const row = drill(id);
+    if (!row) return fail(1, '演练不存在');
+    if (row.status !== 'WAIT') return fail(1, '演练已结束，无法签到');
+    const signed = signs(state).get(id)?.has(ctx.user(request).id) ?? false;
+    return ok({ id, name: row.name, status: row.status, signed });
+  });
+
+  app.post('/process/drill/sign', async (request) => {
+    const body = request.body;
+    if (!isObject(body) || !isText(body.id)) return fail(1, '演练不存在');
+    if (!isText(body.sigUrl)) return fail(1, '请先签名');
+    const row = drill(body.id);
+    if (!row) return fail(1, '演练不存在');
+    if (row.status !== 'WAIT') return fail(1, '演练已结束，无法签到');
+    const all = signs(state);
+    const ofDrill = all.get(body.id) ?? new Map<string, { sigUrl: string; time: string }>();
+    const user = ctx.user(request).id;
+    if (ofDrill.has(user)) return fail(1, '您已签到，请勿重复签到');
+    ofDrill.set(user, { sigUrl: body.sigUrl, time: nowText() });
+    all.set(body.id, ofDrill);
+    return ok(null, '签到成功');
+  });
+}

@@ -1,0 +1,238 @@
+/** Workflow processes, notices, select options, the user's signature and common phrases. */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../app';
+import { fail, ok } from '../envelope';
+import { fixture, type ServerState } from '../state';
+import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
+
+/** Processes the app started, state changes of every process, and removed ids. */
+interface FlowArea {
+  started: Json[];
+  changes: Map<string, Json>;
+  removed: Set<string>;
+}
+
+function flowArea(state: ServerState): FlowArea {
+  return state.area<FlowArea>('process_flow', () => ({ started: [], changes: new Map(), removed: new Set() }));
+}
+
+/** The user's stored signature path; shared with the signature field's reads. */
+export function signatureArea(state: ServerState): { signature: string | null } {
+  return state.area('signature', () => ({ signature: null as string | null }));
+}
+
+/** The user's common phrases; the common-phrase read answers the same list. */
+export function wordsArea(state: ServerState): { words: string[] } {
+  return state.area('words', () => ({ words: [...(fixtureData('words_bean_entity').words as string[])] }));
+}
+
+/** Every process of one kind: the demo rows of that kind and those started here. */
+function processes(state: ServerState, type: string | undefined): Json[] {
+  const area = flowArea(state);
+  const demo = fixtureRows('process_bean_entity').map((row) => (type ? { ...row, type } : row));
+  return [...area.started.filter((row) => !type || row.type === type), ...demo]
+    .filter((row) => !area.removed.has(String(row.id)))
+    .map((row) => ({ ...row, ...area.changes.get(String(row.id)) }));
+}
+
+/** A process by id, whatever its kind. */
+function processById(state: ServerState, id: string): Json | undefined {
+  return processes(state, undefined).find((row) => row.id === id);
+}
+
+const FINISHED = new Set(['End', 'Stop', 'Revoke']);
+
+const SCOPES: Record<string, (row: Json, userName: string) => boolean> = {
+  '/process/flow/wait': (row) => row.status !== 'Draft' && !FINISHED.has(String(row.status)),
+  '/process/flow/done': (row) => FINISHED.has(String(row.status)),
+  '/process/flow/launch': (row, user) => row.creator === user && row.status !== 'Draft',
+  '/process/flow/all': (row) => row.status !== 'Draft',
+  '/process/draft/mine': (row) => row.status === 'Draft',
+};
+
+/** Applies a handled node to a process. */
+function handledNode(body: Json): Json {
+  const operate = String(body.operate ?? '');
+  const next = isText(body.next) ? body.next : '';
+  switch (operate) {
+    case 'PASS':
+    case 'NEXT':
+    case 'SUBMIT':
+    case 'REPLY':
+      return next ? { status: 'WaitDeal', node: next, handler: body.nextStaff ?? null } : { status: 'End', node: '已完成' };
+    case 'REJECT':
+    case 'BACK':
+      return { status: 'Reject', node: isText(body.backNode) ? body.backNode : '作业申请' };
+    case 'STOP':
+      return { status: 'Stop', node: '已终止' };
+    default:
+      return {};
+  }
+}
+
+const OPERATIONS = new Set(['PASS', 'REJECT', 'STOP', 'TURN', 'ENDORSE', 'NEXT', 'REPLY', 'BACK', 'SUBMIT']);
+
+export function api(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+
+  for (const [path, inScope] of Object.entries(SCOPES)) {
+    app.post(path, async (request) => {
+      const q = queryOf(request.query);
+      if (path === '/process/flow/all' && q.type?.startsWith('NOTICE_')) {
+        return pageOf(fixtureRows('notice_bean_entity'), request.query);
+      }
+      if (!isText(q.type)) return fail(1, '流程类型不能为空');
+      const filter = isObject(request.body) ? request.body : {};
+      const keyword = typeof filter.keyword === 'string' ? filter.keyword : undefined;
+      const user = ctx.user(request).name;
+      const rows = processes(state, q.type).filter((row) => inScope(row, user) && matches(row, 'name', keyword));
+      return pageOf(rows, request.query);
+    });
+  }
+
+  app.get('/process/flow/count', async (request) => {
+    const { type } = queryOf(request.query);
+    if (!isText(type)) return fail(1, '流程类型不能为空');
+    const user = ctx.user(request).name;
+    const rows = processes(state, type);
+    const count = (path: string) => rows.filter((row) => SCOPES[path](row, user)).length;
+    return ok({
+      all: count('/process/flow/all'),
+      wait: count('/process/flow/wait'),
+      draft: count('/process/draft/mine'),
+      launch: count('/process/flow/launch'),
+      done: count('/process/flow/done'),
+    });
+  });
+
+  app.get('/process/flow/search', async () => fixture('process_filter_bean_entity'));
+
+  app.get('/process/flow/prepare', async (request) => {
+    if (!isText(queryOf(request.query).type)) return fail(1, '流程类型不能为空');
+    return fixture('process_prepare_bean_entity');
+  });
+
+  app.get('/process/flow/option', async () => fixture('option_bean_entity'));
+
+  app.get('/configuration/type/option', async (request) => {
+    if (queryOf(request.query).type === 'RISK_MANAGE_LEVEL') {
+      return ok({
+        option: [
+          { id: 'MAJOR', name: '重大风险' },
+          { id: 'LARGER', name: '较大风险' },
+          { id: 'GENERAL', name: '一般风险' },
+          { id: 'LOW', name: '低风险' },
+        ],
+      });
+    }
+    return fixture('option_bean_entity');
+  });
+
+  app.post('/process/flow/start', async (request) => {
+    const { type } = queryOf(request.query);
+    if (!isText(type)) return fail(1, '流程类型不能为空');
+    if (!isObject(request.body)) return fail(1, '提交内容不能为空');
+    const form = isObject(request.body.form) ? request.body.form : {};
+    const user = ctx.user(request);
+    const id = newId(state);
+    const time = nowText();
+    flowArea(state).started.unshift({
+      id,
+      type,
+      name: isText(form.name) ? form.name : `${type}-${id.slice(-6)}`,
+      status: 'WaitDeal',
+      node: isText(request.body.next) ? request.body.next : '审批',
+      handler: isText(request.body.nextStaff) ? request.body.nextStaff : null,
+      creator: user.name,
+      apply: user.name,
+      depart: null,
+      createdTime: time,
+      newestTime: time,
+      urge: 0,
+    });
+    return ok({ id }, '提交成功');
+  });
+
+  app.put('/process/flow/submit', async (request) => {
+    const body = request.body;
+    if (!isObject(body) || !isText(body.id)) return fail(1, '流程不存在');
+    if (!OPERATIONS.has(String(body.operate))) return fail(1, '操作类型错误');
+    const process = processById(state, body.id);
+    if (!process) return fail(1, '流程不存在或已删除');
+    if (FINISHED.has(String(process.status))) return fail(1, '流程已结束');
+    if ((body.operate === 'TURN' || body.operate === 'ENDORSE') && !(Array.isArray(body.ids) && body.ids.length > 0)) {
+      return fail(1, '请选择人员');
+    }
+    const changes = flowArea(state).changes;
+    changes.set(body.id, { ...changes.get(body.id), ...handledNode(body), newestTime: nowText() });
+    return ok(null);
+  });
+
+  app.get('/process/flow/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
+    return fixture('process_detail_bean_entity');
+  });
+
+  app.get('/process/flow/base/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
+    const answer = fixture<{ data: { base: Json } }>('process_base_info_bean_entity');
+    const process = processById(state, id);
+    if (process) {
+      const base = answer.data.base;
+      for (const key of ['creator', 'status', 'node', 'createdTime', 'handler'] as const) {
+        if (process[key] !== undefined) base[key] = process[key];
+      }
+    }
+    return answer;
+  });
+
+  app.put('/process/flow/urge/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const process = processById(state, id);
+    if (!process) return fail(1, '流程不存在或已删除');
+    if (FINISHED.has(String(process.status))) return fail(1, '流程已结束，无需催办');
+    const changes = flowArea(state).changes;
+    changes.set(id, { ...changes.get(id), urge: Number(process.urge ?? 0) + 1 });
+    return ok(null, '催办成功');
+  });
+
+  app.delete('/process/flow/revoke', async (request) => {
+    const { id } = queryOf(request.query);
+    const process = id ? processById(state, id) : undefined;
+    if (!id || !process) return fail(1, '流程不存在或已删除');
+    if (process.creator !== ctx.user(request).name) return fail(1, '只能撤回本人发起的流程');
+    if (FINISHED.has(String(process.status))) return fail(1, '流程已结束，不能撤回');
+    const changes = flowArea(state).changes;
+    changes.set(id, { ...changes.get(id), status: 'Revoke', node: '已撤回' });
+    return ok(null, '撤回成功');
+  });
+
+  app.delete('/process/flow/remove', async (request) => {
+    const { id } = queryOf(request.query);
+    if (!id || !processById(state, id)) return fail(1, '流程不存在或已删除');
+    flowArea(state).removed.add(id);
+    return ok(null, '删除成功');
+  });
+
+  app.get('/process/flow/signature', async () => ok({ signature: signatureArea(state).signature }));
+
+  app.put('/process/flow/signature', async (request) => {
+    const body = request.body;
+    if (!isObject(body) || !('signature' in body) || (body.signature !== null && typeof body.signature !== 'string')) {
+      return fail(1, '签名格式错误');
+    }
+    signatureArea(state).signature = body.signature as string | null;
+    return ok(null);
+  });
+
+  app.put('/process/flow/words', async (request) => {
+    const body = request.body;
+    if (!isObject(body) || !Array.isArray(body.word) || !body.word.every((w) => typeof w === 'string')) {
+      return fail(1, '常用语格式错误');
+    }
+    wordsArea(state).words = [...(body.word as string[])];
+    return ok(null);
+  });
+}

@@ -1,0 +1,104 @@
+/** Groups of related process instances. */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../app';
+import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
+import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
+
+/** The demo process whose detail shows the demo groups. */
+const DEMO_PROCESS_ID = '1869212345678901761';
+
+interface Group {
+  id: string;
+  name: string;
+  creator: string | null;
+  createdTime: string;
+  systemG: boolean;
+  /** every related instance, the one it was created for included */
+  members: string[];
+}
+
+function groups(state: ServerState): Group[] {
+  return state.area<Group[]>('process_relate', () =>
+    (fixtureData('process_task_bean_entity').relates as Json[]).map((relate) => ({
+      id: String(relate.id),
+      name: String(relate.name),
+      creator: (relate.creator as string | null) ?? null,
+      createdTime: String(relate.createdTime),
+      systemG: relate.systemG === true,
+      members: [DEMO_PROCESS_ID, ...(relate.mutual as Json[]).map((m) => String(m.id))],
+    })),
+  );
+}
+
+/** The instances that can be related. */
+function pool(): Json[] {
+  return fixtureRows('process_task_list_bean_entity');
+}
+
+function relateOf(group: Group, processId: string): Json {
+  const rows = new Map(pool().map((row) => [String(row.id), row]));
+  const mutual = group.members.filter((id) => id !== processId && rows.has(id)).map((id) => rows.get(id));
+  const { members: _members, ...rest } = group;
+  return { ...rest, mutual };
+}
+
+/** The body of an add or edit: {"ids": [texts], "name": text}. */
+function groupBody(body: unknown): { ids: string[]; name: string } | string {
+  if (!isObject(body) || !isText(body.name)) return '请输入关联任务名称';
+  if (!Array.isArray(body.ids) || !body.ids.every((id) => typeof id === 'string')) return '请选择至少一条关联任务';
+  const ids = (body.ids as string[]).filter((id) => id !== '');
+  return ids.length > 0 ? { ids, name: body.name } : '请选择至少一条关联任务';
+}
+
+export function api(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+
+  app.get('/process/relate/search', async (request) => {
+    const q = queryOf(request.query);
+    const rows = pool().filter((row) => (!q.type || row.type === q.type) && matches(row, 'name', q.name));
+    return pageOf(rows, request.query);
+  });
+
+  app.get('/process/relate/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    return ok({ relates: groups(state).filter((g) => g.members.includes(id)).map((g) => relateOf(g, id)) });
+  });
+
+  app.post('/process/relate/add', async (request) => {
+    const body = groupBody(request.body);
+    if (typeof body === 'string') return fail(1, body);
+    const id = newId(state);
+    groups(state).unshift({
+      id,
+      name: body.name,
+      creator: ctx.user(request).name,
+      createdTime: nowText(),
+      systemG: false,
+      members: [...new Set(body.ids)],
+    });
+    return ok({ id }, '新增成功');
+  });
+
+  app.put('/process/relate/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const group = groups(state).find((g) => g.id === id);
+    if (!group) return fail(1, '关联任务不存在');
+    if (group.systemG) return fail(1, '系统关联不可编辑');
+    const body = groupBody(request.body);
+    if (typeof body === 'string') return fail(1, body);
+    group.name = body.name;
+    group.members = [...new Set(body.ids)];
+    return ok(null, '修改成功');
+  });
+
+  app.delete('/process/relate/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const list = groups(state);
+    const index = list.findIndex((g) => g.id === id);
+    if (index < 0) return fail(1, '关联任务不存在');
+    if (list[index].systemG) return fail(1, '系统关联不可删除');
+    list.splice(index, 1);
+    return ok(null, '删除成功');
+  });
+}

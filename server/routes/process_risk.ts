@@ -1,0 +1,231 @@
+/** Risk-control plans, their managed risks and control tasks, and inspection standards. */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../app';
+import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
+import { fixtureData, fixtureRows, idsOf, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
+
+interface Plan {
+  row: Json;
+  detail: Json;
+  option: Json[];
+}
+
+interface RiskArea {
+  plans: Plan[];
+  /** control tasks: their detail ("manage") objects, each with "id" and "shootId" */
+  tasks: Json[];
+}
+
+const CHECK_TYPES = new Set(['period', 'day', 'once']);
+
+function riskArea(state: ServerState): RiskArea {
+  return state.area<RiskArea>('process_risk', () => {
+    const demo = fixtureData('riskplan_risk_shoot_list_plan');
+    const rules = new Map(fixtureRows('riskplan_control_standard_list_response').map((r) => [String(r.name), String(r.id)]));
+    const plans = fixtureRows('riskplan_risk_shoot_list').map((row, i): Plan => ({
+      row,
+      detail:
+        i === 0
+          ? (demo.detail as Json)
+          : {
+              name: row.name,
+              checkRule: { id: rules.get(String(row.checkRule)) ?? null, name: row.checkRule ?? null },
+              method: row.method,
+              used: row.used,
+              creator: row.creator,
+              createdTime: row.createdTime,
+              depart: row.depart,
+            },
+      option: demo.option as Json[],
+    }));
+    const template = fixtureData('riskplan_shoot_task_detail').manage as Json;
+    const tasks = fixtureRows('riskplan_shoot_task_list').map((row) => ({
+      ...template,
+      id: row.id,
+      shootId: plans[0].row.id,
+      manage: { id: (template.manage as Json).id, name: row.manage },
+      checkMode: row.checkMode,
+      checkType: row.checkType,
+      startTime: row.startTime,
+      hours: typeof row.hours === 'number' ? row.hours : 0,
+      period: row.period,
+      modus: row.modus,
+      freq: row.freq,
+      startDate: row.startDate,
+    }));
+    return { plans, tasks };
+  });
+}
+
+/** The row a task list shows for a task. */
+function taskRow(task: Json): Json {
+  const members = Array.isArray(task.members) ? (task.members as Json[]).map((m) => m.name).join('/') : null;
+  return {
+    id: task.id,
+    manage: isObject(task.manage) ? task.manage.name : null,
+    checkMode: task.checkMode,
+    checkType: task.checkType,
+    members: members || null,
+    startTime: task.startTime,
+    hours: task.hours,
+    period: task.period,
+    modus: task.modus,
+    freq: task.freq,
+    startDate: task.startDate ?? null,
+  };
+}
+
+/** Same JSON kind: a value of the form may only replace one of the kind the record holds. */
+function sameKind(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined) return typeof b === 'string' || b === null;
+  if (Array.isArray(a)) return Array.isArray(b);
+  if (typeof a === 'number') return Number.isInteger(b);
+  return typeof a === typeof b && b !== null;
+}
+
+/** The task detail with the form's values written over it. */
+function writeTask(task: Json, body: Json): Json {
+  const out: Json = { ...task };
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'id' || !(key in task)) continue;
+    if (sameKind(task[key], value)) out[key] = value;
+  }
+  return out;
+}
+
+function planBody(body: unknown): Json | string {
+  if (!isObject(body) || !isText(body.name)) return '请输入计划名称';
+  if (!isText(body.ruleId)) return '请选择管控标准';
+  return body;
+}
+
+export function api(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+  const planById = (id: string) => riskArea(state).plans.find((p) => p.row.id === id);
+
+  app.get('/risk/shoot/list', async (request) => pageOf(riskArea(state).plans.map((p) => p.row), request.query));
+
+  app.get('/risk/shoot/:id', async (request) => {
+    const plan = planById((request.params as { id: string }).id);
+    return plan ? ok({ detail: plan.detail, option: plan.option }) : fail(1, '计划不存在');
+  });
+
+  app.post('/risk/shoot/add', async (request) => {
+    const body = planBody(request.body);
+    if (typeof body === 'string') return fail(1, body);
+    const user = ctx.user(request);
+    const id = newId(state);
+    const createdTime = nowText();
+    const detail = {
+      name: body.name,
+      checkRule: { id: body.ruleId, name: isText(body.ruleName) ? body.ruleName : null },
+      method: isText(body.method) ? body.method : null,
+      used: body.used === true,
+      creator: isText(body.creator) ? body.creator : user.name,
+      createdTime,
+      depart: isText(body.depart) ? body.depart : null,
+    };
+    riskArea(state).plans.unshift({
+      row: { id, name: detail.name, type: null, status: 'DOING', node: null, handler: null, createdTime, creator: detail.creator, depart: detail.depart, method: detail.method, used: detail.used, checkRule: detail.checkRule.name },
+      detail,
+      option: fixtureData('riskplan_risk_shoot_list_plan').option as Json[],
+    });
+    return ok({ id }, '新增成功');
+  });
+
+  app.post('/risk/shoot/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const plan = planById(id);
+    if (!plan) return fail(1, '计划不存在');
+    const body = planBody(request.body);
+    if (typeof body === 'string') return fail(1, body);
+    const checkRule = { id: body.ruleId, name: isText(body.ruleName) ? body.ruleName : null };
+    plan.detail = { ...plan.detail, name: body.name, checkRule, used: body.used === true };
+    if (isText(body.method)) plan.detail.method = body.method;
+    if (isText(body.depart)) plan.detail.depart = body.depart;
+    plan.row = { ...plan.row, name: body.name, used: plan.detail.used, method: plan.detail.method, checkRule: checkRule.name, depart: plan.detail.depart };
+    return ok({ id }, '保存成功');
+  });
+
+  app.delete('/risk/shoot/remove', async (request) => {
+    const ids = idsOf(request.body);
+    if (!ids || ids.length === 0) return fail(1, '请选择要删除的计划');
+    const area = riskArea(state);
+    if (!ids.every((id) => area.plans.some((p) => p.row.id === id))) return fail(1, '计划不存在');
+    area.plans = area.plans.filter((p) => !ids.includes(String(p.row.id)));
+    area.tasks = area.tasks.filter((t) => !ids.includes(String(t.shootId)));
+    return ok(null, '删除成功');
+  });
+
+  // Managed risks of a plan; the area-filtered form also serves the task pickers.
+  app.get('/risk/shoot/manage/:id', async (request) => {
+    const plan = planById((request.params as { id: string }).id);
+    if (!plan) return fail(1, '计划不存在');
+    const q = queryOf(request.query);
+    const area = q.areaId ? plan.option.find((o) => o.id === q.areaId)?.name : undefined;
+    const rows = fixtureRows('riskplan_risk_shoot_manage').filter(
+      (row) => (!q.areaId || row.area === area) && matches(row, 'manageType', q.name),
+    );
+    return pageOf(rows, request.query);
+  });
+
+  const tasksOf = (planId: string) => riskArea(state).tasks.filter((t) => t.shootId === planId).map(taskRow);
+
+  app.get('/risk/shoot/task/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    return planById(id) ? pageOf(tasksOf(id), request.query) : fail(1, '计划不存在');
+  });
+
+  app.get('/shoot/task/list/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    return planById(id) ? pageOf(tasksOf(id), request.query) : fail(1, '计划不存在');
+  });
+
+  app.get('/shoot/task/detail/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const task = riskArea(state).tasks.find((t) => t.id === id);
+    if (!task) return fail(1, '管控任务不存在');
+    const plan = planById(String(task.shootId));
+    return ok({ count: fixtureData('riskplan_shoot_task_detail').count, detail: plan?.detail ?? null, manage: task });
+  });
+
+  app.post('/shoot/task/:checkType', async (request) => {
+    const { checkType } = request.params as { checkType: string };
+    const body = request.body;
+    if (!CHECK_TYPES.has(checkType)) return fail(1, '检查类型错误');
+    if (!isObject(body) || String(body.checkType).toLowerCase() !== checkType) return fail(1, '检查类型错误');
+    if (!isText(body.shootId) || !planById(body.shootId)) return fail(1, '计划不存在');
+    const template = fixtureData('riskplan_shoot_task_detail').manage as Json;
+    const task = { ...writeTask(template, body), id: newId(state), shootId: body.shootId };
+    riskArea(state).tasks.unshift(task);
+    return ok({ id: task.id }, '新增成功');
+  });
+
+  app.put('/shoot/task/:checkType/:id', async (request) => {
+    const { checkType, id } = request.params as { checkType: string; id: string };
+    const body = request.body;
+    if (!CHECK_TYPES.has(checkType)) return fail(1, '检查类型错误');
+    if (!isObject(body) || String(body.checkType).toLowerCase() !== checkType) return fail(1, '检查类型错误');
+    const tasks = riskArea(state).tasks;
+    const index = tasks.findIndex((t) => t.id === id);
+    if (index < 0) return fail(1, '管控任务不存在');
+    tasks[index] = { ...writeTask(tasks[index], body), id, shootId: tasks[index].shootId };
+    return ok(null, '修改成功');
+  });
+
+  app.delete('/shoot/task/remove', async (request) => {
+    const ids = idsOf(request.body);
+    if (!ids || ids.length === 0) return fail(1, '请选择要删除的任务');
+    const area = riskArea(state);
+    if (!ids.every((id) => area.tasks.some((t) => t.id === id))) return fail(1, '管控任务不存在');
+    area.tasks = area.tasks.filter((t) => !ids.includes(String(t.id)));
+    return ok(null, '删除成功');
+  });
+
+  app.get('/risk/rule/mine', async (request) => {
+    const { keyword } = queryOf(request.query);
+    const rows = fixtureRows('riskplan_control_standard_list_response').filter((row) => matches(row, 'name', keyword));
+    return pageOf(rows, request.query);
+  });
+}

@@ -1,0 +1,258 @@
+/** Maintenance work plans, their work steps, gas analyses and confined-space analyses. */
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../app';
+import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
+import { fixtureData, fixtureRows, idsOf, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
+
+/** The demo plan and the demo hot-work permit that the demo steps and analyses belong to. */
+const DEMO_PLAN_ID = '1863020517339226001';
+const DEMO_FIRE_PROCESS_ID = '1869212345678901761';
+
+interface Plan {
+  row: Json;
+  detail: Json;
+}
+
+interface WorkArea {
+  plans: Plan[];
+  /** steps with their plan's id under "planId" */
+  steps: Json[];
+  /** gas analyses with their permit's id under "processId" */
+  analyses: Json[];
+  /** confined-space analyses by permit id */
+  spaces: Map<string, Json>;
+}
+
+function workArea(state: ServerState): WorkArea {
+  return state.area<WorkArea>('process_work', () => {
+    const demoDetail = fixtureData('workplan_work_plan_detail_response').detail as Json;
+    return {
+      plans: fixtureRows('process_bean_entity_work_plan').map((row) => ({
+        row,
+        detail: row.id === DEMO_PLAN_ID ? demoDetail : { ...demoDetail, name: row.name, number: row.number, place: row.place },
+      })),
+      steps: fixtureRows('workplan_work_step_list_response').map((step) => ({ ...step, planId: DEMO_PLAN_ID })),
+      analyses: fixtureRows('firework_fire_work_analysis_list_response').map((a) => ({ ...a, processId: DEMO_FIRE_PROCESS_ID })),
+      spaces: new Map(),
+    };
+  });
+}
+
+/** Names of the people and areas the demo data knows. */
+function staffName(id: unknown): string {
+  const staff = [
+    ...(fixtureData('depart_contact_bean_entity').staff as Json[]),
+    ...(fixtureData('staff_bean_entity').staff as Json[]),
+  ];
+  return String(staff.find((s) => s.id === id)?.name ?? '');
+}
+
+function areaName(id: unknown): string | null {
+  const areas = fixtureData('riskplan_risk_shoot_list_plan').option as Json[];
+  return (areas.find((a) => a.id === id)?.name as string | undefined) ?? null;
+}
+
+function without<T extends Json>(row: T, key: string): Json {
+  const { [key]: _dropped, ...rest } = row;
+  return rest;
+}
+
+/** The plan detail as the plan form's values describe it. */
+function planDetail(body: Json, base: Json, creator: string): Json {
+  const area = isObject(body.area) && isText(body.area.id) ? { id: body.area.id, name: areaName(body.area.id) } : null;
+  const time = Array.isArray(body.time) && body.time.every((t) => t === null || typeof t === 'string') ? body.time : null;
+  return {
+    ...base,
+    name: body.name,
+    depart: isText(body.depart) ? body.depart : (base.depart ?? null),
+    creator: base.creator ?? creator,
+    date: isText(body.date) ? body.date : (base.date ?? nowText().slice(0, 10)),
+    area,
+    place: typeof body.place === 'string' ? body.place : (base.place ?? null),
+    time,
+  };
+}
+
+function planRow(id: string, detail: Json, status: string): Json {
+  const time = Array.isArray(detail.time) ? detail.time : [];
+  return {
+    id,
+    type: 'WORK_PLAN',
+    name: detail.name,
+    status,
+    node: null,
+    handler: null,
+    depart: detail.depart,
+    newestTime: nowText(),
+    createdTime: nowText(),
+    creator: detail.creator,
+    startTime: time[0] ?? null,
+    endTime: time[1] ?? null,
+    areas: isObject(detail.area) ? detail.area.name : null,
+    number: detail.number,
+    place: detail.place,
+  };
+}
+
+/** A step record from a step map of the step form. */
+function stepRecord(map: Json, id: string, creator: string): Json {
+  const harm = Array.isArray(map.harm)
+    ? map.harm.map((h) => (isObject(h) ? { id: h.id ?? null, name: h.name ?? null } : { id: String(h), name: String(h) }))
+    : typeof map.harm === 'string' && map.harm !== ''
+      ? map.harm.split(',').map((h) => ({ id: h, name: h }))
+      : [];
+  const applicantId = isText(map.applicantId) ? map.applicantId : null;
+  return {
+    id,
+    content: typeof map.content === 'string' ? map.content : null,
+    type: typeof map.type === 'string' ? map.type : null,
+    startTime: typeof map.startTime === 'string' ? map.startTime : null,
+    endTime: typeof map.endTime === 'string' ? map.endTime : null,
+    harm,
+    more: Array.isArray(map.more) ? map.more.filter(isObject) : [],
+    creator,
+    finishTime: typeof map.finishTime === 'string' ? map.finishTime : '',
+    applicant: { id: applicantId, name: staffName(applicantId) },
+  };
+}
+
+const ANALYSIS_KEYS = ['place', 'envir', 'pipe', 'toxic', 'oxygen', 'sig'] as const;
+
+function analysisRecord(map: Json, base: Json): Json {
+  const out: Json = { ...base };
+  if (isText(map.createTime)) out.createTime = map.createTime;
+  for (const key of ANALYSIS_KEYS) {
+    if (map[key] !== undefined) out[key] = map[key] === null ? null : String(map[key]);
+  }
+  return out;
+}
+
+function isListBody(body: unknown): body is { list: Json[] } {
+  return isObject(body) && Array.isArray(body.list) && body.list.length > 0 && body.list.every(isObject);
+}
+
+export function api(app: FastifyInstance, ctx: ServerContext): void {
+  const { state } = ctx;
+  const planById = (id: string) => workArea(state).plans.find((p) => p.row.id === id);
+
+  app.get('/work/plan/list', async (request) => {
+    const q = queryOf(request.query);
+    const keyword = q.name ?? q.keyword;
+    const rows = workArea(state)
+      .plans.map((p) => p.row)
+      .filter((row) => matches(row, 'name', keyword))
+      .filter((row) => !q.startTime || String(row.endTime ?? '') >= q.startTime)
+      .filter((row) => !q.endTime || String(row.startTime ?? '') <= `${q.endTime}~`);
+    return pageOf(rows, request.query);
+  });
+
+  app.get('/work/plan/:id', async (request) => {
+    const plan = planById((request.params as { id: string }).id);
+    return plan ? ok({ detail: plan.detail }) : fail(1, '检维修计划不存在');
+  });
+
+  app.post('/work/plan/add', async (request) => {
+    const body = request.body;
+    if (!isObject(body) || !isText(body.name)) return fail(1, '请输入计划名称');
+    const id = newId(state);
+    const detail = planDetail(body, { number: `JXJH-${nowText().slice(0, 10).replaceAll('-', '')}-${id.slice(-3)}` }, ctx.user(request).name);
+    workArea(state).plans.unshift({ row: planRow(id, detail, 'DOING'), detail });
+    return ok({ id }, '新增成功');
+  });
+
+  app.put('/work/plan/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    const plan = planById(id);
+    if (!plan) return fail(1, '检维修计划不存在');
+    const body = request.body;
+    if (!isObject(body) || !isText(body.name)) return fail(1, '请输入计划名称');
+    plan.detail = planDetail(body, plan.detail, ctx.user(request).name);
+    plan.row = { ...planRow(id, plan.detail, String(plan.row.status)), createdTime: plan.row.createdTime };
+    return ok(null, '修改成功');
+  });
+
+  app.get('/work/step/list/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    if (queryOf(request.query).id !== id) return fail(1, '参数错误');
+    if (!planById(id)) return fail(1, '检维修计划不存在');
+    const steps = workArea(state).steps.filter((s) => s.planId === id).map((s) => without(s, 'planId'));
+    return pageOf(steps, request.query);
+  });
+
+  app.post('/work/step/add/:id', async (request) => {
+    const { id } = request.params as { id: string };
+    if (!planById(id)) return fail(1, '检维修计划不存在');
+    if (!isListBody(request.body)) return fail(1, '请添加作业步骤');
+    const creator = ctx.user(request).name;
+    const steps = request.body.list.map((map) => ({ ...stepRecord(map, newId(state), creator), planId: id }));
+    workArea(state).steps.push(...steps);
+    return ok(null, '新增成功');
+  });
+
+  app.put('/work/step/edit', async (request) => {
+    if (!isListBody(request.body)) return fail(1, '请添加作业步骤');
+    const all = workArea(state).steps;
+    const list = request.body.list;
+    if (!list.every((map) => isText(map.id) && all.some((s) => s.id === map.id))) return fail(1, '作业步骤不存在');
+    for (const map of list) {
+      const index = all.findIndex((s) => s.id === map.id);
+      all[index] = { ...stepRecord(map, String(map.id), String(all[index].creator)), planId: all[index].planId };
+    }
+    return ok(null, '修改成功');
+  });
+
+  app.get('/work/analysis/list', async (request) => {
+    const { id } = queryOf(request.query);
+    if (!isText(id)) return fail(1, '作业票不能为空');
+    const rows = workArea(state).analyses.filter((a) => a.processId === id).map((a) => without(a, 'processId'));
+    return pageOf(rows, request.query);
+  });
+
+  app.post('/work/analysis/add', async (request) => {
+    const { id } = queryOf(request.query);
+    if (!isText(id)) return fail(1, '作业票不能为空');
+    if (!isListBody(request.body)) return fail(1, '请填写分析记录');
+    const creator = ctx.user(request).name;
+    const rows = request.body.list.map((map) => ({
+      ...analysisRecord(map, { id: newId(state), createTime: nowText().replace(' ', 'T'), creator }),
+      processId: id,
+    }));
+    workArea(state).analyses.push(...rows);
+    return ok(null, '新增成功');
+  });
+
+  app.put('/work/analysis/edit', async (request) => {
+    if (!isListBody(request.body)) return fail(1, '请填写分析记录');
+    const all = workArea(state).analyses;
+    const list = request.body.list;
+    if (!list.every((map) => isText(map.id) && all.some((a) => a.id === map.id))) return fail(1, '分析记录不存在');
+    for (const map of list) {
+      const index = all.findIndex((a) => a.id === map.id);
+      all[index] = analysisRecord(map, all[index]);
+    }
+    return ok(null, '修改成功');
+  });
+
+  app.delete('/work/analysis/remove', async (request) => {
+    const ids = idsOf(request.body);
+    if (!ids || ids.length === 0) return fail(1, '请选择要删除的记录');
+    const area = workArea(state);
+    if (!ids.every((id) => area.analyses.some((a) => a.id === id))) return fail(1, '分析记录不存在');
+    area.analyses = area.analyses.filter((a) => !ids.includes(String(a.id)));
+    return ok(null, '删除成功');
+  });
+
+  app.get('/work/step/space', async (request) => {
+    const { id } = queryOf(request.query);
+    if (!isText(id)) return fail(1, '作业票不能为空');
+    return ok(workArea(state).spaces.get(id) ?? {});
+  });
+
+  app.put('/work/step/space', async (request) => {
+    const body = request.body;
+    if (!isObject(body) || !isText(body.processId)) return fail(1, '作业票不能为空');
+    workArea(state).spaces.set(body.processId, without(body, 'processId'));
+    return ok(null, '修改成功');
+  });
+}

@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServers } from '../../server/app';
+import type { Fault } from '../../server/state';
+import { DEMO_USER } from '../../server/state';
+import { startTestServer } from '../../server/testing';
+import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
+import { configureSettings } from '../config/settings';
+import { setPreferenceStorage } from '../platform/preferences/index';
+import { MemoryPreferenceStorage } from '../platform/preferences/memory';
+import { setSecureStorage } from '../platform/secure_storage/index';
+import { MemorySecureStorage } from '../platform/secure_storage/memory';
+import { DialogUtil } from '../utils/dialog_util';
+import { MLog } from '../utils/m_log';
+import { logout } from '../utils/session_end';
+import { Status } from './api_response';
+import { Http } from './http';
+import { HttpUtils } from './http_utils';
+import { hasStoredSession } from './stored_session';
+
+let server: RunningServers;
+let prefs: MemoryPreferenceStorage;
+let secure: MemorySecureStorage;
+const lines: string[] = [];
+const stopListening = MLog.listen((line) => lines.push(line));
+
+const store = () => SharedPreferencesCache.getInstance();
+
+function fault(f: Fault): void {
+  server.state.faults.push({ times: 1, ...f });
+}
+
+/** The cookie header the server received with the latest request to path. */
+function sentCookie(path: string): string | undefined {
+  const rec = server.state.requests.filter((r) => r.path === path).at(-1);
+  return rec?.headers.cookie as string | undefined;
+}
+
+/** Starts a run: the platform stores as given, then the store and the client as start-up creates them. */
+async function start(prefEntries: Record<string, string> = { shared_preferences_version: '1' }, secureEntries: Record<string, string> = {}): Promise<void> {
+  prefs = new MemoryPreferenceStorage(prefEntries);
+  secure = new MemorySecureStorage(secureEntries);
+  setPreferenceStorage(prefs);
+  setSecureStorage(secure);
+  SharedPreferencesCache.reset();
+  await store().initPreferences();
+  Http.reset();
+  HttpUtils.init();
+}
+
+beforeAll(async () => {
+  MLog.toConsole = false;
+  server = await startTestServer();
+  configureSettings({ serverAddress: server.url });
+});
+
+afterAll(async () => {
+  stopListening();
+  // Cookie values seen in this file never reach the log.
+  for (const value of ['s3cr3t-a', 's3cr3t-b', 'v401', 'outside-v', 'legacy-v', 'kept-v']) expect(lines.join('\n')).not.toContain(value);
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.state.reset();
+  await start();
+  vi.spyOn(DialogUtil, 'toastError');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('saving', () => {
+  it('stores every set-cookie value raw and in order, replacing the list, and sends them back', async () => {
+    store().setCookieStringList(['old=1']);
+    const raw = ['a=s3cr3t-a; Path=/; HttpOnly', 'b=s3cr3t-b; Path=/; Max-Age=3600'];
+    fault({ path: '/api/road/echo', setCookies: raw });
+    await HttpUtils.get('road/echo');
+    expect(store().getCookieStringList()).toEqual(raw);
+    await HttpUtils.get('road/echo');
+    expect(sentCookie('/api/road/echo')).toBe('a=s3cr3t-a; b=s3cr3t-b');
+    await store().flush();
+    expect(JSON.parse(secure.entries.get('cookie_list')!)).toEqual(raw);
+    expect(prefs.entries.has('cookie_list')).toBe(false);
+  });
+
+  it('leaves the list alone for an answer without set-cookie', async () => {
+    store().setCookieStringList(['kept=kept-v; Path=/']);
+    await HttpUtils.get('road/echo');
+    expect(store().getCookieStringList()).toEqual(['kept=kept-v; Path=/']);
+  });
+
+  it('sends no cookie header at all from an empty jar', async () => {
+    await HttpUtils.get('road/echo');
+    expect(server.state.requests.at(-1)?.headers).not.toHaveProperty('cookie');
+  });
+
+  it('saves the cookies of a failure answer too', async () => {
+    fault({ path: '/api/road/echo', status: 401, body: '', setCookies: ['JSESSIONID=v401; Path=/'] });
+    expect((await HttpUtils.get('road/echo')).status).toBe(Status.ERROR);
+    expect(store().getCookieStringList()).toEqual(['JSESSIONID=v401; Path=/']);
+    await HttpUtils.get('road/echo');
+    expect(sentCookie('/api/road/echo')).toBe('JSESSIONID=v401');
+  });
+
+  it('keeps the cookies of another service in the jar only', async () => {
+    await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
+    const session = store().getCookieStringList();
+    fault({ path: '/road/echo', setCookies: ['geo=outside-v; Path=/'] });
+    await HttpUtils.get(`${server.outsideUrl}/road/echo`);
+    expect(store().getCookieStringList()).toEqual(session);
+    await HttpUtils.get(`${server.outsideUrl}/road/echo`);
+    expect(sentCookie('/road/echo')).toContain('geo=outside-v');
+  });
+
+  it('turns an answer with an unreadable set-cookie into a failure and keeps the list', async () => {
+    store().setCookieStringList(['kept=kept-v; Path=/']);
+    fault({ path: '/api/road/echo', setCookies: ['no-equals-sign'] });
+    const res = await HttpUtils.get('road/echo');
+    expect([res.status, res.exception.code]).toEqual([Status.ERROR, -1]);
+    expect(DialogUtil.toastError).toHaveBeenCalledExactlyOnceWith(res.exception.message);
+    expect(store().getCookieStringList()).toEqual(['kept=kept-v; Path=/']);
+  });
+});
+
+describe('restoring and removing', () => {
+  it('restores a list found only in the preferences, moves it to protected storage and removes the preference', async () => {
+    await start({ shared_preferences_version: '1', cookie_list: JSON.stringify(['JSESSIONID=legacy-v; Path=/']) });
+    expect(hasStoredSession()).toBe(true);
+    await HttpUtils.get('road/echo');
+    expect(sentCookie('/api/road/echo')).toBe('JSESSIONID=legacy-v');
+    await store().flush();
+    expect(JSON.parse(secure.entries.get('cookie_list')!)).toEqual(['JSESSIONID=legacy-v; Path=/']);
+    expect(prefs.entries.has('cookie_list')).toBe(false);
+  });
+
+  it('restores the protected list at start so the first request carries it', async () => {
+    await start({ shared_preferences_version: '1' }, { cookie_list: JSON.stringify(['JSESSIONID=kept-v; Path=/']) });
+    await HttpUtils.get('road/echo');
+    expect(sentCookie('/api/road/echo')).toBe('JSESSIONID=kept-v');
+  });
+
+  it('after logout the list is gone, but the same run still sends the old cookie until a new one is set', async () => {
+    await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
+    const [session] = store().getCookieStringList()!;
+    logout();
+    expect(store().getCookieStringList()).toBeUndefined();
+    expect(hasStoredSession()).toBe(false);
+    await HttpUtils.get('road/session');
+    expect(sentCookie('/api/road/session')).toBe(session.split(';')[0]);
+    await store().flush();
+    expect(secure.entries.has('cookie_list')).toBe(false);
+  });
+
+  it('signs in, stays signed in across a restart, and is signed out by the next answer with code 2', async () => {
+    await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
+    await store().flush();
+    await start(Object.fromEntries(prefs.entries), Object.fromEntries(secure.entries));
+    expect(hasStoredSession()).toBe(true);
+    expect((await HttpUtils.get('road/session')).data.data).toMatchObject({ id: DEMO_USER.id });
+    await server.api.inject({ method: 'POST', url: '/__test/expire-sessions' });
+    expect((await HttpUtils.get('road/session')).exception.code).toBe(2);
+    expect(hasStoredSession()).toBe(false);
+  });
+});

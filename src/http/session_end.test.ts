@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
+import { setPreferenceStorage } from '../platform/preferences/index';
+import { MemoryPreferenceStorage } from '../platform/preferences/memory';
+import { setSecureStorage } from '../platform/secure_storage/index';
+import { MemorySecureStorage } from '../platform/secure_storage/memory';
+import { JPushUtil } from '../utils/jpush_util';
+import { MLog } from '../utils/m_log';
+import type { AppNavigator } from '../utils/navigator_port';
+import { logout } from '../utils/session_end';
+import { Global } from './global';
+
+MLog.toConsole = false;
+
+const store = () => SharedPreferencesCache.getInstance();
+
+beforeEach(async () => {
+  setPreferenceStorage(new MemoryPreferenceStorage({ shared_preferences_version: '1' }));
+  setSecureStorage(new MemorySecureStorage());
+  SharedPreferencesCache.reset();
+  await store().initPreferences();
+  store().setCookieStringList(['JSESSIONID=abc; Path=/']);
+  store().saveUserName('demo');
+  store().setIsAgreeAgreement(true);
+});
+
+afterEach(() => {
+  Global.navigatorState = null;
+  vi.restoreAllMocks();
+});
+
+describe('logout', () => {
+  it('without a navigator stops push and removes the stored cookies only', () => {
+    const stop = vi.spyOn(JPushUtil, 'stopJpush');
+    logout();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(store().getCookieStringList()).toBeUndefined();
+    expect([store().getUserAccount(), store().getIsAgreeAgreement()]).toEqual([['demo'], true]);
+  });
+
+  it('still removes the cookies and navigates when stopping push fails', () => {
+    vi.spyOn(JPushUtil, 'stopJpush').mockImplementation(() => {
+      throw new Error('push not ready');
+    });
+    const navigator = { pushNamedAndRemoveAll: vi.fn() };
+    Global.navigatorState = navigator as Partial<AppNavigator> as AppNavigator;
+    logout();
+    expect(store().getCookieStringList()).toBeUndefined();
+    expect(navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('login_page');
+  });
+});

@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import type { NamedRoute } from '../utils/navigator_port';
+import PlaceholderPage from './placeholder/placeholder_page';
+
+/** The only screens reachable by name; each opening builds a new page. */
+const namedRoutes: Record<NamedRoute, () => ReactElement> = {
+  login_page: () => <PlaceholderPage title="霁川云EHS" />,
+  main_page: () => <PlaceholderPage title="霁川云EHS" />,
+};
+
+export function buildNamedRoute(name: NamedRoute): ReactElement {
+  return namedRoutes[name]();
+}

@@ -1,0 +1,23 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferenceStorage } from './index';
+
+/** @capacitor/preferences: SharedPreferences on Android, UserDefaults on iOS. */
+export class CapacitorPreferenceStorage implements PreferenceStorage {
+  async readAll(): Promise<Record<string, string>> {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}

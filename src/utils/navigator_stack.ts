@@ -1,0 +1,148 @@
+/**
+ * The app's route stack. Framework-free: a route's page is an opaque value
+ * (a React element for the navigator view). Each pushed route's Promise is
+ * settled when the route leaves the stack, with the value it was closed
+ * with, or undefined.
+ */
+import type { AppNavigator, NamedRoute, PushOptions, RouteInfo } from './navigator_port';
+
+export interface RouteEntry extends RouteInfo {
+  readonly page: unknown;
+}
+
+/** What changed last; the view animates pushes and pops of opaque pages. */
+export type NavigatorAction = 'reset' | 'push' | 'pop' | 'replace';
+
+export interface NavigatorSnapshot {
+  readonly routes: readonly RouteEntry[];
+  readonly action: NavigatorAction;
+  /** False when the change is already shown (a finished back swipe). */
+  readonly animated: boolean;
+}
+
+/** Builds the page of a named route. */
+export type NamedRouteBuilder = (name: NamedRoute) => unknown;
+
+interface Entry {
+  key: number;
+  page: unknown;
+  name: NamedRoute | null;
+  transparent: boolean;
+  settle: (value: unknown) => void;
+}
+
+export class NavigatorStack implements AppNavigator {
+  private entries: Entry[] = [];
+  private seq = 0;
+  private snapshot: NavigatorSnapshot = { routes: [], action: 'reset', animated: false };
+  private readonly listeners = new Set<() => void>();
+  private namedRoutes: NamedRouteBuilder | null = null;
+
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Installs the table of named routes. */
+  setNamedRoutes(builder: NamedRouteBuilder | null): void {
+    this.namedRoutes = builder;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.snapshot.routes;
+  }
+
+  /** Removes every route and opens `page` as the first screen, without a transition. */
+  reset(page: unknown, name: NamedRoute | null = null): void {
+    const removed = this.entries;
+    this.entries = [this.entry(page, name, false, () => {})];
+    this.publish('reset', false);
+    settleAll(removed);
+  }
+
+  push<T>(page: unknown, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, this.entry(page, null, options.transparent ?? false, resolve as (v: unknown) => void)];
+      this.publish('push', true);
+    });
+  }
+
+  pushReplacement<T>(page: unknown): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const removed = this.entries.slice(-1);
+      this.entries = [...this.entries.slice(0, -1), this.entry(page, null, false, resolve as (v: unknown) => void)];
+      this.publish('replace', true);
+      settleAll(removed);
+    });
+  }
+
+  pushAndRemoveUntil<T>(page: unknown, keep: (route: RouteInfo) => boolean): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.replaceAbove(keep, this.entry(page, null, false, resolve as (v: unknown) => void));
+    });
+  }
+
+  pushNamedAndRemoveAll(route: NamedRoute): void {
+    if (!this.namedRoutes) throw new Error(`no route named "${route}"`);
+    // A named route is always a new page.
+    this.replaceAbove(() => false, this.entry(this.namedRoutes(route), route, false, () => {}));
+  }
+
+  pop(result?: unknown, options: { animated?: boolean } = {}): void {
+    // The first screen stays: an empty stack would leave nothing to show.
+    if (this.entries.length < 2) return;
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    this.publish('pop', options.animated ?? true);
+    top.settle(result);
+  }
+
+  popUntil(keep: (route: RouteInfo) => boolean): void {
+    const infos = this.snapshot.routes;
+    let index = infos.length - 1;
+    while (index > 0 && !keep(infos[index])) index--;
+    if (index === infos.length - 1) return;
+    const removed = this.entries.slice(index + 1).reverse();
+    this.entries = this.entries.slice(0, index + 1);
+    this.publish('pop', true);
+    settleAll(removed);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes `added` and removes the routes below it down to the first one `keep` accepts. */
+  private replaceAbove(keep: (route: RouteInfo) => boolean, added: Entry): void {
+    const infos = this.snapshot.routes;
+    let index = infos.length - 1;
+    while (index >= 0 && !keep(infos[index])) index--;
+    const removed = this.entries.slice(index + 1).reverse();
+    this.entries = [...this.entries.slice(0, index + 1), added];
+    this.publish('push', true);
+    settleAll(removed);
+  }
+
+  private entry(page: unknown, name: NamedRoute | null, transparent: boolean, settle: (v: unknown) => void): Entry {
+    return { key: ++this.seq, page, name, transparent, settle };
+  }
+
+  private publish(action: NavigatorAction, animated: boolean): void {
+    const routes = this.entries.map(
+      (e, i): RouteEntry => ({ key: e.key, page: e.page, name: e.name, transparent: e.transparent, isFirst: i === 0 }),
+    );
+    this.snapshot = { routes, action, animated };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function settleAll(entries: Entry[]): void {
+  for (const e of entries) e.settle(undefined);
+}
+
+/** The app's one navigator. */
+export const rootNavigator = new NavigatorStack();

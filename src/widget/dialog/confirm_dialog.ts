@@ -1,0 +1,31 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import type { ConfirmDialogOptions } from '../../utils/dialog_util';
+
+/**
+ * The iOS-style confirmation alert: title on top, content below, then
+ * "关闭" (when it has a cancel action) and "确定". The confirm callback runs
+ * after the alert has closed.
+ */
+export async function showConfirmDialog(
+  content: string,
+  confirm: (() => void) | null,
+  title: string,
+  options: ConfirmDialogOptions,
+): Promise<void> {
+  defineCustomElement();
+  const { barrierDismissible = true, cancelText, enterText, hasCancel = true } = options;
+  const buttons = [];
+  if (hasCancel) buttons.push({ text: cancelText ?? '关闭', role: 'cancel' });
+  buttons.push({ text: enterText ?? '确定', role: 'confirm' });
+  const alert = await alertController.create({
+    header: title,
+    message: content,
+    buttons,
+    backdropDismiss: barrierDismissible,
+    cssClass: 'ehs-confirm-dialog',
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  if (role === 'confirm') confirm?.();
+}
