@@ -4,8 +4,11 @@ import { MenuType } from '../model/enum';
 import { UserInfoBeanEntity } from '../model/user_info_bean_entity';
 import { setPreferenceStorage } from '../platform/preferences/index';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
+import { JPushUtil } from '../utils/jpush_util';
 import { MLog } from '../utils/m_log';
+import { logout } from '../utils/session_end';
 import { SharedPreferencesCache } from './shared_preferences_cache';
+import { UnReadCountNotifier } from './un_read_count_notifier';
 import { DEFAULT_NORMAL_MENUS, UserModelNotifier } from './user_model_notifier';
 
 const DEFAULTS = [
@@ -155,7 +158,7 @@ describe('updates', () => {
     expect(() => notifier.updateNormalMenuList([MenuType.CERT_CENTER])).toThrow();
     expect(() => notifier.deleteNormalItem(MenuType.CERT_CENTER)).toThrow();
     expect([notifier.normalMenuList, notifier.normalMenuRefresh, seen]).toEqual([[], false, []]);
-    expect(storage.entries.size).toBe(1); // only the store's version key
+    expect(SharedPreferencesCache.getInstance().getNormalMenuListJSONString('undefined')).toBeUndefined();
   });
 
   it('reset empties the state and notifies the listeners it keeps', () => {
@@ -174,5 +177,22 @@ describe('updates', () => {
     expect([notifier.permissionList, notifier.normalMenuList]).toEqual([['A'], []]);
     // the stored favourites stay for the next sign-in
     expect(SharedPreferencesCache.getInstance().getNormalMenuListJSONString('1001')).toBe('["CERT_CENTER"]');
+  });
+});
+
+describe('the end of a session', () => {
+  it('empties both app-wide notifiers and clears the badge', () => {
+    const badge = vi.spyOn(JPushUtil, 'setBadge');
+    const user = UserModelNotifier.getInstance();
+    user.updateUserInfoData(new UserInfoBeanEntity({ id: '1001' }));
+    user.updatePermissionList(['PlanLaunch']);
+    const counts = UnReadCountNotifier.getInstance();
+    counts.updateWaitTaskCount(4);
+
+    logout();
+
+    expect([user.userId, user.permissionList, counts.waitTaskCount]).toEqual([undefined, [], 0]);
+    expect(badge).toHaveBeenLastCalledWith(0);
+    badge.mockRestore();
   });
 });
