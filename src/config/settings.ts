@@ -52,6 +52,9 @@ export interface AppSettings {
   fileBaseUrl: string;
   pushAppKey: string;
   pushChannel: string;
+  /** push service environment flags */
+  pushProduction: boolean;
+  pushDebug: boolean;
   mapKeyAndroid: string;
   mapKeyIos: string;
   /** Reverse-geocoding web service address (ends in "/v3/geocode/regeo"). */
@@ -83,7 +86,9 @@ function buildSettings(): AppSettings {
     apiBaseUrl: withSlash(read('VITE_API_BASE_URL', `${serverAddress}/api/`)),
     fileBaseUrl: withSlash(read('VITE_FILE_BASE_URL', `${serverAddress}/`)),
     pushAppKey: read('VITE_PUSH_APP_KEY', 'local-push-app-key'),
-    pushChannel: read('VITE_PUSH_CHANNEL', 'developer-default'),
+    pushChannel: read('VITE_PUSH_CHANNEL', 'theChannel'),
+    pushProduction: read('VITE_PUSH_PRODUCTION', 'true') === 'true',
+    pushDebug: read('VITE_PUSH_DEBUG', 'false') === 'true',
     mapKeyAndroid: read('VITE_MAP_KEY_ANDROID', 'local-map-key-android'),
     mapKeyIos: read('VITE_MAP_KEY_IOS', 'local-map-key-ios'),
     geocodeAddress: read('VITE_GEOCODE_ADDRESS', `${outside}/v3/geocode/regeo`),

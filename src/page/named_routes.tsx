@@ -5,7 +5,7 @@ import PlaceholderPage from './placeholder/placeholder_page';
 /** The only screens reachable by name; each opening builds a new page. */
 const namedRoutes: Record<NamedRoute, () => ReactElement> = {
   login_page: () => <PlaceholderPage title="霁川云EHS" />,
-  main_page: () => <PlaceholderPage title="霁川云EHS" />,
+  main_page: () => <PlaceholderPage title="首页" />,
 };
 
 export function buildNamedRoute(name: NamedRoute): ReactElement {

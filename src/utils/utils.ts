@@ -8,6 +8,9 @@ import { logout } from './session_end';
 import { UserModelNotifier } from '../cache/user_model_notifier';
 import type { MenuListGroup, MenuType } from '../model/enum';
 import { filterByPermission, getMenuGroupType, hasPermissionCode } from './menu_permission';
+import type { ProcessType } from '../model/enum';
+import type { AppNavigator } from './navigator_port';
+import { goProcessDetailPage, type GoProcessDetailPageOptions } from './detail_dispatch';
 
 /** True only on iOS, when either side of the screen is 812 logical pixels or more. */
 export function isIPhoneXScreen(platform: string, width: number, height: number): boolean {
@@ -33,6 +36,20 @@ export class Utils {
   /** Closes the current page, handing it `result`. */
   static async goBack(result?: unknown): Promise<void> {
     rootNavigator.pop(result);
+  }
+
+  /**
+   * Opens the detail page of a business object of `kind` on `context` and
+   * yields the value the page is closed with. Kinds handled on the desktop
+   * site only show "请前往PC端查看。" and yield undefined at once.
+   */
+  static goProcessDetailPage<T>(
+    context: AppNavigator,
+    kind: ProcessType | null | undefined,
+    id: string,
+    options: GoProcessDetailPageOptions = {},
+  ): Promise<T | undefined> {
+    return goProcessDetailPage<T>(context, kind, id, options);
   }
 
   /** Takes the focus away from the focused field, which hides the soft keyboard. */

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, screenshot } from './helpers';
+
+interface PushDriver {
+  installs: number;
+  calls: string[];
+  launchQueries: number;
+  raiseOpened(event: unknown): void;
+  raiseReceived(): void;
+}
+type PushWindow = Window & { ehsPush: PushDriver; ehsPushEvent: (platform: 'ios' | 'android', content: unknown) => unknown };
+
+/** Waits for the handlers the opened page installs two seconds after opening. */
+async function handlersInstalled(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as PushWindow).ehsPush.installs > 0, undefined, { timeout: 5000 });
+}
+
+async function tapNotification(page: Page, platform: 'ios' | 'android', content: unknown): Promise<void> {
+  await page.evaluate(
+    ([p, c]) => {
+      const w = window as unknown as PushWindow;
+      w.ehsPush.raiseOpened(w.ehsPushEvent(p as 'ios' | 'android', c));
+    },
+    [platform, content] as const,
+  );
+}
+
+/** Leaves the first screen signed in, as a sign-in accepted in an earlier run does in a browser. */
+async function storeSession(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem('ehs.shared_preferences_version', '1');
+    localStorage.setItem('ehs.browser_session', 'true');
+  });
+}
+
+test('the first start opens the login page; a later start with a stored session opens the main page without asking the server', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/');
+  await expect(page.locator('ion-title', { hasText: '霁川云EHS' })).toBeVisible();
+  await screenshot(page, 'startup-first-run-login');
+
+  await storeSession(page);
+  await resetServer(request);
+  await page.reload();
+  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  const requests = (await (await request.get('/__test/requests')).json()) as Array<{ path: string }>;
+  expect(requests.filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+  await screenshot(page, 'startup-stored-session-main');
+});
+
+test('a tapped Android notification opens its detail page over the main page; a desktop-only kind shows the toast', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/e2e/harness/?page=startup_push');
+  await storeSession(page);
+  await page.reload();
+  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await handlersInstalled(page);
+
+  await tapNotification(page, 'android', { type: 'work_fire', id: '42' });
+  await expect(page.getByTestId('detail-kind')).toHaveText('类型：动火作业 WORK_FIRE');
+  await expect(page.getByTestId('detail-id')).toHaveText('编号：42');
+  await expect(page.locator('.ion-page-hidden', { hasText: '首页' })).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'push-opened-work-fire');
+
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('detail-kind')).toHaveCount(0);
+
+  await tapNotification(page, 'android', { type: 'TEACHER_COURSE', id: '42' });
+  await expect(page.getByTestId('overlay')).toContainText('请前往PC端查看。');
+  await screenshot(page, 'push-desktop-only-toast');
+  await expect(page.getByTestId('detail-kind')).toHaveCount(0);
+
+  // A payload that does not read opens nothing and the app goes on.
+  await page.evaluate(() => (window as unknown as PushWindow).ehsPush.raiseOpened({ extras: { 'cn.jpush.android.EXTRA': '{oops' } }));
+  await tapNotification(page, 'android', { type: 'WORK_SPACE', id: '7' });
+  await expect(page.getByTestId('detail-kind')).toHaveText('类型：受限空间作业 WORK_SPACE');
+});
+
+test('on iOS the launch notification opens its page once at start', async ({ page, request }) => {
+  await resetServer(request);
+  const launch = encodeURIComponent(JSON.stringify({ type: 'SAFE_CHECK', id: 'c-100' }));
+  await page.goto(`/e2e/harness/?page=startup_push&platform=ios&launch=${launch}`);
+  await expect(page.locator('ion-title', { hasText: '霁川云EHS' }).first()).toBeAttached();
+  await expect(page.getByTestId('detail-id')).toHaveText('编号：c-100', { timeout: 5000 });
+  await expect(page.locator('ion-title', { hasText: '检查详情' })).toBeVisible();
+  await handlersInstalled(page);
+  expect(await page.evaluate(() => (window as unknown as PushWindow).ehsPush.calls)).toEqual(
+    expect.arrayContaining(['setup', 'applyPushAuthority', 'getLaunchAppNotification', 'addEventHandler']),
+  );
+  await page.waitForTimeout(300);
+  await screenshot(page, 'push-ios-launch');
+
+  await tapNotification(page, 'ios', { type: 'NOTICE_EHS', id: 'n-1' });
+  await expect(page.locator('ion-title', { hasText: '通告详情' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as PushWindow).ehsPush.launchQueries)).toBe(1);
+});

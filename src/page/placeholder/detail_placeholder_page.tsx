@@ -1,0 +1,37 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ProcessType } from '../../model/enum';
+import { sp, u } from '../../utils/screen_util';
+import { StringUtil } from '../../utils/string_util';
+import { Utils } from '../../utils/utils';
+
+export interface DetailPlaceholderPageProps {
+  title: string;
+  kind: ProcessType | null;
+  id: string;
+}
+
+/** Stands in for a detail page that is not built yet: it shows the kind and the id asked for. */
+export default function DetailPlaceholderPage({ title, kind, id }: DetailPlaceholderPageProps) {
+  const kindName = kind === null ? '未知' : [StringUtil.getProcessTypeDisplay(kind), kind].filter((t) => t !== '').join(' ');
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
+              <IonIcon icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: u(32), fontSize: sp(30), color: 'var(--ehs-text)' }}>
+          <p data-testid="detail-kind">类型：{kindName}</p>
+          <p data-testid="detail-id">编号：{id === '' ? '无' : id}</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

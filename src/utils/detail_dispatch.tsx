@@ -1,0 +1,136 @@
+/**
+ * Which screen shows a business object of a given kind. Every page is loaded
+ * on first use. A page that is not built yet opens the placeholder, which
+ * shows the kind and the id; building a page replaces its line below.
+ */
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { ProcessType } from '../model/enum';
+import { DialogUtil } from './dialog_util';
+import type { AppNavigator } from './navigator_port';
+
+export const PC_ONLY_TEXT = '请前往PC端查看。';
+
+export interface GoProcessDetailPageOptions {
+  /** Inspection page only: the to-do item is not done yet. */
+  isUnDid?: boolean;
+  /** Inspection page only: the node the to-do item stands at. */
+  now?: string | null;
+  /** Generic page only: the list row's status. */
+  status?: string | null;
+}
+
+/** The generic process detail page; a push naming no known kind opens it without one. */
+export interface ProcessDetailPageProps {
+  processType: ProcessType | null;
+  processId: string;
+  hasProcessCard: boolean;
+  status: string | null;
+}
+
+export interface ProcessCheckDetailPageProps {
+  processType: ProcessType;
+  processId: string;
+  now: string | null;
+  hasProcessCard: boolean;
+  isUnDid: boolean;
+}
+
+/** Detail pages built on the generic one: drill, special work, confined space, safety notice. */
+export interface KindDetailPageProps {
+  processType: ProcessType;
+  processId: string;
+  hasProcessCard: boolean;
+}
+
+export interface AddWorkPlanMainPageProps {
+  workPlanId: string | null;
+}
+
+/** Pages that take only the id: course, exam, safety-inspection task. */
+export interface IdDetailPageProps {
+  id: string;
+}
+
+function notBuilt<P>(title: string, shows: (props: P) => { kind: ProcessType | null; id: string }): ComponentType<P> {
+  return lazy(async () => {
+    const { default: Placeholder } = await import('../page/placeholder/detail_placeholder_page');
+    return { default: (props: P) => <Placeholder title={title} {...shows(props)} /> };
+  });
+}
+
+const byKind = (p: { processType: ProcessType | null; processId: string }) => ({ kind: p.processType, id: p.processId });
+
+/** The pages the dispatch opens. */
+export const detailPages = {
+  ProcessDetailPage: notBuilt<ProcessDetailPageProps>('流程详情', byKind),
+  ProcessCheckDetailPage: notBuilt<ProcessCheckDetailPageProps>('检查详情', byKind),
+  ProcessDrillDetailPage: notBuilt<KindDetailPageProps>('演练详情', byKind),
+  AddWorkPlanMainPage: notBuilt<AddWorkPlanMainPageProps>('检维修申请', (p) => ({ kind: ProcessType.WORK_PLAN, id: p.workPlanId ?? '' })),
+  FireWorkProcessDetailPage: notBuilt<KindDetailPageProps>('作业详情', byKind),
+  SpaceWorkProcessDetailPage: notBuilt<KindDetailPageProps>('受限空间作业详情', byKind),
+  SafeNoticeDetailPage: notBuilt<KindDetailPageProps>('通告详情', byKind),
+  OffLineCourseDetailPage: notBuilt<IdDetailPageProps>('线下培训', (p) => ({ kind: ProcessType.LEARNER_COURSE, id: p.id })),
+  StudyDetailPage: notBuilt<IdDetailPageProps>('考试详情', (p) => ({ kind: ProcessType.TEST_NORMALLY, id: p.id })),
+  MySafeTaskDetailPage: notBuilt<IdDetailPageProps>('我的检查', (p) => ({ kind: ProcessType.SHOOT, id: p.id })),
+};
+
+const SPECIAL_WORK: ReadonlySet<ProcessType> = new Set([
+  ProcessType.WORK_FIRE,
+  ProcessType.WORK_ELE,
+  ProcessType.WORK_HIGH,
+  ProcessType.WORK_LIFT,
+  ProcessType.WORK_DUST,
+  ProcessType.WORK_BREAK,
+  ProcessType.WORK_BOARD,
+]);
+
+const NOTICES: ReadonlySet<ProcessType> = new Set([ProcessType.NOTICE_EHS, ProcessType.NOTICE_ACCIDENT, ProcessType.NOTICE_WARN]);
+
+/** Kinds handled on the desktop site only. */
+export const PC_ONLY_KINDS: ReadonlySet<ProcessType> = new Set([
+  ProcessType.TEACHER_COURSE,
+  ProcessType.JSA_ANALYSIS,
+  ProcessType.HAZOP_ANALYSIS,
+  ProcessType.SCL_ANALYSIS,
+  ProcessType.JSA_ONLINE,
+  ProcessType.HAZOP_ONLINE,
+  ProcessType.SCL_ONLINE,
+  ProcessType.EFFECT_REPORT,
+]);
+
+/** The page that shows `id` of `kind`; null for the kinds handled on the desktop site only. */
+export function detailPageFor(kind: ProcessType | null, id: string, options: GoProcessDetailPageOptions = {}): ReactElement | null {
+  const P = detailPages;
+  if (kind === ProcessType.SAFE_CHECK) {
+    return <P.ProcessCheckDetailPage processType={kind} processId={id} now={options.now ?? null} hasProcessCard isUnDid={options.isUnDid ?? false} />;
+  }
+  if (kind === ProcessType.EMERGENCY_SNAP) return <P.ProcessDrillDetailPage processType={kind} processId={id} hasProcessCard />;
+  if (kind === ProcessType.WORK_PLAN) return <P.AddWorkPlanMainPage workPlanId={id} />;
+  if (kind !== null && SPECIAL_WORK.has(kind)) return <P.FireWorkProcessDetailPage processType={kind} processId={id} hasProcessCard />;
+  if (kind === ProcessType.WORK_SPACE) return <P.SpaceWorkProcessDetailPage processType={kind} processId={id} hasProcessCard />;
+  if (kind !== null && NOTICES.has(kind)) return <P.SafeNoticeDetailPage processType={kind} processId={id} hasProcessCard />;
+  if (kind === ProcessType.LEARNER_COURSE) return <P.OffLineCourseDetailPage id={id} />;
+  if (kind === ProcessType.TEST_NORMALLY) return <P.StudyDetailPage id={id} />;
+  if (kind === ProcessType.SHOOT) return <P.MySafeTaskDetailPage id={id} />;
+  if (kind !== null && PC_ONLY_KINDS.has(kind)) return null;
+  return <P.ProcessDetailPage processType={kind} processId={id} hasProcessCard status={options.status ?? null} />;
+}
+
+/**
+ * Opens the detail page of `kind` on `context` and yields the value it is
+ * closed with; for the desktop-only kinds shows the info toast and yields
+ * undefined at once.
+ */
+export function goProcessDetailPage<T>(
+  context: AppNavigator,
+  kind: ProcessType | null | undefined,
+  id: string,
+  options: GoProcessDetailPageOptions = {},
+): Promise<T | undefined> {
+  const page = detailPageFor(kind ?? null, id, options);
+  if (page === null) {
+    DialogUtil.toastInfo(PC_ONLY_TEXT);
+    return Promise.resolve(undefined);
+  }
+  return context.push<T>(page);
+}
