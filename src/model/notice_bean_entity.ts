@@ -1,6 +1,7 @@
 /** One page of safety notices of one kind. */
 import type { DateTime } from '../utils/date_time';
-import { anyListReq, flag, flagOr, int, listReq, objReq, orNull, text, textOr, timeReq, writeTime, type JsonObject } from './json_reader';
+import { flagOr, objReq, orNull, text, textOr, timeReq, writeTime, type JsonObject } from './json_reader';
+import { readPage, writePage, type Page } from './page_envelope';
 
 /** One notice. */
 export class NoticeRecord {
@@ -62,17 +63,7 @@ export class ListClass {
   searchCount?: boolean;
   pages?: number;
 
-  constructor(fields: {
-    records: NoticeRecord[];
-    total?: number;
-    size?: number;
-    current?: number;
-    orders: unknown[];
-    optimizeCountSql?: boolean;
-    hitCount?: boolean;
-    searchCount?: boolean;
-    pages?: number;
-  }) {
+  constructor(fields: Page<NoticeRecord>) {
     this.records = fields.records;
     this.total = fields.total;
     this.size = fields.size;
@@ -85,31 +76,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', NoticeRecord.fromJson),
-      total: int(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, NoticeRecord.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: [...this.orders],
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 

@@ -1,20 +1,7 @@
 /** One page of process rows, and the row every process-like list shows. */
 import { parseIsoDateTime, type DateTime } from '../utils/date_time';
-import {
-  any,
-  anyListReq,
-  flagReq,
-  intOr,
-  intReq,
-  listReq,
-  objReq,
-  orNull,
-  ReadError,
-  text,
-  textOr,
-  writeTime,
-  type JsonObject,
-} from './json_reader';
+import { any, intOr, objReq, orNull, ReadError, text, textOr, writeTime, type JsonObject } from './json_reader';
+import { readPage, writePage, type FullPage } from './page_envelope';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -163,17 +150,7 @@ export class ProcessListModel {
   }
 }
 
-export interface ListClassFields {
-  records: ProcessListModel[];
-  total: number;
-  size: number;
-  current: number;
-  orders: unknown[];
-  optimizeCountSql: boolean;
-  hitCount: boolean;
-  searchCount: boolean;
-  pages: number;
-}
+export type ListClassFields = FullPage<ProcessListModel>;
 
 /** The paging envelope of a process list; every key must be there. */
 export class ListClass {
@@ -200,31 +177,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', ProcessListModel.fromJson),
-      total: intReq(json, 'total'),
-      size: intReq(json, 'size'),
-      current: intReq(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flagReq(json, 'optimizeCountSql'),
-      hitCount: flagReq(json, 'hitCount'),
-      searchCount: flagReq(json, 'searchCount'),
-      pages: intReq(json, 'pages'),
-    });
+    return new ListClass(readPage(json, ProcessListModel.fromJson, { strict: true }));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: this.total,
-      size: this.size,
-      current: this.current,
-      orders: this.orders,
-      optimizeCountSql: this.optimizeCountSql,
-      hitCount: this.hitCount,
-      searchCount: this.searchCount,
-      pages: this.pages,
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 

@@ -1,18 +1,9 @@
 /** One page of process instances found by the related-task search. */
-import { anyListReq, flag, int, listReq, objReq, orNull, type JsonObject } from './json_reader';
+import { objReq, type JsonObject } from './json_reader';
+import { readPage, writePage, type Page } from './page_envelope';
 import { Mutual } from './process_task_bean_entity';
 
-export interface ListClassFields {
-  records: Mutual[];
-  total?: number;
-  size?: number;
-  current?: number;
-  orders: unknown[];
-  optimizeCountSql?: boolean;
-  hitCount?: boolean;
-  searchCount?: boolean;
-  pages?: number;
-}
+export type ListClassFields = Page<Mutual>;
 
 export class ListClass {
   records: Mutual[];
@@ -38,31 +29,12 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', Mutual.fromJson),
-      total: int(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, Mutual.fromJson));
   }
 
   /** Every paging key but the rows. */
   toJson(): JsonObject {
-    return {
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: this.orders,
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, null);
   }
 }
 

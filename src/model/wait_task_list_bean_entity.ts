@@ -1,7 +1,8 @@
 /** One page of to-do rows of one status. */
 import { decodeJson } from '../http/json_decode';
 import type { DateTime } from '../utils/date_time';
-import { isJsonObject, listReq, objReq, orNull, ReadError, text, textOr, textReq, time, writeTime, type JsonObject } from './json_reader';
+import { isJsonObject, objReq, orNull, ReadError, text, textOr, textReq, time, writeTime, type JsonObject } from './json_reader';
+import { readPage, writePage } from './page_envelope';
 
 export interface RecordFields {
   id: string;
@@ -99,11 +100,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({ records: listReq(json, 'records', Record.fromJson) });
+    return new ListClass(readPage(json, Record.fromJson, { recordsOnly: true }));
   }
 
   toJson(): JsonObject {
-    return { records: this.records.map((r) => r.toJson()) };
+    return writePage(this, (r) => r.toJson(), { recordsOnly: true });
   }
 }
 

@@ -1,6 +1,7 @@
 /** One page of the certificate ledger. */
 import type { DateTime } from '../../utils/date_time';
-import { any, anyListReq, flag, int, intOr, listReq, objReq, text, textOr, timeReq, type JsonObject } from '../json_reader';
+import { any, int, objReq, text, textOr, timeReq, type JsonObject } from '../json_reader';
+import { readPage } from '../page_envelope';
 
 /** One certificate of the ledger. */
 export class Record {
@@ -56,15 +57,7 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    const records = listReq(json, 'records', Record.fromJson);
-    const total = intOr(json, 'total', 0);
-    int(json, 'size');
-    int(json, 'current');
-    anyListReq(json, 'orders');
-    flag(json, 'optimizeCountSql');
-    flag(json, 'hitCount');
-    flag(json, 'searchCount');
-    int(json, 'pages');
+    const { records, total } = readPage(json, Record.fromJson, { zeroTotal: true });
     return new ListClass({ records, total });
   }
 }

@@ -1,6 +1,7 @@
 /** One page of a certificate's review record. */
 import type { DateTime } from '../../utils/date_time';
-import { anyListReq, flag, int, listReq, objReq, text, timeReq, type JsonObject } from '../json_reader';
+import { objReq, text, timeReq, type JsonObject } from '../json_reader';
+import { readPage } from '../page_envelope';
 
 /** One review. */
 export class Record {
@@ -34,15 +35,7 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    const records = listReq(json, 'records', Record.fromJson);
-    int(json, 'total');
-    int(json, 'size');
-    int(json, 'current');
-    anyListReq(json, 'orders');
-    flag(json, 'optimizeCountSql');
-    flag(json, 'hitCount');
-    flag(json, 'searchCount');
-    int(json, 'pages');
+    const { records } = readPage(json, Record.fromJson);
     return new ListClass({ records });
   }
 }

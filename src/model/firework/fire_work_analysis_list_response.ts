@@ -1,5 +1,6 @@
 /** The gas analyses of one hot-work permit. */
-import { anyListReq, flag, int, listReq, objReq, textOr, timeReq, writeTime, type JsonObject } from '../json_reader';
+import { objReq, textOr, timeReq, writeTime, type JsonObject } from '../json_reader';
+import { readPage } from '../page_envelope';
 import type { DateTime } from '../../utils/date_time';
 
 /** One gas analysis. */
@@ -81,11 +82,7 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    const records = listReq(json, 'records', Record.fromJson);
-    for (const key of ['total', 'size', 'current']) int(json, key);
-    anyListReq(json, 'orders');
-    for (const key of ['optimizeCountSql', 'hitCount', 'searchCount']) flag(json, key);
-    int(json, 'pages');
+    const { records } = readPage(json, Record.fromJson);
     return new ListClass({ records });
   }
 }

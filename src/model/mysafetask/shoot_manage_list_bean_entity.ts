@@ -1,5 +1,6 @@
 /** One page of an area's risk items (also the conforming or non-conforming items of an inspected area). */
-import { anyListReq, flag, int, listReq, obj, objReq, orNull, text, type JsonObject } from '../json_reader';
+import { obj, objReq, orNull, text, type JsonObject } from '../json_reader';
+import { readPage, writePage, type Page } from '../page_envelope';
 
 /** A controlled risk level: badge colour (hexadecimal text) and badge text. */
 export class Plevel {
@@ -85,17 +86,7 @@ export class ListClass {
   searchCount?: boolean;
   pages?: number;
 
-  constructor(fields: {
-    records: Record[];
-    total?: number;
-    size?: number;
-    current?: number;
-    orders: unknown[];
-    optimizeCountSql?: boolean;
-    hitCount?: boolean;
-    searchCount?: boolean;
-    pages?: number;
-  }) {
+  constructor(fields: Page<Record>) {
     this.records = fields.records;
     this.total = fields.total;
     this.size = fields.size;
@@ -108,31 +99,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', Record.fromJson),
-      total: int(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, Record.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: this.orders,
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 

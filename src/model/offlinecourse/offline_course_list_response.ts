@@ -1,5 +1,6 @@
 /** The learner's page of classroom courses. */
-import { anyListReq, flagReq, intReq, listReq, objReq, text, textReq, type JsonObject } from '../json_reader';
+import { objReq, text, textReq, type JsonObject } from '../json_reader';
+import { readPage } from '../page_envelope';
 
 /** One course of the learner's list. */
 export class Record {
@@ -69,15 +70,7 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    const records = listReq(json, 'records', Record.fromJson);
-    intReq(json, 'total');
-    intReq(json, 'size');
-    intReq(json, 'current');
-    anyListReq(json, 'orders');
-    flagReq(json, 'optimizeCountSql');
-    flagReq(json, 'hitCount');
-    flagReq(json, 'searchCount');
-    intReq(json, 'pages');
+    const { records } = readPage(json, Record.fromJson, { strict: true });
     return new ListClass({ records });
   }
 }

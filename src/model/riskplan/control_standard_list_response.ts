@@ -1,5 +1,6 @@
 /** One page of the user's own inspection standards. */
-import { anyListReq, flag, int, listReq, objReq, orNull, text, type JsonObject } from '../json_reader';
+import { int, objReq, orNull, text, type JsonObject } from '../json_reader';
+import { readPage, writePage, type Page } from '../page_envelope';
 
 /** One inspection standard, as the risk-inspect field picks it. */
 export class ControlRecordItem {
@@ -55,17 +56,7 @@ export class ListClass {
   searchCount?: boolean;
   pages?: number;
 
-  constructor(fields: {
-    records: ControlRecordItem[];
-    total?: number;
-    size?: number;
-    current?: number;
-    orders: unknown[];
-    optimizeCountSql?: boolean;
-    hitCount?: boolean;
-    searchCount?: boolean;
-    pages?: number;
-  }) {
+  constructor(fields: Page<ControlRecordItem>) {
     this.records = fields.records;
     this.total = fields.total;
     this.size = fields.size;
@@ -78,31 +69,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', ControlRecordItem.fromJson),
-      total: int(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, ControlRecordItem.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: this.orders,
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 

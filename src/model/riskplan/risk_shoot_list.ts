@@ -1,5 +1,6 @@
 /** Risk-control plans: one page of the plan ledger, and one plan. */
-import { anyListReq, flag, flagReq, int, intOr, listReq, objReq, orNull, text, textOr, timeReq, writeTime, type JsonObject } from '../json_reader';
+import { flagReq, listReq, objReq, orNull, text, textOr, timeReq, writeTime, type JsonObject } from '../json_reader';
+import { readPage, writePage, type Page } from '../page_envelope';
 import { ProcessListModel } from '../process_bean_entity';
 import type { DateTime } from '../../utils/date_time';
 
@@ -124,17 +125,7 @@ export class ListClass {
   searchCount?: boolean;
   pages?: number;
 
-  constructor(fields: {
-    records: ProcessListModel[];
-    total?: number;
-    size?: number;
-    current?: number;
-    orders: unknown[];
-    optimizeCountSql?: boolean;
-    hitCount?: boolean;
-    searchCount?: boolean;
-    pages?: number;
-  }) {
+  constructor(fields: Page<ProcessListModel>) {
     this.records = fields.records;
     this.total = fields.total ?? 0;
     this.size = fields.size;
@@ -147,31 +138,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', ProcessListModel.fromJson),
-      total: intOr(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, ProcessListModel.fromJson, { zeroTotal: true }));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: this.total,
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: this.orders,
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 

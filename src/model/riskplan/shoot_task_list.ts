@@ -1,5 +1,6 @@
 /** One page of a risk-control plan's control tasks. */
-import { any, anyListReq, flag, int, listReq, objReq, orNull, text, textOr, type JsonObject } from '../json_reader';
+import { any, objReq, orNull, text, textOr, type JsonObject } from '../json_reader';
+import { readPage, writePage, type Page } from '../page_envelope';
 
 /** One control task of a plan. */
 export class ShootTaskItem {
@@ -88,17 +89,7 @@ export class ListClass {
   searchCount?: boolean;
   pages?: number;
 
-  constructor(fields: {
-    records: ShootTaskItem[];
-    total?: number;
-    size?: number;
-    current?: number;
-    orders: unknown[];
-    optimizeCountSql?: boolean;
-    hitCount?: boolean;
-    searchCount?: boolean;
-    pages?: number;
-  }) {
+  constructor(fields: Page<ShootTaskItem>) {
     this.records = fields.records;
     this.total = fields.total;
     this.size = fields.size;
@@ -111,31 +102,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', ShootTaskItem.fromJson),
-      total: int(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, ShootTaskItem.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: this.orders,
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 

@@ -1,5 +1,6 @@
 /** The user's page of exams, and the status badge the exam screens fill. */
-import { anyListReq, flag, int, listReq, objReq, orNull, text, textOr, type JsonObject } from '../json_reader';
+import { int, objReq, orNull, text, textOr, type JsonObject } from '../json_reader';
+import { readPage, writePage, type Page } from '../page_envelope';
 
 /** One exam of the user's list. */
 export class MyExaminationItem {
@@ -63,17 +64,7 @@ export class ListClass {
   searchCount?: boolean;
   pages?: number;
 
-  constructor(fields: {
-    records: MyExaminationItem[];
-    total?: number;
-    size?: number;
-    current?: number;
-    orders: unknown[];
-    optimizeCountSql?: boolean;
-    hitCount?: boolean;
-    searchCount?: boolean;
-    pages?: number;
-  }) {
+  constructor(fields: Page<MyExaminationItem>) {
     this.records = fields.records;
     this.total = fields.total;
     this.size = fields.size;
@@ -86,31 +77,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', MyExaminationItem.fromJson),
-      total: int(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, MyExaminationItem.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: this.orders,
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 

@@ -1,5 +1,6 @@
 /** The answered questions of a past attempt, as one page. */
-import { anyListReq, flag, int, listReq, objReq, orNull, type JsonObject } from '../json_reader';
+import { objReq, type JsonObject } from '../json_reader';
+import { readPage, writePage, type Page } from '../page_envelope';
 import { TestOption } from './test_option_list_response';
 
 /** The page object under "list". */
@@ -14,17 +15,7 @@ export class ListClass {
   searchCount?: boolean;
   pages?: number;
 
-  constructor(fields: {
-    records: TestOption[];
-    total?: number;
-    size?: number;
-    current?: number;
-    orders: unknown[];
-    optimizeCountSql?: boolean;
-    hitCount?: boolean;
-    searchCount?: boolean;
-    pages?: number;
-  }) {
+  constructor(fields: Page<TestOption>) {
     this.records = fields.records;
     this.total = fields.total;
     this.size = fields.size;
@@ -37,31 +28,11 @@ export class ListClass {
   }
 
   static fromJson(json: JsonObject): ListClass {
-    return new ListClass({
-      records: listReq(json, 'records', TestOption.fromJson),
-      total: int(json, 'total'),
-      size: int(json, 'size'),
-      current: int(json, 'current'),
-      orders: anyListReq(json, 'orders'),
-      optimizeCountSql: flag(json, 'optimizeCountSql'),
-      hitCount: flag(json, 'hitCount'),
-      searchCount: flag(json, 'searchCount'),
-      pages: int(json, 'pages'),
-    });
+    return new ListClass(readPage(json, TestOption.fromJson));
   }
 
   toJson(): JsonObject {
-    return {
-      records: this.records.map((r) => r.toJson()),
-      total: orNull(this.total),
-      size: orNull(this.size),
-      current: orNull(this.current),
-      orders: this.orders,
-      optimizeCountSql: orNull(this.optimizeCountSql),
-      hitCount: orNull(this.hitCount),
-      searchCount: orNull(this.searchCount),
-      pages: orNull(this.pages),
-    };
+    return writePage(this, (r) => r.toJson());
   }
 }
 
