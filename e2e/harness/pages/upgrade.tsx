@@ -1,0 +1,49 @@
+// Browser-test page: a first screen that runs the update check once, as the login page does.
+import { useEffect, useState } from 'react';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { HttpUtils } from '../../../src/http/http_utils';
+import { CommonRepository } from '../../../src/service/common/common_repository';
+import { rootNavigator } from '../../../src/utils/navigator_stack';
+import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
+import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+
+function Home() {
+  const [state, setState] = useState('检查中');
+  useEffect(() => {
+    void (async () => {
+      await SharedPreferencesCache.getInstance().initPreferences();
+      HttpUtils.init();
+      try {
+        await CommonRepository.checkUpdate(rootNavigator);
+        setState('检查完成');
+      } catch (error) {
+        setState(`检查失败：${(error as Error).message}`);
+      }
+    })();
+  }, []);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>登录</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p data-testid="state" style={{ padding: '0 16px' }}>
+          {state}
+        </p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function Upgrade() {
+  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
+  return (
+    <IonApp>
+      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
+      <OverlayView />
+    </IonApp>
+  );
+}
