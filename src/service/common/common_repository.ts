@@ -31,6 +31,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import type { AppNavigator } from '../../utils/navigator_port';
 import { StringUtil } from '../../utils/string_util';
+import { segment } from '../path_segment';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -40,16 +41,6 @@ const PAGE_SIZE = 20;
 
 /** The answer's data object as it came. */
 const passThrough = (json: JsonObject): JsonObject => json;
-
-/**
- * A value as exactly one path segment. "." and ".." are refused: URL parsers
- * resolve them (escaped or not) and the request would reach another endpoint.
- */
-function segment(value: string | number): string {
-  const text = String(value);
-  if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot stand as a path segment`);
-  return encodeURIComponent(text);
-}
 
 /** "public/" for the public contact groups, nothing for the user's own. */
 function groupFamily(isPublic: boolean): string {

@@ -34,6 +34,7 @@ import { ShootTaskList } from '../../model/riskplan/shoot_task_list';
 import { WorkPlanDetailResponse } from '../../model/workplan/work_plan_detail_response';
 import { WorkStepListResponse } from '../../model/workplan/work_step_list_response';
 import { StringUtil } from '../../utils/string_util';
+import { segment } from '../path_segment';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -43,16 +44,6 @@ const PAGE_SIZE = 20;
 
 /** The answer's data object as it came. */
 const passThrough = (json: JsonObject): JsonObject => json;
-
-/**
- * A value as exactly one path segment. "." and ".." are refused: URL parsers
- * resolve them (escaped or not) and the request would reach another endpoint.
- */
-function segment(value: string | number): string {
-  const text = String(value);
-  if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot stand as a path segment`);
-  return encodeURIComponent(text);
-}
 
 const PROCESS_SCOPE_PATHS: Record<ProcessFilterType, string> = {
   [ProcessFilterType.UnDid]: 'process/flow/wait',

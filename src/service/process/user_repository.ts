@@ -14,6 +14,7 @@ import { PermissionBeanEntity } from '../../model/permission_bean_entity';
 import { UserInfoBeanEntity } from '../../model/user_info_bean_entity';
 import { WaitTaskCountResponseModel } from '../../model/wait_task_count_response';
 import { WaitTaskListBeanEntity } from '../../model/wait_task_list_bean_entity';
+import { segment } from '../path_segment';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -23,16 +24,6 @@ const PAGE_SIZE = 20;
 
 /** The to-do list filter: filled filter items under their keys; receives "current" and "size". */
 export type WaitTaskFilter = Record<string, unknown>;
-
-/**
- * A value as exactly one path segment. "." and ".." are refused: URL parsers
- * resolve them (escaped or not) and the request would reach another endpoint.
- */
-function segment(value: string | number): string {
-  const text = String(value);
-  if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot stand as a path segment`);
-  return encodeURIComponent(text);
-}
 
 export class UserRepository {
   /** Signs in with a multipart form; both fields exactly as typed. */

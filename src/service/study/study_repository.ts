@@ -17,6 +17,7 @@ import { TestOptionAnswerListResponse } from '../../model/study/test_answer_opti
 import { TestHistoryResponse } from '../../model/study/test_history_response';
 import { TestOptionListResponse } from '../../model/study/test_option_list_response';
 import { StringUtil } from '../../utils/string_util';
+import { segment } from '../path_segment';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -28,16 +29,6 @@ const ANSWER_PAGE_SIZE = 999;
 
 /** The answer's data object as it came. */
 const passThrough = (json: JsonObject): JsonObject => json;
-
-/**
- * A value as exactly one path segment. "." and ".." are refused: URL parsers
- * resolve them (escaped or not) and the request would reach another endpoint.
- */
-function segment(value: string | number): string {
-  const text = String(value);
-  if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot stand as a path segment`);
-  return encodeURIComponent(text);
-}
 
 /** Paging, then the keyword as "name" when it is not empty. */
 function pageQuery(page: number, keyword: string | null | undefined): Record<string, string | number> {
