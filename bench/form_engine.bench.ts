@@ -1,0 +1,126 @@
+// The form engine: building and collecting a 200-item form in Node against 200 plain objects,
+// and drawing it in Chromium against 200 plain IonInputs (the harness is built for the run).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import type { JsonObject } from '../src/model/json_reader';
+import type { Option } from '../src/model/option_bean_entity';
+import { Form } from '../src/model/process_prepare_bean_entity';
+import { startHeadlessForm } from '../src/page/autoform/headless_form';
+import { MLog } from '../src/utils/m_log';
+
+const ITEMS = 200;
+const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect', 'JcInput'];
+
+function definition(): JsonObject[] {
+  const items: JsonObject[] = [{ type: 'JcTitle', name: '基本信息' }];
+  for (let i = 1; i < ITEMS; i++) {
+    const type = KINDS[i % KINDS.length];
+    const config: JsonObject =
+      type === 'JcSelect'
+        ? { option: [{ label: `选项${i}`, value: `V${i}`, set: { [`k${i + 1}`]: `写入${i}` } }] }
+        : { acquiescence: type === 'JcNumber' ? i + 0.5 : `值${i}`, pattern: type === 'JcInput' ? '^\\S+$' : null };
+    if (i % 7 === 0) config.dep = i - 1;
+    items.push({ type, name: `字段${i}`, key: `k${i}`, required: i % 2 === 0, config });
+  }
+  return items;
+}
+
+const noOptions = async (): Promise<Option[]> => [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measure(run: () => Promise<unknown> | unknown, rounds: number): Promise<number> {
+  for (let i = 0; i < Math.min(50, rounds); i++) await run();
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t0 = performance.now();
+    await run();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+async function nodeRatio(): Promise<void> {
+  const json = definition();
+  const items = json.map((j) => Form.fromJson(j));
+  const engine = await measure(async () => {
+    const form = startHeadlessForm(items, { optionLoader: noOptions });
+    const data = await form.engine.collectData();
+    form.dispose();
+    return data;
+  }, 400);
+  const plain = await measure(async () => {
+    const objects = items.map((item) => ({
+      key: item.key,
+      name: item.name,
+      required: item.required,
+      value: item.config?.acquiescence ?? '',
+    }));
+    return Object.fromEntries(objects.map((o) => [o.key, o.value]));
+  }, 400);
+  console.log(`form engine, ${ITEMS} items built and collected: ${engine.toFixed(3)} ms; plain objects: ${plain.toFixed(3)} ms`);
+  console.log(`  ratio ${(engine / plain).toFixed(2)} (target ≤ 5)`);
+}
+
+async function browserRatio(): Promise<void> {
+  let chromiumPath: () => string;
+  try {
+    ({ chromiumPath } = await import('../e2e/chromium'));
+    chromiumPath();
+  } catch {
+    console.log('browser ratio: skipped (no Chromium on this machine)');
+    return;
+  }
+  const out = mkdtempSync(join(tmpdir(), 'ehs-bench-form-'));
+  const previous = process.env.EHS_HARNESS;
+  process.env.EHS_HARNESS = '1';
+  try {
+    const { build } = await import('vite');
+    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    process.env.EHS_HARNESS = previous;
+  }
+  const { startServers } = await import('../server/app');
+  const { chromium } = await import('@playwright/test');
+  const servers = await startServers({ testMode: true, port: 0, outsidePort: 0, staticDir: out });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    await page.goto(`${servers.url}/e2e/harness/?page=form_engine_bench`);
+    await page.waitForFunction(() => '__formBench' in window && document.querySelector('ion-content.hydrated') !== null);
+    // the per-notice debug lines go to the console only in development
+    await page.evaluate(() => (window as unknown as { __quiet(on: boolean): void }).__quiet(true));
+    const run = (kind: 'form' | 'plain') =>
+      page.evaluate((k) => (window as unknown as { __formBench: Record<string, (n: number) => Promise<number>> }).__formBench[k](200), kind);
+    const form: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await run('form');
+      await run('plain');
+    }
+    for (let i = 0; i < 9; i++) {
+      form.push(await run('form'));
+      plain.push(await run('plain'));
+    }
+    const f = median(form);
+    const p = median(plain);
+    console.log(`browser, 200-field form drawn: ${f.toFixed(1)} ms; 200 plain IonInputs: ${p.toFixed(1)} ms`);
+    console.log(`  ratio ${(f / p).toFixed(2)} (target ≤ 2)`);
+  } finally {
+    await browser.close();
+    await servers.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+export default async function formEngineBench(): Promise<void> {
+  MLog.toConsole = false;
+  await nodeRatio();
+  await browserRatio();
+  MLog.toConsole = true;
+}

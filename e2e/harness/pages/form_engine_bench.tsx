@@ -1,0 +1,117 @@
+// Rendering timings for the benchmark: a 200-field form against 200 plain IonInputs.
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { IonApp, IonContent, IonInput, IonPage } from '@ionic/react';
+import type { JsonObject } from '../../../src/model/json_reader';
+import { Form } from '../../../src/model/process_prepare_bean_entity';
+import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_form_page_mixin';
+import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
+import type { Option } from '../../../src/model/option_bean_entity';
+import { MLog } from '../../../src/utils/m_log';
+
+const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect'];
+
+/** A 200-item definition: text, number, multi-line and select items. */
+function definition(n: number): Form[] {
+  const items: JsonObject[] = [];
+  for (let i = 0; i < n; i++) {
+    const type = KINDS[i % KINDS.length];
+    const config: JsonObject =
+      type === 'JcSelect'
+        ? { option: [{ label: `选项${i}`, value: `V${i}` }], acquiescence: `V${i}`, show: `选项${i}` }
+        : { acquiescence: type === 'JcNumber' ? i : `值${i}` };
+    items.push({ type, name: `字段${i}`, key: `k${i}`, required: i % 2 === 0, config });
+  }
+  return items.map((json) => Form.fromJson(json));
+}
+
+const noOptions = async (): Promise<Option[]> => [];
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+const channel = new MessageChannel();
+const waiting: (() => void)[] = [];
+channel.port1.onmessage = () => waiting.shift()?.();
+
+/** Yields to the browser without waiting for a frame. */
+function yieldTask(): Promise<void> {
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    channel.port2.postMessage(0);
+  });
+}
+
+/** Waits until every ion-input and ion-textarea in `host` has drawn its native field. */
+async function upgraded(host: HTMLElement): Promise<void> {
+  const deadline = performance.now() + 10_000;
+  while (performance.now() < deadline) {
+    const pending = Array.from(host.querySelectorAll('ion-input, ion-textarea')).some((el) => !el.querySelector('input, textarea'));
+    if (!pending) return;
+    await yieldTask();
+  }
+  throw new Error('fields did not draw within 10 s');
+}
+
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+
+async function time(name: string, draw: () => ReactNode): Promise<number> {
+  root?.unmount();
+  host?.remove();
+  await nextFrame();
+  host = document.createElement('div');
+  (document.querySelector('ion-content') ?? document.body).appendChild(host);
+  root = createRoot(host);
+  performance.mark(`${name}-start`);
+  const node = draw();
+  flushSync(() => root!.render(node));
+  await upgraded(host);
+  // work the fields put off to the next turn (a labelled default tells its dependants)
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  void host.getBoundingClientRect();
+  performance.mark(`${name}-end`);
+  return performance.measure(name, `${name}-start`, `${name}-end`).duration;
+}
+
+function formRender(n: number): () => ReactNode {
+  return () => {
+    const engine = new AutoSubmitFormPageMixin({ optionLoader: noOptions });
+    engine.initState();
+    engine.onFormResponse(definition(n));
+    return <AutoFormWidgetList engine={engine} />;
+  };
+}
+
+function plainRender(n: number): () => ReactNode {
+  return () => (
+    <div>
+      {Array.from({ length: n }, (_, i) => (
+        <IonInput key={i} aria-label={`字段${i}`} value={`值${i}`} placeholder={`请输入字段${i}`} />
+      ))}
+    </div>
+  );
+}
+
+Object.assign(window, {
+  /** Silences the debug log lines (as a release build would), or brings them back. */
+  __quiet: (on: boolean) => {
+    MLog.toConsole = !on;
+  },
+  __formBench: {
+    form: (n: number) => time('form', formRender(n)),
+    plain: (n: number) => time('plain', plainRender(n)),
+  },
+});
+
+export default function FormEngineBench() {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent data-testid="bench-ready" />
+      </IonPage>
+    </IonApp>
+  );
+}

@@ -1,0 +1,18 @@
+/** Draws one widget of a form by its kind; kinds without a view yet draw nothing. */
+import type { AutoFormWidget } from '../../page/autoform/auto_submit_form_page_mixin';
+import { AutoInputAreaFormView } from './auto_input_area_form_view';
+import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
+import { AutoInputFormView } from './auto_input_form_view';
+import { AutoInputFormWidget } from './auto_input_form_widget';
+import { AutoSelectTypeFormView } from './auto_select_type_form_view';
+import { AutoSelectTypeFormWidget } from './auto_select_type_form_widget';
+import { AutoTitleFormView } from './auto_title_form_view';
+import { AutoTitleFormWidget } from './auto_title_form_widget';
+
+export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
+  if (widget instanceof AutoTitleFormWidget) return <AutoTitleFormView widget={widget} />;
+  if (widget instanceof AutoInputFormWidget) return <AutoInputFormView widget={widget} />;
+  if (widget instanceof AutoInputAreaFormWidget) return <AutoInputAreaFormView widget={widget} />;
+  if (widget instanceof AutoSelectTypeFormWidget) return <AutoSelectTypeFormView widget={widget} />;
+  return null;
+}

@@ -1,0 +1,234 @@
+/**
+ * Field widgets of the item kinds whose states and views come with their own
+ * fields: what the form engine hands each of them. Until a kind's state is
+ * added, its widget keeps its place in the form and its controller stays
+ * empty.
+ */
+import type { Form } from '../../model/process_prepare_bean_entity';
+import type { FileClass } from '../../model/post_file_bean_entity';
+import type { Option } from '../../model/option_bean_entity';
+import type { ProcessType, UploadType } from '../../model/enum';
+import type { DateTime } from '../../utils/date_time';
+import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
+import type { InputType, KeyboardType } from './auto_input_form_widget';
+
+type Fields<T> = BaseAutoFromWidgetFields & T;
+
+export class AutoUploadFileWidget extends BaseAutoFromWidget {
+  readonly canAdd: boolean;
+  readonly maxCount: number;
+  readonly uploadType: UploadType[];
+  readonly allowedExtensions: string[] | undefined;
+  readonly defaultFileList: FileClass[] | undefined;
+  readonly leftPadding: number;
+  readonly rightPadding: number;
+  readonly bottomPadding: number;
+
+  constructor(f: Fields<{
+    canAdd: boolean;
+    maxCount: number;
+    uploadType: UploadType[];
+    allowedExtensions?: string[];
+    defaultFileList?: FileClass[];
+    leftPadding?: number;
+    rightPadding: number;
+    bottomPadding?: number;
+  }>) {
+    super(f);
+    this.canAdd = f.canAdd;
+    this.maxCount = f.maxCount;
+    this.uploadType = f.uploadType;
+    this.allowedExtensions = f.allowedExtensions;
+    this.defaultFileList = f.defaultFileList;
+    this.leftPadding = f.leftPadding ?? 0;
+    this.rightPadding = f.rightPadding;
+    this.bottomPadding = f.bottomPadding ?? 0;
+  }
+}
+
+export class AutoSelectDateFormWidget extends BaseAutoFromWidget {
+  readonly defaultValue: string | undefined;
+  readonly minDate: DateTime | undefined;
+  readonly format: string | undefined;
+
+  constructor(f: Fields<{ defaultValue?: string; minDate?: DateTime; format?: string }>) {
+    super(f);
+    this.defaultValue = f.defaultValue;
+    this.minDate = f.minDate;
+    this.format = f.format;
+  }
+}
+
+export class AutoSelectDateRangeFormWidget extends BaseAutoFromWidget {
+  readonly defaultValue: unknown[] | undefined;
+  readonly format: string | undefined;
+
+  constructor(f: Fields<{ defaultValue?: unknown[]; format?: string }>) {
+    super(f);
+    this.defaultValue = f.defaultValue;
+    this.format = f.format;
+  }
+}
+
+export class AutoSelectDepartFormWidget extends BaseAutoFromWidget {
+  readonly multiple: boolean;
+  readonly defaultValue: unknown;
+  readonly defaultLabel: string | undefined;
+
+  constructor(f: Fields<{ multiple: boolean; defaultValue?: unknown; defaultLabel?: string }>) {
+    super(f);
+    this.multiple = f.multiple;
+    this.defaultValue = f.defaultValue;
+    this.defaultLabel = f.defaultLabel;
+  }
+}
+
+export class AutoSelectContactsFormWidget extends BaseAutoFromWidget {
+  readonly multiple: boolean;
+  readonly limit: string | undefined;
+  readonly defaultValue: unknown;
+  readonly defaultLabel: string | undefined;
+
+  constructor(f: Fields<{ multiple: boolean; limit?: string; defaultValue?: unknown; defaultLabel?: string }>) {
+    super(f);
+    this.multiple = f.multiple;
+    this.limit = f.limit;
+    this.defaultValue = f.defaultValue;
+    this.defaultLabel = f.defaultLabel;
+  }
+}
+
+export class AutoSelectPopFormWidget extends BaseAutoFromWidget {
+  readonly type: string | undefined;
+  readonly defaultValue: unknown;
+  readonly defaultLabel: string | undefined;
+
+  constructor(f: Fields<{ type?: string; defaultValue?: unknown; defaultLabel?: string }>) {
+    super(f);
+    this.type = f.type;
+    this.defaultValue = f.defaultValue;
+    this.defaultLabel = f.defaultLabel;
+  }
+}
+
+export class AutoRadioSelectFormWidget extends BaseAutoFromWidget {
+  readonly options: Option[] | undefined;
+  readonly defaultValue: unknown;
+  readonly defaultValueLabel: string | undefined;
+
+  constructor(f: Fields<{ options?: Option[]; defaultValue?: unknown; defaultValueLabel?: string }>) {
+    super(f);
+    this.options = f.options;
+    this.defaultValue = f.defaultValue;
+    this.defaultValueLabel = f.defaultValueLabel;
+  }
+}
+
+export class AutoCheckboxSelectFormWidget extends BaseAutoFromWidget {
+  readonly options: Option[] | undefined;
+
+  constructor(f: Fields<{ options?: Option[] }>) {
+    super(f);
+    this.options = f.options;
+  }
+}
+
+export class AutoSwitchWidget extends BaseAutoFromWidget {
+  readonly defaultValue: boolean | undefined;
+
+  constructor(f: Fields<{ defaultValue?: boolean }>) {
+    super(f);
+    this.defaultValue = f.defaultValue;
+  }
+}
+
+export class AutoRadioTaskSelectFormWidget extends BaseAutoFromWidget {
+  readonly options: Option[] | undefined;
+  readonly defaultValue: unknown;
+  readonly defaultValueLabel: string | undefined;
+  readonly processId: string | undefined;
+  readonly processType: ProcessType | undefined;
+
+  constructor(f: Fields<{
+    options?: Option[];
+    defaultValue?: unknown;
+    defaultValueLabel?: string;
+    processId?: string;
+    processType?: ProcessType;
+  }>) {
+    super(f);
+    this.options = f.options;
+    this.defaultValue = f.defaultValue;
+    this.defaultValueLabel = f.defaultValueLabel;
+    this.processId = f.processId;
+    this.processType = f.processType;
+  }
+}
+
+export class AutoChildFormWidget extends BaseAutoFromWidget {
+  readonly childForms: Form[] | undefined;
+  readonly initValue: unknown[] | undefined;
+  readonly initDisplay: string | undefined;
+
+  constructor(f: Fields<{ childForms?: Form[]; initValue?: unknown[]; initDisplay?: string }>) {
+    super(f);
+    this.childForms = f.childForms;
+    this.initValue = f.initValue;
+    this.initDisplay = f.initDisplay;
+  }
+}
+
+/** The embedded process record (`JcOrder`, `JcSelf`, `JcAutoForm`). */
+export class AutoAutoFromWidget extends BaseAutoFromWidget {
+  readonly resultStartId: string | undefined;
+  readonly processType: ProcessType;
+  readonly isCheckDetail: boolean;
+
+  constructor(f: Fields<{ resultStartId?: string; processType: ProcessType; isCheckDetail?: boolean }>) {
+    super(f);
+    this.resultStartId = f.resultStartId;
+    this.processType = f.processType;
+    this.isCheckDetail = f.isCheckDetail ?? false;
+  }
+}
+
+export class AutoSignFromWidget extends BaseAutoFromWidget {
+  /** stored path of the signature picture shown at first */
+  readonly defaultValue: string | undefined;
+
+  constructor(f: Fields<{ defaultValue?: string }>) {
+    super(f);
+    this.defaultValue = f.defaultValue;
+  }
+}
+
+export class AutoDecomposeInspectFromWidget extends BaseAutoFromWidget {
+  readonly form: Form;
+
+  constructor(f: Fields<{ form: Form }>) {
+    super(f);
+    this.form = f.form;
+  }
+}
+
+export class AutoInputRichTextFormWidget extends BaseAutoFromWidget {}
+
+export class AutoInputMapFormWidget extends BaseAutoFromWidget {
+  readonly defaultValue: unknown;
+  readonly inputType: InputType;
+  readonly keyboardType: KeyboardType;
+  readonly callSelectedOptionData: ((option: Option | undefined) => void) | undefined;
+
+  constructor(f: Fields<{
+    defaultValue?: unknown;
+    inputType: InputType;
+    keyboardType: KeyboardType;
+    callSelectedOptionData?: (option: Option | undefined) => void;
+  }>) {
+    super(f);
+    this.defaultValue = f.defaultValue;
+    this.inputType = f.inputType;
+    this.keyboardType = f.keyboardType;
+    this.callSelectedOptionData = f.callSelectedOptionData;
+  }
+}

@@ -1,0 +1,92 @@
+/**
+ * What the text field views share: reading edits and the caret off the
+ * native input, writing refused edits back, and placing the caret after
+ * text that code (speech) wrote.
+ */
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { TextEditingValue } from './price_text_input_formatter';
+import type { TextFieldState } from './text_field_state';
+import type { BaseAutoFromWidget } from './base_auto_from_widget';
+
+type NativeText = HTMLInputElement | HTMLTextAreaElement;
+
+interface IonTextHost extends HTMLElement {
+  value?: string | number | null;
+  getInputElement(): Promise<NativeText>;
+}
+
+function isNativeText(target: EventTarget | null | undefined): target is NativeText {
+  return target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement;
+}
+
+/** Hands the typed text to the state and puts the input back where the state refused it. */
+export function applyUserEdit(
+  state: TextFieldState<BaseAutoFromWidget>,
+  host: { value?: string | number | null },
+  text: string,
+  native: EventTarget | null | undefined,
+): void {
+  const caret = isNativeText(native) ? (native.selectionEnd ?? text.length) : text.length;
+  const base = isNativeText(native) ? (native.selectionStart ?? caret) : caret;
+  const typed: TextEditingValue = { text, selection: { baseOffset: base, extentOffset: caret } };
+  const shown = state.onUserEdit(typed);
+  if (shown.text === text) return;
+  host.value = shown.text;
+  if (isNativeText(native)) {
+    native.value = shown.text;
+    const at = Math.max(0, Math.min(shown.selection.extentOffset, shown.text.length));
+    native.setSelectionRange(at, at);
+  }
+}
+
+/**
+ * Binds an `IonInput` or `IonTextarea` to a text field state; yields the
+ * handler of its `ionInput` event.
+ */
+export function useTextInputBinding<H extends IonTextHost>(
+  state: TextFieldState<BaseAutoFromWidget>,
+  hostRef: RefObject<H | null>,
+): (host: H, text: string, native: EventTarget | null | undefined) => void {
+  const nativeRef = useRef<NativeText | null>(null);
+  // the text the user last saw typed; anything else came from code
+  const typedText = useRef(state.text);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    void hostRef.current?.getInputElement().then((native) => {
+      if (!live) return;
+      nativeRef.current = native;
+      const report = () => state.setSelection(native.selectionStart ?? -1, native.selectionEnd ?? -1);
+      const events = ['select', 'keyup', 'mouseup', 'touchend'] as const;
+      for (const e of events) native.addEventListener(e, report);
+      stop = () => {
+        for (const e of events) native.removeEventListener(e, report);
+      };
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [state, hostRef]);
+
+  useLayoutEffect(() => {
+    const native = nativeRef.current;
+    if (state.text === typedText.current) return;
+    typedText.current = state.text;
+    if (!native) return;
+    native.value = state.text;
+    const { baseOffset, extentOffset } = state.textEditingController.selection;
+    if (baseOffset < 0 || extentOffset < 0) return;
+    try {
+      native.setSelectionRange(Math.min(baseOffset, extentOffset), Math.max(baseOffset, extentOffset));
+    } catch {
+      // an input type without a selection
+    }
+  });
+
+  return (host, text, native) => {
+    applyUserEdit(state, host, text, native);
+    typedText.current = state.text;
+  };
+}

@@ -1,0 +1,22 @@
+/**
+ * Where option lists come from: a loader gives the options of a dictionary
+ * type, or none when the request did not complete. The app's loader asks the
+ * server's option dictionaries; tests and pages may hand in their own.
+ */
+import type { Option } from '../../model/option_bean_entity';
+
+export type OptionLoader = (type: string | undefined, configuration: boolean | undefined) => Promise<Option[] | undefined>;
+
+/**
+ * The server's option dictionary (configuration or process). A failed request
+ * gives none (the request layer has shown its toast); an answer that cannot
+ * be read rejects.
+ */
+export const processOptionLoader: OptionLoader = async (type, configuration) => {
+  const [{ ProcessRepository }, { Status }] = await Promise.all([
+    import('../../service/process/process_repository'),
+    import('../../http/api_response'),
+  ]);
+  const response = await ProcessRepository.getProcessOptionData(type ?? '', configuration ?? null);
+  return response.status === Status.COMPLETED ? (response.data.data?.option ?? []) : undefined;
+};
