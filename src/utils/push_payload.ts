@@ -7,6 +7,7 @@
  */
 import { ProcessType } from '../model/enum';
 import { enumByName } from '../model/enum_lookup';
+import { isJsonObject } from '../model/json_reader';
 
 /** How the SDK hands over a notification's extras. */
 export type PushPayloadShape = 'ios' | 'android';
@@ -22,7 +23,7 @@ export interface PushTarget {
 }
 
 function asMap(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return isJsonObject(value) ? value : undefined;
 }
 
 function decodeMap(text: unknown): Record<string, unknown> | undefined {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { dayjs } from './date_time';
+import { dayjs, parseIsoDateTime } from './date_time';
 import { WheelPicker } from './wheel_picker';
 
 const at = (text: string) => dayjs(text);
@@ -34,6 +34,20 @@ describe('WheelPicker columns', () => {
     const p = new WheelPicker({ minValue: at('1970-01-01'), maxValue: at('2099-01-01'), value: at('2024-05-09') });
     const years = p.columns[0].options;
     expect([years[0].value, years.at(-1)!.value]).toEqual([1970, 2099]);
+  });
+
+  it.each([
+    ['1900-02-10', 28],
+    ['2000-02-10', 29],
+    ['2023-02-10', 28],
+    ['2024-02-10', 29],
+    ['2024-04-10', 30],
+    ['0000-02-10', 29],
+    ['0099-02-10', 28],
+  ])('gives %s as many days as its month has', (date, days) => {
+    const value = parseIsoDateTime(date)!;
+    const p = new WheelPicker({ type: 7, value, minValue: value });
+    expect(p.columns[2].options.length).toBe(days);
   });
 });
 

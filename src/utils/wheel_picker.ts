@@ -3,7 +3,7 @@
  * options of each column, the selected value and its limits. Drawing lives in
  * pick_helper.tsx; this module runs anywhere.
  */
-import { dayjs, type DateTime } from './date_time';
+import { dayjs, daysInMonth, type DateTime } from './date_time';
 
 export type WheelColumnKind = 'year' | 'month' | 'day' | 'ampm' | 'hour12' | 'hour' | 'minute' | 'second';
 
@@ -180,8 +180,4 @@ export class WheelPicker {
       case 'second': return range(0, 59, pad2);
     }
   }
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }
