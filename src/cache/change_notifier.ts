@@ -24,10 +24,6 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.changes;
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   protected notifyListeners(): void {
     this.changes += 1;
     // A listener that unsubscribes while being called does not disturb the others.

@@ -149,7 +149,13 @@ export class HttpClient {
       }
       if (!follow) return answer;
       if (redirects === MAX_REDIRECTS) throw await this.failed(new HttpFailure('other', '重定向次数过多', hop));
-      hop = { ...request, method: 'GET', body: undefined, url: new URL(location, answer.url).href, headers: { ...request.headers } };
+      let next: string;
+      try {
+        next = new URL(location, answer.url).href;
+      } catch (error) {
+        throw await this.failed(HttpFailure.of(error, hop));
+      }
+      hop = { ...request, method: 'GET', body: undefined, url: next, headers: { ...request.headers } };
     }
   }
 

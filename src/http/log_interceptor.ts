@@ -37,7 +37,8 @@ export function redactUrl(url: string): string {
 function headerText(headers: Record<string, string>): string {
   return Object.entries(headers)
     .filter(([name]) => !HIDDEN_HEADERS.has(name.toLowerCase()))
-    .map(([name, value]) => `${name}: ${value}`)
+    // A redirect's target carries the next request's query.
+    .map(([name, value]) => `${name}: ${name.toLowerCase() === 'location' ? redactUrl(value) : value}`)
     .join('; ');
 }
 

@@ -194,6 +194,13 @@ describe('failures', () => {
     expect(server.state.requests.filter((r) => r.path === '/api/road/record')).toHaveLength(0);
   });
 
+  it('turns a redirect to an address that does not parse into a failure, not a rejection', async () => {
+    fault({ path: '/api/road/echo', status: 302, location: 'http://[bad', body: '' });
+    const res = await HttpUtils.get('road/echo');
+    expect([res.status, res.exception.code]).toEqual([Status.ERROR, -1]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(res.exception.message);
+  });
+
   it('cancels on the caller signal', async () => {
     fault({ path: '/api/road/record', delayHeadersMs: 1000 });
     const controller = new AbortController();
@@ -268,12 +275,14 @@ describe('the log', () => {
     await HttpUtils.post('road/echo', { password: 'body-secret' }, { params: { token: 'tok-secret', key: 'key-secret', api_token: 'api-secret', page: 2 } });
     fault({ path: '/api/road/record', status: 500, body: '{"code":500,"message":"数据库异常","data":{"detail":"body-detail"}}' });
     await HttpUtils.get('road/record');
+    fault({ path: '/api/road/echo', status: 302, location: '/api/road/echo?token=loc-secret&page=1', body: '' });
+    await HttpUtils.get('road/echo');
     const log = lines.join('\n');
     expect(log).toContain('*** Request *** POST');
     expect(log).toContain('token=***&key=***&api_token=***&page=2');
     expect(log).toContain('*** Response *** 200');
     expect(log).toContain('*** Failure *** badResponse status=500');
-    for (const secret of [cookie, 'JSESSIONID', DEMO_USER.password, 'body-secret', 'tok-secret', 'key-secret', 'api-secret', 'body-detail']) {
+    for (const secret of [cookie, 'JSESSIONID', DEMO_USER.password, 'body-secret', 'tok-secret', 'key-secret', 'api-secret', 'body-detail', 'loc-secret']) {
       expect(log).not.toContain(secret);
     }
   });

@@ -40,8 +40,6 @@ function failureOf(error: unknown): TransportError {
 }
 
 class CapacitorTransport implements HttpTransport {
-  readonly followsRedirects = false;
-
   async send(req: TransportRequest): Promise<TransportResponse> {
     const options: HttpOptions = {
       url: req.url,
@@ -65,11 +63,14 @@ class CapacitorTransport implements HttpTransport {
     }
     if (req.signal?.aborted) throw new TransportError('cancel', '请求取消');
     // Native read time-outs restart with every packet; this bounds the whole exchange.
+    // An upload has no send limit, and the end of sending cannot be seen from here:
+    // it keeps the native time-outs only.
     const limit = req.connectTimeoutMs + 2 * req.receiveTimeoutMs;
+    const bounded = req.body?.type !== 'multipart';
     let timer: ReturnType<typeof setTimeout> | undefined;
     let onAbort: (() => void) | undefined;
     const guard = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new TransportError('receiveTimeout', '响应超时')), limit);
+      if (bounded) timer = setTimeout(() => reject(new TransportError('receiveTimeout', '响应超时')), limit);
       onAbort = () => reject(new TransportError('cancel', '请求取消'));
       req.signal?.addEventListener('abort', onAbort);
     });

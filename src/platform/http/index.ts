@@ -72,8 +72,6 @@ export interface LocalFile {
 }
 
 export interface HttpTransport {
-  /** True where the platform follows redirects itself and cannot be stopped at one. */
-  readonly followsRedirects: boolean;
   send(request: TransportRequest): Promise<TransportResponse>;
   /** Reads a local file: a path (Node, phone) or a File/Blob (browser). */
   readFile(file: string | Blob): Promise<LocalFile>;

@@ -9,7 +9,6 @@ import { encodeMultipart } from './multipart';
 const builtin = <T>(id: string): T => (process as unknown as { getBuiltinModule(id: string): T }).getBuiltinModule(id);
 
 class NodeTransport implements HttpTransport {
-  readonly followsRedirects = false;
   private readonly http = builtin<typeof HttpModule>('node:http');
   private readonly https = builtin<typeof HttpsModule>('node:https');
   private readonly fs = builtin<typeof FsPromises>('node:fs/promises');

@@ -4,7 +4,6 @@ import { blobName, fileNameOf, type HttpTransport, type LocalFile, type Transpor
 export type ScriptedAnswer = (request: TransportRequest) => TransportResponse | Promise<TransportResponse>;
 
 export class ScriptedTransport implements HttpTransport {
-  readonly followsRedirects = false;
   readonly sent: TransportRequest[] = [];
   readonly files = new Map<string, Uint8Array>();
   private readonly script: ScriptedAnswer[] = [];

@@ -26,8 +26,6 @@ function formData(parts: Extract<TransportRequest['body'], { type: 'multipart' }
 }
 
 class WebTransport implements HttpTransport {
-  readonly followsRedirects = true;
-
   async send(req: TransportRequest): Promise<TransportResponse> {
     const controller = new AbortController();
     let failure: TransportError | undefined;

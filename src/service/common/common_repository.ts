@@ -32,15 +32,13 @@ import { MLog } from '../../utils/m_log';
 import type { AppNavigator } from '../../utils/navigator_port';
 import { StringUtil } from '../../utils/string_util';
 import { segment } from '../path_segment';
+import { passThrough } from '../pass_through';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
 type Untyped = Result<unknown>;
 
 const PAGE_SIZE = 20;
-
-/** The answer's data object as it came. */
-const passThrough = (json: JsonObject): JsonObject => json;
 
 /** "public/" for the public contact groups, nothing for the user's own. */
 function groupFamily(isPublic: boolean): string {

@@ -35,15 +35,13 @@ import { WorkPlanDetailResponse } from '../../model/workplan/work_plan_detail_re
 import { WorkStepListResponse } from '../../model/workplan/work_step_list_response';
 import { StringUtil } from '../../utils/string_util';
 import { segment } from '../path_segment';
+import { passThrough } from '../pass_through';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
 type Untyped = Result<unknown>;
 
 const PAGE_SIZE = 20;
-
-/** The answer's data object as it came. */
-const passThrough = (json: JsonObject): JsonObject => json;
 
 const PROCESS_SCOPE_PATHS: Record<ProcessFilterType, string> = {
   [ProcessFilterType.UnDid]: 'process/flow/wait',

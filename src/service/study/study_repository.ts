@@ -18,6 +18,7 @@ import { TestHistoryResponse } from '../../model/study/test_history_response';
 import { TestOptionListResponse } from '../../model/study/test_option_list_response';
 import { StringUtil } from '../../utils/string_util';
 import { segment } from '../path_segment';
+import { passThrough } from '../pass_through';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -26,9 +27,6 @@ type Untyped = Result<unknown>;
 const PAGE_SIZE = 20;
 /** A past attempt's answers come as one page of up to this many questions. */
 const ANSWER_PAGE_SIZE = 999;
-
-/** The answer's data object as it came. */
-const passThrough = (json: JsonObject): JsonObject => json;
 
 /** Paging, then the keyword as "name" when it is not empty. */
 function pageQuery(page: number, keyword: string | null | undefined): Record<string, string | number> {
