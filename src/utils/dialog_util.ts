@@ -6,6 +6,7 @@
 import { overlayStore } from './overlay_store';
 import { rootNavigator } from './navigator_stack';
 import { topPopup } from './popup_overlays';
+import type { AppNavigator } from './navigator_port';
 
 export interface ConfirmDialogOptions {
   /** A tap on the dimmed area closes the dialog (default true). */
@@ -95,6 +96,15 @@ export class DialogUtil {
    */
   static displayDialog<T>(page: unknown): Promise<T | undefined> {
     return rootNavigator.push<T>(page, { transparent: true });
+  }
+
+  /**
+   * Opens a stored attachment given its full address: pictures in the
+   * picture viewer, other files with the system's viewer after one download.
+   */
+  static async openFileByFilePath(context: AppNavigator | null | undefined, url: string): Promise<void> {
+    const { openFileByFilePath } = await import('./attachment_open');
+    await openFileByFilePath(context, url);
   }
 
   /** Closes the topmost dialog, sheet or page. */

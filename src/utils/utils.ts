@@ -11,6 +11,7 @@ import { filterByPermission, getMenuGroupType, hasPermissionCode } from './menu_
 import type { ProcessType } from '../model/enum';
 import type { AppNavigator } from './navigator_port';
 import { goProcessDetailPage, type GoProcessDetailPageOptions } from './detail_dispatch';
+import type { SetQRViewExampleOptions } from './qr_sign_in';
 
 /** True only on iOS, when either side of the screen is 812 logical pixels or more. */
 export function isIPhoneXScreen(platform: string, width: number, height: number): boolean {
@@ -50,6 +51,15 @@ export class Utils {
     options: GoProcessDetailPageOptions = {},
   ): Promise<T | undefined> {
     return goProcessDetailPage<T>(context, kind, id, options);
+  }
+
+  /**
+   * Scans a sign-in code and signs the user in to the drill or course it
+   * names; `id` is the course the calling page shows. Not waited for.
+   */
+  static async setQRViewExample(prompt: string, context: AppNavigator, options: SetQRViewExampleOptions = {}): Promise<void> {
+    const { setQRViewExample } = await import('./qr_sign_in');
+    await setQRViewExample(prompt, context, options);
   }
 
   /** Takes the focus away from the focused field, which hides the soft keyboard. */

@@ -1,0 +1,84 @@
+// Signs in as the demo user, then offers a drill page whose "扫码签到" starts
+// the QR sign-in, over the real camera (a fake one in the test's browser).
+import { useEffect, useState } from 'react';
+import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { Status } from '../../../src/http/api_response';
+import { HttpUtils } from '../../../src/http/http_utils';
+import { rootNavigator } from '../../../src/utils/navigator_stack';
+import { Utils } from '../../../src/utils/utils';
+import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
+import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+
+function DrillPage() {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
+              <IonIcon icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>演练详情</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void Utils.setQRViewExample('扫码演练二维码进行签到', rootNavigator)}>扫码签到</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 16 }}>
+        <h3>2025年6月液氨泄漏应急演练</h3>
+        <p>演练地点：液氨罐区</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Home() {
+  const [ready, setReady] = useState('登录中');
+  const [log, setLog] = useState<string[]>([]);
+  useEffect(() => {
+    void (async () => {
+      await SharedPreferencesCache.getInstance().initPreferences();
+      HttpUtils.init();
+      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
+      setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
+    })();
+  }, []);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>应急演练</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 16 }}>
+        <p data-testid="state">{ready}</p>
+        <IonButton
+          onClick={async () => {
+            const result = await Utils.goToPage<unknown>(<DrillPage />);
+            setLog((l) => [...l, `演练详情返回 ${JSON.stringify(result ?? null)}`]);
+          }}
+        >
+          打开演练
+        </IonButton>
+        <pre data-testid="log">{log.join('\n')}</pre>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function QrSignIn() {
+  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
+  return (
+    <IonApp>
+      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
+      <OverlayView />
+    </IonApp>
+  );
+}

@@ -1,0 +1,255 @@
+import { createCipheriv } from 'node:crypto';
+import { mkdirSync, openSync, writeSync, closeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { settings } from '../src/config/settings';
+import { chromiumPath } from './chromium';
+import { resetServer, screenshot } from './helpers';
+
+const DRILL = '1869500000000000701';
+const W = 480;
+const H = 640;
+const MODULE = 4;
+
+/** A sign-in code as the EHS server prints it: AES-256-CBC of the JSON payload, in Base64. */
+function signInCode(payload: unknown): string {
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(settings.aesKey, 'utf8'), Buffer.from(settings.aesIv, 'utf8'));
+  return Buffer.concat([cipher.update(JSON.stringify(payload), 'utf8'), cipher.final()]).toString('base64');
+}
+
+/**
+ * A camera picture of the QR code on a grey wall, as a Y4M video: first
+ * three seconds with one finder pattern covered (unreadable, for the
+ * screenshot), then one second of the whole code. The capture loops it.
+ */
+function writeCameraVideo(path: string, text: string): void {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = qr.modules.size;
+  const side = (n + 8) * MODULE;
+  const left = Math.floor((W - side) / 2);
+  const top = Math.floor((H - side) / 2);
+  const frame = (covered: boolean) => {
+    const y = Buffer.alloc(W * H);
+    for (let r = 0; r < H; r++) {
+      for (let c = 0; c < W; c++) {
+        // a softly lit wall
+        let v = 150 + Math.round(30 * Math.sin(r / 90) + 20 * Math.cos(c / 70));
+        const qy = r - top;
+        const qx = c - left;
+        if (qy >= 0 && qy < side && qx >= 0 && qx < side) {
+          const mr = Math.floor(qy / MODULE) - 4;
+          const mc = Math.floor(qx / MODULE) - 4;
+          const inCode = mr >= 0 && mr < n && mc >= 0 && mc < n;
+          const hidden = covered && mr < 8 && mc < 8;
+          v = inCode && !hidden && qr.modules.get(mr, mc) ? 20 : 235;
+        }
+        y[r * W + c] = v;
+      }
+    }
+    const chroma = Buffer.alloc((W / 2) * (H / 2), 128);
+    return Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
+  };
+  const fd = openSync(path, 'w');
+  writeSync(fd, `YUV4MPEG2 W${W} H${H} F5:1 Ip A1:1 C420jpeg\n`);
+  const unreadable = frame(true);
+  const readable = frame(false);
+  for (let i = 0; i < 15; i++) writeSync(fd, unreadable);
+  for (let i = 0; i < 5; i++) writeSync(fd, readable);
+  closeSync(fd);
+}
+
+const cameraDir = join(process.env.E2E_OUT ?? tmpdir(), 'camera');
+mkdirSync(cameraDir, { recursive: true });
+const cameraFile = join(cameraDir, 'drill_sign_in.y4m');
+writeCameraVideo(cameraFile, signInCode({ type: 'sign_emergency', id: DRILL }));
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile}`,
+    ],
+  },
+});
+
+interface Recorded {
+  method: string;
+  path: string;
+  body?: unknown;
+  files?: { field: string; filename: string; size: number }[];
+}
+
+async function requests(page: Page): Promise<Recorded[]> {
+  return (await page.request.get('/__test/requests')).json() as Promise<Recorded[]>;
+}
+
+const overlay = (page: Page) => page.getByTestId('overlay');
+
+/** Waits until page transitions have finished. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.ehs-navigator-busy')).toHaveCount(0);
+  await page.waitForTimeout(150);
+}
+
+/** Draws with one finger through real touch input. */
+async function draw(page: Page, points: [number, number][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1], id: 1 }] : [] });
+  await touch('touchStart', points[0]);
+  for (const p of points.slice(1)) await touch('touchMove', p);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** A name written along the frame, which lies turned a quarter on the screen. */
+function signatureStrokes(): [number, number][][] {
+  const strokes: [number, number][][] = [];
+  for (let letter = 0; letter < 3; letter++) {
+    const y0 = 250 + letter * 110;
+    const stroke: [number, number][] = [];
+    for (let i = 0; i <= 20; i++) stroke.push([200 + 45 * Math.sin((i / 20) * Math.PI * 2), y0 + i * 4]);
+    strokes.push(stroke);
+  }
+  return strokes;
+}
+
+/** Opens the drill page, scans through the fake camera, and signs once the dialog opens. */
+async function scanAndSign(page: Page, shots: { scanner?: string; pad?: string } = {}): Promise<void> {
+  await page.getByRole('button', { name: '打开演练' }).tap();
+  await expect(page.locator('ion-title', { hasText: '演练详情' })).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '扫码签到' }).tap();
+  const prompt = page.getByText('扫码演练二维码进行签到');
+  await expect(prompt).toBeVisible();
+  await expect(page.locator('video.ehs-qr-camera[data-ready="true"]')).toBeAttached({ timeout: 10_000 });
+  if (shots.scanner) {
+    await settled(page);
+    await screenshot(page, shots.scanner);
+  }
+  // The camera shows the whole code after three seconds.
+  const placeholder = page.getByText('手写电子签名');
+  await expect(placeholder).toBeVisible({ timeout: 10_000 });
+  await settled(page);
+  if (shots.pad) await screenshot(page, `${shots.pad}-empty`);
+  for (const stroke of signatureStrokes()) await draw(page, stroke);
+  await expect(placeholder).toBeHidden();
+  if (shots.pad) await screenshot(page, shots.pad);
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: '完成' }).tap();
+}
+
+test.describe('QR sign-in through the camera', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetServer(request);
+    await page.goto('/e2e/harness/?page=qr_sign_in');
+    await expect(page.getByTestId('state')).toHaveText('已登录');
+  });
+
+  test('a drill code read by the camera signs the user in with a drawn signature', async ({ page }) => {
+    await scanAndSign(page, { scanner: 'qr-scanner-camera', pad: 'qr-signature-pad' });
+
+    await expect(overlay(page)).toHaveText('签到成功');
+    await expect(overlay(page)).toHaveAttribute('data-kind', 'success');
+    await settled(page);
+    await screenshot(page, 'qr-sign-in-success');
+    // The toast is not dismissed by a tap; once it goes, the drill page closes with true.
+    await overlay(page).tap();
+    await expect(overlay(page)).toHaveText('签到成功');
+    await expect(page.getByTestId('log')).toHaveText('演练详情返回 true', { timeout: 5000 });
+    await expect(page.locator('ion-title', { hasText: '演练详情' })).toHaveCount(0);
+
+    const sent = await requests(page);
+    const upload = sent.find((r) => r.path === '/api/upload')!;
+    expect(upload.files).toEqual([{ field: 'file', filename: expect.stringMatching(/^\d{13}\.png$/), size: expect.any(Number) }]);
+    const sign = sent.find((r) => r.path === '/api/process/drill/sign')!;
+    const body = sign.body as { id: string; sigUrl: string };
+    expect(body).toEqual({ id: DRILL, sigUrl: expect.stringMatching(/^files\/[0-9a-f-]+\/\d{13}\.png$/) });
+    expect(sent.map((r) => `${r.method} ${r.path}`).filter((r) => r.includes('/api/'))).toEqual([
+      'POST /api/login/form',
+      `GET /api/process/drill/status/${DRILL}`,
+      'POST /api/upload',
+      'POST /api/process/drill/sign',
+    ]);
+
+    // The stored signature is a PNG that reads across, as the turned frame shows it.
+    const png = await (await page.request.get(`/${body.sigUrl}`)).body();
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    expect(width).toBeGreaterThan(height * 2);
+  });
+
+  test('a sign-in the server refuses shows its message and leaves the drill page open', async ({ page }) => {
+    await scanAndSign(page);
+    await expect(page.getByTestId('log')).toHaveText('演练详情返回 true', { timeout: 6000 });
+    await settled(page);
+
+    // The same code again: this user has already signed in to the drill.
+    await scanAndSign(page);
+    await expect(overlay(page)).toHaveText('您已签到，请勿重复签到');
+    await expect(overlay(page)).toHaveAttribute('data-kind', 'error');
+    await settled(page);
+    await screenshot(page, 'qr-sign-in-refused');
+    await expect(overlay(page)).toHaveCount(0, { timeout: 4000 });
+    await expect(page.locator('ion-title', { hasText: '演练详情' })).toBeVisible();
+    expect(await page.getByTestId('log').textContent()).toBe('演练详情返回 true');
+  });
+});
+
+test.describe('attachments', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetServer(request);
+    await page.goto('/e2e/harness/?page=attachments');
+    await expect(page.getByTestId('attachment-card')).toHaveCount(3);
+    await expect(page.locator('[data-testid="network-image"][data-phase="loaded"]')).toHaveCount(1);
+  });
+
+  test('a picture opens full-screen in the viewer and a tap closes it', async ({ page }) => {
+    await expect(page.getByText('7KB', { exact: true })).toBeVisible();
+    await screenshot(page, 'attachment-cards');
+    await page.getByTestId('attachment-card').nth(0).getByText('预览').tap();
+    const viewer = page.locator('.ehs-picture-dialog');
+    await expect(viewer.locator('[data-testid="network-image"][data-phase="loaded"]')).toBeVisible();
+    const box = (await viewer.getByAltText('附件图片').boundingBox())!;
+    expect(box.width).toBeCloseTo(390, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(422, -1);
+    await screenshot(page, 'attachment-picture-viewer');
+    await viewer.getByAltText('附件图片').tap();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('attachment-card')).toHaveCount(3);
+  });
+
+  test('other files are downloaded once and saved, never shown in the app, HTML included', async ({ page }) => {
+    const fileGets: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && /\/files\/.+\.pdf$/.test(decodeURIComponent(new URL(r.url()).pathname))) fileGets.push(r.url());
+    });
+    const pdfCard = page.getByTestId('attachment-card').nth(1);
+    const [first] = await Promise.all([page.waitForEvent('download'), pdfCard.getByText('预览').tap()]);
+    expect(first.suggestedFilename()).toMatch(/^[0-9a-f]{32}_整改通知书（2025年第12期）\.pdf$/);
+    await expect(overlay(page)).toHaveText('下载成功');
+    await page.waitForTimeout(2500);
+    const [again] = await Promise.all([page.waitForEvent('download'), pdfCard.getByText('预览').tap()]);
+    expect(again.suggestedFilename()).toBe(first.suggestedFilename());
+    expect(fileGets).toHaveLength(1);
+
+    const [html] = await Promise.all([page.waitForEvent('download'), page.getByTestId('attachment-card').nth(2).getByText('预览').tap()]);
+    expect(html.suggestedFilename()).toMatch(/_说明\.html$/);
+    expect(page.url()).toContain('/e2e/harness/?page=attachments');
+    expect(await page.evaluate(() => (window as { __attachmentRan?: boolean }).__attachmentRan ?? false)).toBe(false);
+
+    await pdfCard.getByRole('button', { name: '删除' }).tap();
+    await expect(page.getByTestId('attachment-card')).toHaveCount(2);
+  });
+});
