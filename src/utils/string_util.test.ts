@@ -291,7 +291,7 @@ describe('cipher', () => {
     (plain) => {
       const encrypted = StringUtil.aesEncrypt(plain);
       expect(encrypted).toBe(reference(Buffer.from(plain, 'utf8')));
-      expect(StringUtil.aesDecrypt(encrypted)).toBe(plain);
+      expect(StringUtil.aesDecrypt(encrypted!)).toBe(plain);
     },
   );
 
@@ -320,9 +320,9 @@ describe('cipher', () => {
     expect(StringUtil.aesDecrypt(foreign)).toBe(foreign);
   });
 
-  it('gives back the plain text when the key setting is unusable, without logging it', () => {
+  it('gives no code when the key setting is unusable, and logs no plain text', () => {
     configureSettings({ aesKey: 'too-short' });
-    expect(StringUtil.aesEncrypt('1001')).toBe('1001');
+    expect(StringUtil.aesEncrypt('1001')).toBeUndefined();
     expect(logged).toEqual([expect.stringMatching(/^aes encode error:/)]);
     expect(logged[0]).not.toContain('1001');
   });

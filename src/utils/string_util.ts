@@ -296,13 +296,16 @@ export class StringUtil {
 
   // ---- cipher
 
-  /** Base64 AES ciphertext of the text; the text unchanged when enciphering fails. */
-  static aesEncrypt(plain: string): string {
+  /**
+   * Base64 AES ciphertext of the text; undefined when enciphering fails, so a
+   * caller can never show or compare the plain text in place of a code.
+   */
+  static aesEncrypt(plain: string): string | undefined {
     try {
       return aesEncryptText(plain);
     } catch (error) {
       MLog.d(`aes encode error: ${String(error)}`);
-      return plain;
+      return undefined;
     }
   }
 
