@@ -13,7 +13,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
     server: {
-      deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] },
+      deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/, /@lit\//] },
     },
   },
 });

@@ -4,8 +4,10 @@ import { resetServer, screenshot } from './helpers';
 test('the app opens at a phone viewport with its title', async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/');
-  await expect(page.getByText('霁川云EHS').first()).toBeVisible();
   await expect(page).toHaveTitle('霁川云EHS');
+  // The first start opens the login page.
+  await expect(page.locator('.ehs-login-heading')).toHaveText('登录');
+  await expect(page.locator('.ehs-login-title')).toHaveText('霁川云');
   await screenshot(page, 'smoke-title');
 });
 

@@ -36,7 +36,7 @@ async function storeSession(page: Page): Promise<void> {
 test('the first start opens the login page; a later start with a stored session opens the main page without asking the server', async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/');
-  await expect(page.locator('ion-title', { hasText: '霁川云EHS' })).toBeVisible();
+  await expect(page.locator('.ehs-login-heading')).toHaveText('登录');
   await screenshot(page, 'startup-first-run-login');
 
   await storeSession(page);
@@ -82,7 +82,7 @@ test('on iOS the launch notification opens its page once at start', async ({ pag
   await resetServer(request);
   const launch = encodeURIComponent(JSON.stringify({ type: 'SAFE_CHECK', id: 'c-100' }));
   await page.goto(`/e2e/harness/?page=startup_push&platform=ios&launch=${launch}`);
-  await expect(page.locator('ion-title', { hasText: '霁川云EHS' }).first()).toBeAttached();
+  await expect(page.locator('.ehs-login-heading')).toBeAttached();
   await expect(page.getByTestId('detail-id')).toHaveText('编号：c-100', { timeout: 5000 });
   await expect(page.locator('ion-title', { hasText: '检查详情' })).toBeVisible();
   await handlersInstalled(page);

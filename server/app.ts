@@ -197,7 +197,7 @@ export async function buildServers(options: ServerOptions = {}): Promise<BuiltSe
     return reply.type(file.contentType).send(file.bytes);
   });
 
-  const legalDir = join(here, 'public');
+  const legalDir = join(here, 'public', 'legal');
   if (existsSync(legalDir)) {
     await api.register(fastifyStatic, { root: legalDir, prefix: '/legal/', decorateReply: false });
   }

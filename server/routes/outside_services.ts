@@ -10,9 +10,13 @@ import { isObject, queryOf, type Json } from './process_common';
 
 const TOKEN = /^[0-9a-f]{32}$/;
 
-/** The answer about the latest build; members set to null by a test are left out. */
+/**
+ * The answer about the latest build; members set to null by a test are left
+ * out. It starts at the build the app reports by default (1), so the demo
+ * opens without a forced upgrade; tests publish newer builds.
+ */
 export function latestRelease(state: ServerState): Json {
-  return state.area('outside_latest', () => fixture<Json>('version_info_bean_entity'));
+  return state.area('outside_latest', () => ({ ...fixture<Json>('version_info_bean_entity'), build: '1' }));
 }
 
 /** Merges `changes` into the latest build; a null value removes the member. */

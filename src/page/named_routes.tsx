@@ -1,10 +1,12 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import type { NamedRoute } from '../utils/navigator_port';
 import PlaceholderPage from './placeholder/placeholder_page';
 
+const LoginPage = lazy(() => import('./user/login_page'));
+
 /** The only screens reachable by name; each opening builds a new page. */
 const namedRoutes: Record<NamedRoute, () => ReactElement> = {
-  login_page: () => <PlaceholderPage title="霁川云EHS" />,
+  login_page: () => <LoginPage />,
   main_page: () => <PlaceholderPage title="首页" />,
 };
 

@@ -11,6 +11,7 @@ export class CapacitorBackButton implements BackButtonPort {
   }
 
   exitApp(): void {
-    void App.exitApp();
+    // iOS has no app exit and rejects.
+    App.exitApp().catch(() => undefined);
   }
 }

@@ -392,11 +392,11 @@ describe('checkUpdate', () => {
     ['an older build', '43', { build: '42' }, null],
     ['no build', '1', { build: null, versionShort: '9.9.9' }, null],
     ['builds compared as numbers', '99', { build: '100' }, { title: '新版本V2.3.0', content: [CHANGELOG], updateUrl: 'https://dist.jichuanyun.example/ehs' }],
-    ['no version name or notes', '41', { versionShort: null, changelog: null, update_url: 'http://dist.example/ehs' }, { title: '发现新版本', content: [''], updateUrl: 'http://dist.example/ehs' }],
-    ['no update address', '41', { update_url: null }, null],
-    ['a script address', '41', { update_url: 'javascript:alert(1)' }, null],
-    ['a relative address', '41', { update_url: '/apps/ehs' }, null],
-    ['another scheme', '41', { update_url: 'intent://install#Intent;end' }, null],
+    ['no version name or notes', '41', { build: '42', versionShort: null, changelog: null, update_url: 'http://dist.example/ehs' }, { title: '发现新版本', content: [''], updateUrl: 'http://dist.example/ehs' }],
+    ['no update address', '41', { build: '42', update_url: null }, null],
+    ['a script address', '41', { build: '42', update_url: 'javascript:alert(1)' }, null],
+    ['a relative address', '41', { build: '42', update_url: '/apps/ehs' }, null],
+    ['another scheme', '41', { build: '42', update_url: 'intent://install#Intent;end' }, null],
   ])('%s', async (_name, build, changes, shown) => {
     installed(build);
     setLatestRelease(server.state, changes);
