@@ -6,9 +6,9 @@ import { WheelPicker } from './wheel_picker';
 
 /** Two wheels of the dialog, both starting at the same now, then moved. */
 function wheels(kind: DateRangeKind, now: string, start: Partial<Record<'year' | 'month' | 'day' | 'hour' | 'minute', number>>, end: typeof start) {
-  const spec = DATE_RANGES[kind];
+  const range = DATE_RANGES[kind];
   const make = (moves: typeof start) => {
-    const w = new WheelPicker({ type: spec.type, value: dayjs(now), daySuffix: spec.daySuffix });
+    const w = new WheelPicker({ type: range.type, value: dayjs(now), daySuffix: range.daySuffix });
     for (const [k, v] of Object.entries(moves)) w.select(k as keyof typeof start, v);
     return w;
   };

@@ -232,10 +232,10 @@ function RangeDialog({ kind, start, end, onDone, onGone }: RangeProps) {
 }
 
 function showRange(kind: DateRangeKind, onStart?: PickerCallback | null, onEnd?: PickerCallback | null): Promise<DateRange | undefined> {
-  const spec = DATE_RANGES[kind];
+  const range = DATE_RANGES[kind];
   const now = dayjs();
-  const start = new WheelPicker({ type: spec.type, value: now, daySuffix: spec.daySuffix, textScale: 0.8 });
-  const end = new WheelPicker({ type: spec.type, value: now, daySuffix: spec.daySuffix, textScale: 0.8 });
+  const start = new WheelPicker({ type: range.type, value: now, daySuffix: range.daySuffix, textScale: 0.8 });
+  const end = new WheelPicker({ type: range.type, value: now, daySuffix: range.daySuffix, textScale: 0.8 });
   return new Promise((resolve) => {
     presentOverlay((gone) => (
       <RangeDialog

@@ -8,12 +8,12 @@ export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 export const MAX_TEXT_SCALE = 1.23;
 
-/** A length in width design units (the spec's "w"), as CSS. */
+/** A length in design units of the 750-wide design, as CSS. */
 export function u(units: number): string {
   return `calc(var(--u) * ${units})`;
 }
 
-/** A length in height design units (the spec's "h"), as CSS. */
+/** A length in design units of the 1334-high design, as CSS. */
 export function uh(units: number): string {
   return `calc(var(--uh) * ${units})`;
 }
