@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServers } from '../../server/app';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../server/state';
 import { DEMO_USER } from '../../server/state';
-import { startTestServer } from '../../server/testing';
+import { loopbackServer } from '../../tests/loopback';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
-import { configureSettings } from '../config/settings';
 import { setPreferenceStorage } from '../platform/preferences/index';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { setSecureStorage } from '../platform/secure_storage/index';
@@ -18,7 +16,8 @@ import { Http } from './http';
 import { HttpUtils } from './http_utils';
 import { hasStoredSession } from './stored_session';
 
-let server: RunningServers;
+// Each test starts its client from stores of its own (see start).
+const server = loopbackServer({ start: 'own' });
 let prefs: MemoryPreferenceStorage;
 let secure: MemorySecureStorage;
 const lines: string[] = [];
@@ -48,17 +47,10 @@ async function start(prefEntries: Record<string, string> = { shared_preferences_
   HttpUtils.init();
 }
 
-beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({ serverAddress: server.url });
-});
-
-afterAll(async () => {
+afterAll(() => {
   stopListening();
   // Cookie values seen in this file never reach the log.
   for (const value of ['s3cr3t-a', 's3cr3t-b', 'v401', 'outside-v', 'legacy-v', 'kept-v']) expect(lines.join('\n')).not.toContain(value);
-  await server.close();
 });
 
 beforeEach(async () => {

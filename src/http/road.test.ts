@@ -4,26 +4,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServers } from '../../server/app';
 import type { Fault } from '../../server/state';
 import { DEMO_USER } from '../../server/state';
-import { startTestServer } from '../../server/testing';
+import { loopbackServer, signInAsDemo } from '../../tests/loopback';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
-import { configureSettings } from '../config/settings';
 import { intReq, ReadError, textReq, type JsonObject } from '../model/json_reader';
-import { setPreferenceStorage } from '../platform/preferences/index';
-import { MemoryPreferenceStorage } from '../platform/preferences/memory';
-import { setSecureStorage } from '../platform/secure_storage/index';
-import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import { DialogUtil } from '../utils/dialog_util';
 import { JPushUtil } from '../utils/jpush_util';
 import { MLog } from '../utils/m_log';
 import { Status, type ApiResponse } from './api_response';
-import { Http } from './http';
 import { HttpUtils } from './http_utils';
 import { isWrittenAsReal } from './json_decode';
 
-let server: RunningServers;
+const server = loopbackServer({ start: 'signedOut' });
 let dir: string;
 let lines: string[];
 let stopListening: () => void;
@@ -35,25 +28,16 @@ function fault(f: Fault): void {
   server.state.faults.push({ times: 1, ...f });
 }
 
-async function signIn(): Promise<void> {
-  const res = await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
-  expect(res.data.code).toBe(0);
-}
-
 function expectError(res: ApiResponse<unknown>, code: number, message: string): void {
   expect(res.status).toBe(Status.ERROR);
   expect([res.exception.code, res.exception.message]).toEqual([code, message]);
 }
 
 beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({ serverAddress: server.url });
   dir = await mkdtemp(join(tmpdir(), 'road-'));
 });
 
 afterAll(async () => {
-  await server.close();
   await rm(dir, { recursive: true, force: true });
 });
 
@@ -61,14 +45,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 let stopPush: ReturnType<typeof vi.spyOn>;
 let progress: ReturnType<typeof vi.spyOn>;
 
-beforeEach(async () => {
-  server.state.reset();
-  setPreferenceStorage(new MemoryPreferenceStorage());
-  setSecureStorage(new MemorySecureStorage());
-  SharedPreferencesCache.reset();
-  await SharedPreferencesCache.getInstance().initPreferences();
-  Http.reset();
-  HttpUtils.init();
+beforeEach(() => {
   toast = vi.spyOn(DialogUtil, 'toastError');
   stopPush = vi.spyOn(JPushUtil, 'stopJpush');
   progress = vi.spyOn(DialogUtil, 'displayProcess');
@@ -108,7 +85,7 @@ describe('answers with a success status', () => {
   });
 
   it('ends the session on code 2 without a toast', async () => {
-    await signIn();
+    await signInAsDemo();
     expect(SharedPreferencesCache.getInstance().getCookieStringList()).toHaveLength(1);
     await server.api.inject({ method: 'POST', url: '/__test/expire-sessions' });
     const res = await HttpUtils.get('road/session');
@@ -133,7 +110,7 @@ describe('answers with a success status', () => {
     ['JSON that does not parse', { body: '{"code":0,' }],
     ['data the reader cannot read', { body: '{"code":0,"data":{"id":7}}' }],
   ])('rejects %s: no toast, session kept', async (_name, f) => {
-    await signIn();
+    await signInAsDemo();
     fault({ path: '/api/road/record', status: 200, ...f });
     await expect(HttpUtils.get('road/record', { create: record })).rejects.toBeInstanceOf(ReadError);
     expect(toast).not.toHaveBeenCalled();
@@ -152,7 +129,7 @@ describe('failures', () => {
     ['404 with an HTML body', { status: 404, contentType: 'text/html', body: '<html>Not Found</html>' }, 404, '无法连接服务器', '无法连接服务器', false],
     ['500 with a plain-text body', { status: 500, contentType: 'text/plain', body: 'Internal Server Error' }, 500, 'Internal Server Error', 'Internal Server Error', false],
   ])('%s', async (_name, f, code, message, shown, ended) => {
-    await signIn();
+    await signInAsDemo();
     fault({ path: '/api/road/record', ...f });
     const res = await HttpUtils.get('road/record', { create: record });
     expectError(res, code, message);
@@ -229,7 +206,7 @@ describe('what is sent', () => {
   });
 
   it('posts the login form and uploads a file under its name', async () => {
-    await signIn();
+    await signInAsDemo();
     expect(server.state.requests.at(-1)).toMatchObject({ path: '/api/login/form', fields: { username: 'demo', password: 'Demo@123' } });
     const file = join(dir, 'sig_1.png');
     const { writeFile } = await import('node:fs/promises');
@@ -270,7 +247,7 @@ describe('downloads', () => {
 
 describe('the log', () => {
   it('holds requests and answers but no bodies, cookies or secrets', async () => {
-    await signIn();
+    await signInAsDemo();
     const cookie = SharedPreferencesCache.getInstance().getCookieStringList()![0].split(';')[0].split('=')[1];
     await HttpUtils.post('road/echo', { password: 'body-secret' }, { params: { token: 'tok-secret', key: 'key-secret', api_token: 'api-secret', page: 2 } });
     fault({ path: '/api/road/record', status: 500, body: '{"code":500,"message":"数据库异常","data":{"detail":"body-detail"}}' });

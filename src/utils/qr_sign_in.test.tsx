@@ -1,19 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import type { RunningServers } from '../../server/app';
-import { DEMO_USER } from '../../server/state';
-import { startTestServer } from '../../server/testing';
-import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
-import { configureSettings } from '../config/settings';
-import { Http } from '../http/http';
-import { HttpUtils } from '../http/http_utils';
-import { setPreferenceStorage } from '../platform/preferences/index';
-import { MemoryPreferenceStorage } from '../platform/preferences/memory';
-import { setSecureStorage } from '../platform/secure_storage/index';
-import { MemorySecureStorage } from '../platform/secure_storage/memory';
+import { loopbackServer } from '../../tests/loopback';
 import { aesEncryptText } from './aes';
-import { MLog } from './m_log';
 import { NavigatorStack } from './navigator_stack';
 import { OVERLAY_FADE_MS, overlayStore, TOAST_DURATION_MS } from './overlay_store';
 import { readSignInPayload, signInPages, WRONG_COURSE_TEXT } from './qr_sign_in';
@@ -32,30 +21,7 @@ const code = (payload: unknown) => aesEncryptText(JSON.stringify(payload));
 const drillCode = (id: unknown = OPEN_DRILL) => code({ type: 'sign_emergency', id });
 const courseCode = (id: unknown = COURSE) => code({ type: 'offline_course_training', id });
 
-let server: RunningServers;
-
-beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({ serverAddress: server.url });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  setPreferenceStorage(new MemoryPreferenceStorage());
-  setSecureStorage(new MemorySecureStorage());
-  SharedPreferencesCache.reset();
-  await SharedPreferencesCache.getInstance().initPreferences();
-  Http.reset();
-  HttpUtils.init();
-  const login = await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
-  expect(login.data.code).toBe(0);
-  server.state.requests = [];
-});
+const server = loopbackServer();
 
 afterEach(async () => {
   overlayStore.removeAllCallbacks();

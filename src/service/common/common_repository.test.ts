@@ -3,15 +3,11 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServers } from '../../../server/app';
 import { setLatestRelease } from '../../../server/routes/outside_services';
 import { DEMO_USER, type RecordedRequest } from '../../../server/state';
-import { startTestServer } from '../../../server/testing';
-import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
+import { loopbackServer } from '../../../tests/loopback';
 import { configureSettings, settings } from '../../config/settings';
 import { Status, type ApiResponse } from '../../http/api_response';
-import { Http } from '../../http/http';
-import { HttpUtils } from '../../http/http_utils';
 import { CertDetailResponse } from '../../model/certmanage/cert_detail_response';
 import { CertManageResponse } from '../../model/certmanage/cert_manage_list_response';
 import { CertRecordResponse } from '../../model/certmanage/cert_record_response';
@@ -27,10 +23,6 @@ import { StaffBeanEntity } from '../../model/staff_bean_entity';
 import { WordsBeanEntity } from '../../model/words_bean_entity';
 import { setAppInfoPort } from '../../platform/app_info';
 import { FakeAppInfo } from '../../platform/app_info/test_double';
-import { setPreferenceStorage } from '../../platform/preferences/index';
-import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
-import { setSecureStorage } from '../../platform/secure_storage/index';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import type { AppNavigator } from '../../utils/navigator_port';
@@ -46,39 +38,26 @@ const MAP_KEY = '0123456789abcdef0123456789abcdef';
 const TOKEN = 'fedcba9876543210fedcba9876543210';
 const enc = encodeURIComponent;
 
-let server: RunningServers;
+const server = loopbackServer({
+  settings: ({ outsideUrl }) => ({
+    geocodeAddress: `${outsideUrl}/v3/geocode/regeo`,
+    mapWebKey: MAP_KEY,
+    distributionAddress: outsideUrl,
+    distributionToken: TOKEN,
+  }),
+});
 let files: string;
 
 beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({
-    serverAddress: server.url,
-    geocodeAddress: `${server.outsideUrl}/v3/geocode/regeo`,
-    mapWebKey: MAP_KEY,
-    distributionAddress: server.outsideUrl,
-    distributionToken: TOKEN,
-  });
   files = await mkdtemp(join(tmpdir(), 'common-repository-'));
 });
 
 afterAll(async () => {
-  await server.close();
   await rm(files, { recursive: true, force: true });
 });
 
-beforeEach(async () => {
-  server.state.reset();
-  setPreferenceStorage(new MemoryPreferenceStorage());
-  setSecureStorage(new MemorySecureStorage());
-  SharedPreferencesCache.reset();
-  await SharedPreferencesCache.getInstance().initPreferences();
-  Http.reset();
-  HttpUtils.init();
+beforeEach(() => {
   vi.spyOn(DialogUtil, 'toastError').mockImplementation(() => {});
-  const login = await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
-  expect(login.data.code).toBe(0);
-  server.state.requests = [];
 });
 
 afterEach(() => {

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServers } from '../../../server/app';
-import { DEMO_USER, type RecordedRequest } from '../../../server/state';
-import { startTestServer } from '../../../server/testing';
-import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
-import { configureSettings } from '../../config/settings';
+import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../../../server/state';
+import { loopbackServer } from '../../../tests/loopback';
 import { Status, type ApiResponse } from '../../http/api_response';
-import { Http } from '../../http/http';
-import { HttpUtils } from '../../http/http_utils';
 import { DecomposeInspectBeanEntity } from '../../model/decompose_inspect_entity';
 import { ProcessDrillFilterType, ProcessFilterType, ProcessType } from '../../model/enum';
 import { FireWorkAnalysisListResponse } from '../../model/firework/fire_work_analysis_list_response';
@@ -33,12 +28,7 @@ import { ShootTaskList } from '../../model/riskplan/shoot_task_list';
 import { StartProcessBeanEntity } from '../../model/start_process_bean_entity';
 import { WorkPlanDetailResponse } from '../../model/workplan/work_plan_detail_response';
 import { WorkStepListResponse } from '../../model/workplan/work_step_list_response';
-import { setPreferenceStorage } from '../../platform/preferences/index';
-import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
-import { setSecureStorage } from '../../platform/secure_storage/index';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { dayjs } from '../../utils/date_time';
-import { MLog } from '../../utils/m_log';
 import { ProcessRepository as R } from './process_repository';
 
 // Ids the stand-in server's demo data holds.
@@ -56,33 +46,10 @@ const STEP = '1863020517339226113';
 const ANALYSIS = '1863105589017272321';
 const TABLE = '1855120498813681665';
 
-let server: RunningServers;
+const server = loopbackServer();
 
 const mutual = (id: string | undefined) => new Mutual({ id, createdTime: dayjs('2025-06-12T08:00:00') });
 const enc = encodeURIComponent;
-
-beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({ serverAddress: server.url });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  setPreferenceStorage(new MemoryPreferenceStorage());
-  setSecureStorage(new MemorySecureStorage());
-  SharedPreferencesCache.reset();
-  await SharedPreferencesCache.getInstance().initPreferences();
-  Http.reset();
-  HttpUtils.init();
-  const login = await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
-  expect(login.data.code).toBe(0);
-  server.state.requests = [];
-});
 
 function lastRequest(): RecordedRequest {
   expect(server.state.requests.length).toBeGreaterThan(0);

@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServers } from '../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordedRequest } from '../../../server/state';
 import { DEMO_USER } from '../../../server/state';
-import { startTestServer } from '../../../server/testing';
+import { loopbackServer } from '../../../tests/loopback';
 import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
-import { configureSettings } from '../../config/settings';
 import { Status, type ApiResponse } from '../../http/api_response';
-import { Http } from '../../http/http';
-import { HttpUtils } from '../../http/http_utils';
 import { MenuType } from '../../model/enum';
 import { ReadError } from '../../model/json_reader';
 import { LoginBeanEntity } from '../../model/login_bean_entity';
@@ -17,34 +13,13 @@ import { PermissionBeanEntity } from '../../model/permission_bean_entity';
 import { UserInfoBeanEntity } from '../../model/user_info_bean_entity';
 import { WaitTaskCountResponseModel } from '../../model/wait_task_count_response';
 import { WaitTaskListBeanEntity } from '../../model/wait_task_list_bean_entity';
-import { setPreferenceStorage } from '../../platform/preferences/index';
-import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
-import { setSecureStorage } from '../../platform/secure_storage/index';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory';
 import { DialogUtil } from '../../utils/dialog_util';
-import { MLog } from '../../utils/m_log';
 import { UserRepository } from './user_repository';
 
-let server: RunningServers;
+const server = loopbackServer({ start: 'signedOut' });
 
-beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({ serverAddress: server.url });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
+// Signed in through the repository, with the demo user as the current one.
 beforeEach(async () => {
-  server.state.reset();
-  setPreferenceStorage(new MemoryPreferenceStorage());
-  setSecureStorage(new MemorySecureStorage());
-  SharedPreferencesCache.reset();
-  await SharedPreferencesCache.getInstance().initPreferences();
-  Http.reset();
-  HttpUtils.init();
   vi.spyOn(DialogUtil, 'toastError').mockImplementation(() => {});
   const login = await UserRepository.login(DEMO_USER.username, DEMO_USER.password);
   expect(login.data.code).toBe(0);

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningServers } from '../../../server/app';
-import { DEMO_USER, type RecordedRequest } from '../../../server/state';
-import { startTestServer } from '../../../server/testing';
-import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
-import { configureSettings } from '../../config/settings';
+import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../../../server/state';
+import { loopbackServer } from '../../../tests/loopback';
 import { Status, type ApiResponse } from '../../http/api_response';
-import { Http } from '../../http/http';
-import { HttpUtils } from '../../http/http_utils';
 import { isJsonObject, ReadError, type JsonObject } from '../../model/json_reader';
 import { OfflineCourseListEntity } from '../../model/offlinecourse/offline_course_list_response';
 import { OfflineTeacherDetailResponse } from '../../model/offlinecourse/offline_teacher_course_detail';
@@ -17,11 +12,6 @@ import { PaperDetailResponse } from '../../model/study/paper_detail_response';
 import { TestOptionAnswerListResponse } from '../../model/study/test_answer_option_list_response';
 import { TestHistoryResponse } from '../../model/study/test_history_response';
 import { TestOptionListResponse } from '../../model/study/test_option_list_response';
-import { setPreferenceStorage } from '../../platform/preferences/index';
-import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
-import { setSecureStorage } from '../../platform/secure_storage/index';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory';
-import { MLog } from '../../utils/m_log';
 import { StudyRepository as R } from './study_repository';
 
 // Ids the stand-in server's demo data holds.
@@ -31,30 +21,7 @@ const ATTEMPT = '1813500000000000201';
 const COURSE = '1820100000000000301';
 const enc = encodeURIComponent;
 
-let server: RunningServers;
-
-beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({ serverAddress: server.url });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  setPreferenceStorage(new MemoryPreferenceStorage());
-  setSecureStorage(new MemorySecureStorage());
-  SharedPreferencesCache.reset();
-  await SharedPreferencesCache.getInstance().initPreferences();
-  Http.reset();
-  HttpUtils.init();
-  const login = await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
-  expect(login.data.code).toBe(0);
-  server.state.requests = [];
-});
+const server = loopbackServer();
 
 function lastRequest(): RecordedRequest {
   const request = server.state.requests.at(-1);

@@ -1,43 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningServers } from '../../../server/app';
-import { DEMO_USER } from '../../../server/state';
-import { startTestServer } from '../../../server/testing';
-import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
-import { configureSettings } from '../../config/settings';
-import { Http } from '../../http/http';
-import { HttpUtils } from '../../http/http_utils';
-import { setPreferenceStorage } from '../../platform/preferences/index';
-import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
-import { setSecureStorage } from '../../platform/secure_storage/index';
-import { MemorySecureStorage } from '../../platform/secure_storage/memory';
+import { describe, expect, it, vi } from 'vitest';
+import { loopbackServer } from '../../../tests/loopback';
 import { DialogUtil } from '../../utils/dialog_util';
-import { MLog } from '../../utils/m_log';
 import { processOptionLoader } from './option_loader';
 
-let server: RunningServers;
-
-beforeAll(async () => {
-  MLog.toConsole = false;
-  server = await startTestServer();
-  configureSettings({ serverAddress: server.url });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  server.state.reset();
-  setPreferenceStorage(new MemoryPreferenceStorage());
-  setSecureStorage(new MemorySecureStorage());
-  SharedPreferencesCache.reset();
-  await SharedPreferencesCache.getInstance().initPreferences();
-  Http.reset();
-  HttpUtils.init();
-  await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
-  server.state.requests = [];
-});
+const server = loopbackServer();
 
 describe('the server option dictionaries', () => {
   it.each([
