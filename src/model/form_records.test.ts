@@ -12,6 +12,13 @@ import { Config, Form, Need, ProcessPrepareBeanEntity } from './process_prepare_
 const data = (name: string) => fixture<{ data: JsonObject }>(name).data;
 const decoded = (text: string) => decodeJson(text) as JsonObject;
 
+/** A child-table item whose rows nest `depth` levels deep. */
+function nestedChildren(depth: number): JsonObject {
+  let item: JsonObject = { type: 'JcInput' };
+  for (let i = 0; i < depth; i++) item = { type: 'JcChildForm', children: [item] };
+  return item;
+}
+
 describe('prepare answer', () => {
   it('reads the start form with its settings, options, children and handling records', () => {
     const prepare = ProcessPrepareBeanEntity.fromJson(data('process_prepare_bean_entity'));
@@ -92,6 +99,7 @@ describe('form item', () => {
     ['config not an object', { type: 'JcInput', config: [] }],
     ['child not an object', { type: 'JcChildForm', children: ['x'] }],
     ['child without type', { type: 'JcChildForm', children: [{ key: 'a' }] }],
+    ['children nested deeper than the call stack', nestedChildren(50_000)],
     ['config flag of another type', { type: 'JcInput', config: { disabled: 1 } }],
     ['config integer written as real', { type: 'JcInput', config: { maxLength: 2.5 } }],
     ['option label of another type', { type: 'JcSelect', config: { option: [{ label: 1 }] } }],

@@ -17,6 +17,7 @@ import {
   obj,
   objReq,
   orNull,
+  ReadError,
   text,
   textListReq,
   textOr,
@@ -216,7 +217,13 @@ export class Form {
 
   /** The child items of "children": none when missing, each element an item. */
   static parseChildrenJSON(json: JsonObject): Form[] | undefined {
-    return list(json, 'children', Form.fromJson);
+    try {
+      return list(json, 'children', Form.fromJson);
+    } catch (error) {
+      // Children nested deeper than the call stack are unreadable, not a crash.
+      if (error instanceof RangeError) throw new ReadError('children', 'child items of readable depth', json.children);
+      throw error;
+    }
   }
 
   /** A fresh item read again from the object this one was read from; sharing nothing with it. */

@@ -70,7 +70,7 @@ export class Detail {
       certName: text(json, 'certName'),
       startTime: text(json, 'startTime'),
       endTime: text(json, 'endTime'),
-      about: any(json, 'about'),
+      about: any(json, 'about') ?? undefined,
       creator: text(json, 'creator'),
       createdTime: text(json, 'createdTime'),
       loop: flagOr(json, 'loop', false),

@@ -154,6 +154,7 @@ describe('exam records', () => {
       const e = NormallyDetailResponse.fromJson({ detail: {} }).detail;
       return [e.look, e.loop, e.paperId, e.about];
     }, [false, false, '', undefined]],
+    ['exam whose about is null holds none', () => NormallyDetailResponse.fromJson({ detail: { about: null } }).detail.about, undefined],
     ['attempt defaults', () => TestHistoryResponse.fromJson({ list: [{}] }).list[0].toJson(), { id: null, name: null, frac: 0, startTime: '', endTime: '' }],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
