@@ -48,6 +48,17 @@ describe('loading', () => {
     await loading;
     expect(state.listOptions).toEqual([]);
   });
+
+  it('applies a filter typed while the options were loading', async () => {
+    let answer: (o: Option[]) => void = () => {};
+    const state = new SelectTypeBottomSheetState({ type: 'T', multiple: false, loader: () => new Promise((r) => (answer = r)) });
+    const loading = state.requestList();
+    state.enterSearchMode();
+    state.getSearchForList('B');
+    answer([opt('A', 'a'), opt('B', 'b')]);
+    await loading;
+    expect([state.searchText, labels(state.listOptionsClone)]).toEqual(['B', ['B']]);
+  });
 });
 
 describe('choosing', () => {

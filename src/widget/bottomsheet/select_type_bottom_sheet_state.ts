@@ -61,6 +61,11 @@ export class SelectTypeBottomSheetState {
     } else {
       return;
     }
+    // a filter typed while the options were loading still applies
+    if (this.searchMode) {
+      this.getSearchForList(this.searchText);
+      return;
+    }
     this.setCloneListOptions();
     this.changed();
   }
