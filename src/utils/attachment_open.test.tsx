@@ -124,6 +124,9 @@ describe('the local file name', () => {
     ['nothing after the slash', 'http://h/files/u1/', 'file'],
     ['control characters and reserved marks', 'http://h/f/a%0Ab%3Ac%22d.txt', 'a_b_c_d.txt'],
     ['a stray percent', 'http://h/f/100%.txt', '100%.txt'],
+    // Read again as a file:// address on the phone, these would end the path or decode a second time.
+    ['an escaped "#"', 'http://h/f/%E6%8A%A5%E5%91%8A%231.pdf', '报告_1.pdf'],
+    ['an escape left after decoding', 'http://h/f/..%252F..%252Fshared_prefs%252Fa.xml', '_2F.._2Fshared_prefs_2Fa.xml'],
     ['no address at all', 'a/b/c.pdf?x', 'c.pdf'],
   ])('%s', (_name, url, name) => {
     expect(safeFileName(url)).toBe(name);

@@ -27,8 +27,10 @@ export function safeFileName(url: string): string {
   } catch {
     // a stray "%" stays as it is
   }
+  // The phone's file layer reads the path as a file:// address: "#" would end
+  // it and an escape left after decoding would be decoded again ("%2F").
   // eslint-disable-next-line no-control-regex
-  name = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_').replace(/^[.\s]+/, '').trim();
+  name = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|#]|%(?=[0-9A-Fa-f]{2})/g, '_').replace(/^[.\s]+/, '').trim();
   if (name.length > NAME_LIMIT) name = name.slice(-NAME_LIMIT);
   return name === '' ? 'file' : name;
 }

@@ -1,13 +1,8 @@
 /** The phone: the app's cache directory and the system's "open with". */
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
+import { bytesToBase64 } from '../../utils/aes';
 import type { FilesPort } from './index';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 export class CapacitorFiles implements FilesPort {
   async temporaryDirectory(): Promise<string> {
@@ -25,7 +20,7 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
   }
 
   async open(path: string): Promise<void> {

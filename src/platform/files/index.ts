@@ -37,8 +37,3 @@ export function files(): Promise<FilesPort> {
 export function setFilesPort(port: FilesPort | undefined): void {
   chosen = port ? Promise.resolve(port) : undefined;
 }
-
-/** The file name of a path: the text after the last "/". */
-export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}

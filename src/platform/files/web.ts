@@ -5,8 +5,9 @@
  * ever shown inside the app's own page (an HTML or SVG file there could run
  * script as the app).
  */
+import { fileNameOf } from '../http/index';
 import { savedFile, webTransport } from '../http/web';
-import { baseName, type FilesPort } from './index';
+import type { FilesPort } from './index';
 
 const TEMPORARY = '/temporary';
 
@@ -29,7 +30,7 @@ export class WebFiles implements FilesPort {
     const url = URL.createObjectURL(new Blob([saved], { type: 'application/octet-stream' }));
     const link = document.createElement('a');
     link.href = url;
-    link.download = baseName(path);
+    link.download = fileNameOf(path);
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.append(link);
