@@ -1,0 +1,31 @@
+/** The date field on screen; the row opens the wheel. */
+import { PickHelper } from '../../utils/pick_helper';
+import { Utils } from '../../utils/utils';
+import type { AutoSelectDateFormWidget, AutoSelectDateFormWidgetState } from './auto_select_date_form_widget';
+import { FieldBox, FormFieldHeader } from './form_field_header';
+import { PickedValueRow } from './picked_value_row';
+import { useFieldState } from './use_field_state';
+import './auto_form.css';
+
+async function pick(state: AutoSelectDateFormWidgetState): Promise<void> {
+  Utils.hideKeyboard();
+  const { maxValue, minValue, type, value } = state.pickerRequest();
+  state.onPicked(await PickHelper.openDateTimePicker(maxValue, minValue, null, type, value));
+}
+
+export function AutoSelectDateFormView({ widget }: { widget: AutoSelectDateFormWidget }) {
+  const state = useFieldState(() => widget.createState());
+  return (
+    <FieldBox hidden={state.hidden} testId={`field-${widget.formKey}`}>
+      <FormFieldHeader name={widget.name} required={widget.required} />
+      <PickedValueRow
+        name={widget.name}
+        empty={state.isEmpty}
+        text={state.dateText ?? ''}
+        disabled={widget.disabled}
+        onOpen={() => void pick(state)}
+        onClear={() => state.clear()}
+      />
+    </FieldBox>
+  );
+}
