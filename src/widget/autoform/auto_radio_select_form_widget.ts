@@ -48,17 +48,18 @@ export class AutoRadioSelectFormWidgetState extends AutoSubmitFormStateMixin<Aut
     super(widget);
     this.value = widget.defaultValue ?? undefined;
     this.valueLabel = widget.defaultValueLabel;
+    if (this.value === undefined) return;
+    if (this.valueLabel === undefined) {
+      for (const option of widget.options ?? []) {
+        if (option.value === this.value) this.valueLabel = option.label;
+      }
+    }
+    this.selectedOption = new Option({ label: this.valueLabel, value: this.value });
   }
 
   override initState(): void {
     super.initState();
     if (this.value === undefined) return;
-    if (this.valueLabel === undefined) {
-      for (const option of this.widget.options ?? []) {
-        if (option.value === this.value) this.valueLabel = option.label;
-      }
-    }
-    this.selectedOption = new Option({ label: this.valueLabel, value: this.value });
     // dependent fields see the default once the form has opened
     setTimeout(() => {
       if (this.mounted) this.widget.callSelectedOptionFun?.(this.widget);

@@ -6,6 +6,8 @@ import { startHeadlessForm } from '../../page/autoform/headless_form';
 import { MLog } from '../../utils/m_log';
 import type { AutoCheckboxSelectFormWidgetState } from '../autoform/auto_checkbox_select_form_widget';
 import type { AutoRadioSelectFormWidgetState } from '../autoform/auto_radio_select_form_widget';
+import type { AutoSelectDateRangeFormWidgetState } from '../autoform/auto_select_date_range_form_widget';
+import { dayjs } from '../../utils/date_time';
 import { AutoFormFilterRightDrawerState, DRAWER_SLIDE_MS, writeFilterResults } from './auto_form_filter_right_drawer_state';
 
 MLog.toConsole = false;
@@ -15,7 +17,7 @@ const options = [
   { label: '已归档', value: 'End' },
 ];
 
-/** A radio, a title, a checkbox, a kind without a field, an item without a config, a switch. */
+/** A radio, a title, a checkbox, a kind without a field, two items without a config, a switch. */
 function filterForm(): Form[] {
   const json: JsonObject[] = [
     { type: 'JcRadio', name: '状态', key: 'status', config: { option: options, acquiescence: 'End', show: '已归档' } },
@@ -24,6 +26,7 @@ function filterForm(): Form[] {
     { type: 'JcRisk', name: '风险', key: 'risk', config: { acquiescence: 'kept' } },
     { type: 'JcRadio', name: '无配置', key: 'bare' },
     { type: 'JcSwitch', name: '超期', key: 'late', config: {} },
+    { type: 'JcPeriod', name: '申请时间', key: 'created' },
   ];
   return json.map((j) => Form.fromJson(j));
 }
@@ -52,6 +55,7 @@ describe('writing the results', () => {
     radio.tap(radio.widget.options![0]);
     checkbox.tap(checkbox.widget.options![1]);
     checkbox.tap(checkbox.widget.options![0]);
+    (form.states[5] as AutoSelectDateRangeFormWidgetState).onPicked({ start: dayjs('2024-05-01'), end: dayjs('2024-05-31') });
     writeFilterResults(forms, form.engine.controllerList);
     expect(defaults(forms)).toEqual([
       ['WaitDeal', '待处理'],
@@ -60,15 +64,18 @@ describe('writing the results', () => {
       ['kept', undefined],
       [undefined, undefined],
       [true, undefined],
+      [['2024-05-01', '2024-05-31'], '2024-05-01 - 2024-05-31'],
     ]);
-    expect(forms[4].config).toBeUndefined();
+    // a config-less item holding nothing stays so; one holding a value keeps its date pattern when opened again
+    expect([forms[4].config, forms[6].config?.format]).toEqual([undefined, 'yyyy-MM-dd']);
   });
 
   it('reset then confirm: every field gives what it holds after the reset', () => {
     const { forms, form } = opened();
     form.engine.resetData();
     writeFilterResults(forms, form.engine.controllerList);
-    expect(defaults(forms).map(([value]) => value)).toEqual([undefined, 'title', undefined, 'kept', undefined, false]);
+    expect(defaults(forms).map(([value]) => value)).toEqual([undefined, 'title', undefined, 'kept', undefined, false, undefined]);
+    expect(forms[6].config).toBeUndefined();
   });
 
   it('a field that fails to give its value keeps its item, and the others are still written', () => {

@@ -5,7 +5,7 @@
  */
 import { ChangeNotifier } from '../../cache/change_notifier';
 import { FormType } from '../../model/enum';
-import type { Form } from '../../model/process_prepare_bean_entity';
+import { Config, type Form } from '../../model/process_prepare_bean_entity';
 import { MLog } from '../../utils/m_log';
 import type { AutoFormWidgetController } from '../autoform/auto_form_widget_controller';
 
@@ -13,22 +13,34 @@ export const DRAWER_SLIDE_MS = 300;
 /** panel width in design units */
 export const DRAWER_WIDTH = 600;
 
+const DATE_KINDS: ReadonlySet<FormType | undefined> = new Set([FormType.JcDate, FormType.JcTime, FormType.JcPeriod]);
+
+/** A config for an item that came without one, with what the form gives such an item besides its default. */
+function configFor(item: Form): Config {
+  return new Config({
+    format: DATE_KINDS.has(item.type) ? 'yyyy-MM-dd' : undefined,
+    query: item.type === FormType.JcSelect ? '' : undefined,
+  });
+}
+
 /**
  * Writes each field's value into its item's `acquiescence` and its display
  * text into `show` (none when the field's display is not a text). Titles take
- * no controller; items without a config or whose field has no value slot stay
- * as they are.
+ * no controller; items whose field has no value slot stay as they are. An
+ * item without a config gets one once its field holds a value, so that the
+ * value reaches the filter.
  */
 export function writeFilterResults(forms: readonly Form[], controllers: readonly AutoFormWidgetController[]): void {
   let position = 0;
   for (const item of forms) {
     if (item.type === FormType.JcTitle) continue;
     const controller = controllers[position++];
-    const config = item.config;
-    if (!controller?.getData || !config) continue;
+    if (!controller?.getData) continue;
     try {
       const value = controller.getData();
       const display = controller.getDisplayData?.();
+      if (!item.config && (value === undefined || value === null)) continue;
+      const config = (item.config ??= configFor(item));
       config.acquiescence = value;
       config.show = typeof display === 'string' ? display : undefined;
     } catch (e) {
