@@ -1,22 +1,18 @@
 // Signs in, shows a form of chips, switches, dates and periods with a "提交" that checks and collects,
 // and a "筛选" that opens the server's filter form in the drawer and shows the filter it hands back.
 import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
-import { HttpUtils } from '../../../src/http/http_utils';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import { ProcessRepository } from '../../../src/service/process/process_repository';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { u } from '../../../src/utils/screen_util';
 import fixture from '../../../src/widget/autoform/fixtures/choice_date_form.json';
 import { Button } from '../../../src/widget/business/button';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { showFilterDrawer } from '../../../src/widget/rightdrawer/auto_form_filter_right_drawer';
+import { NavigatorHarness, signInDemo, useFormSubmit } from '../harness_app';
 
 /** The list page's filter: item key to its default, for the items that hold one. */
 function filterOf(forms: Form[]): JsonObject {
@@ -31,15 +27,13 @@ function filterOf(forms: Form[]): JsonObject {
 function Home() {
   const engine = useAutoSubmitFormPage();
   const [filterForm, setFilterForm] = useState<Form[]>();
-  const [result, setResult] = useState('');
+  const [result, submit] = useFormSubmit(engine);
   const [filter, setFilter] = useState('{}');
 
   useEffect(() => {
     let live = true;
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
-      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
+      await signInDemo();
       const answer = await ProcessRepository.getProcessFilterForm('HIDDEN_DANGER');
       if (!live) return;
       if (answer.status === Status.COMPLETED) setFilterForm(answer.data.data?.form);
@@ -50,11 +44,6 @@ function Home() {
     };
   }, [engine]);
 
-  const submit = async () => {
-    setResult('');
-    if (!engine.checkRequire()) return;
-    setResult(JSON.stringify(await engine.collectData()));
-  };
 
   const openFilter = async () => {
     if (!filterForm) return;
@@ -91,11 +80,5 @@ function Home() {
 }
 
 export default function ChoiceDateFields() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <NavigatorHarness home={<Home />} />;
 }

@@ -1,5 +1,5 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { HttpUtils } from '../../../src/http/http_utils';
@@ -11,6 +11,7 @@ import { Button } from '../../../src/widget/business/button';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { u } from '../../../src/utils/screen_util';
+import { useFormSubmit } from '../harness_app';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
 
@@ -21,7 +22,7 @@ setSpeechChannel(speech);
 
 export default function FormEngine() {
   const engine = useAutoSubmitFormPage();
-  const [result, setResult] = useState('');
+  const [result, submit] = useFormSubmit(engine);
 
   useEffect(() => {
     let live = true;
@@ -36,11 +37,6 @@ export default function FormEngine() {
     };
   }, [engine]);
 
-  const submit = async () => {
-    setResult('');
-    if (!engine.checkRequire()) return;
-    setResult(JSON.stringify(await engine.collectData()));
-  };
 
   return (
     <IonApp>

@@ -1,22 +1,10 @@
 /** The checkbox field on screen. */
 import type { AutoCheckboxSelectFormWidget } from './auto_checkbox_select_form_widget';
-import { ChoiceChips } from './choice_chips';
-import { FieldBox, FormFieldHeader } from './form_field_header';
+import { ChoiceChipsField } from './choice_chips';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
 
 export function AutoCheckboxSelectFormView({ widget }: { widget: AutoCheckboxSelectFormWidget }) {
   const state = useFieldState(() => widget.createState());
-  return (
-    <FieldBox hidden={state.hidden} testId={`field-${widget.formKey}`}>
-      <FormFieldHeader name={widget.name} required={widget.required} />
-      <ChoiceChips
-        options={widget.options}
-        name={widget.name}
-        isOn={(o) => state.isTicked(o)}
-        onTap={(o) => state.tap(o)}
-        disabled={widget.disabled}
-      />
-    </FieldBox>
-  );
+  return <ChoiceChipsField widget={widget} hidden={state.hidden} isOn={(o) => state.isTicked(o)} onTap={(o) => state.tap(o)} />;
 }

@@ -3,8 +3,8 @@
  * which are ticked; the value lists them in the order they were ticked.
  */
 import type { Option } from '../../model/option_bean_entity';
-import { DialogUtil } from '../../utils/dialog_util';
 import { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
+import { checkChosen } from './field_checks';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 
 export interface AutoCheckboxSelectFormWidgetFields extends BaseAutoFromWidgetFields {
@@ -68,12 +68,7 @@ export class AutoCheckboxSelectFormWidgetState extends AutoSubmitFormStateMixin<
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
-    if (this.tickedOptions.length === 0) {
-      DialogUtil.toastInfo(`请选择${this.widget.name ?? ''}`);
-      return false;
-    }
-    return true;
+    return checkChosen(this, this.tickedOptions.length === 0);
   }
 
   getData(): unknown[] | undefined {

@@ -3,8 +3,8 @@
  * A default stands as the value until the user taps a chip.
  */
 import { Option } from '../../model/option_bean_entity';
-import { DialogUtil } from '../../utils/dialog_util';
 import { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
+import { checkChosen } from './field_checks';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 
 export interface AutoRadioSelectFormWidgetFields extends BaseAutoFromWidgetFields {
@@ -82,12 +82,7 @@ export class AutoRadioSelectFormWidgetState extends AutoSubmitFormStateMixin<Aut
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
-    if (this.selectedOption === undefined) {
-      DialogUtil.toastInfo(`请选择${this.widget.name ?? ''}`);
-      return false;
-    }
-    return true;
+    return checkChosen(this, this.selectedOption === undefined);
   }
 
   getData(): unknown {

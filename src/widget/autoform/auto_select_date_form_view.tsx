@@ -2,8 +2,7 @@
 import { PickHelper } from '../../utils/pick_helper';
 import { Utils } from '../../utils/utils';
 import type { AutoSelectDateFormWidget, AutoSelectDateFormWidgetState } from './auto_select_date_form_widget';
-import { FieldBox, FormFieldHeader } from './form_field_header';
-import { PickedValueRow } from './picked_value_row';
+import { PickedValueField } from './picked_value_row';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
 
@@ -16,16 +15,13 @@ async function pick(state: AutoSelectDateFormWidgetState): Promise<void> {
 export function AutoSelectDateFormView({ widget }: { widget: AutoSelectDateFormWidget }) {
   const state = useFieldState(() => widget.createState());
   return (
-    <FieldBox hidden={state.hidden} testId={`field-${widget.formKey}`}>
-      <FormFieldHeader name={widget.name} required={widget.required} />
-      <PickedValueRow
-        name={widget.name}
-        empty={state.isEmpty}
-        text={state.dateText ?? ''}
-        disabled={widget.disabled}
-        onOpen={() => void pick(state)}
-        onClear={() => state.clear()}
-      />
-    </FieldBox>
+    <PickedValueField
+      widget={widget}
+      hidden={state.hidden}
+      empty={state.isEmpty}
+      text={state.dateText ?? ''}
+      onOpen={() => void pick(state)}
+      onClear={() => state.clear()}
+    />
   );
 }

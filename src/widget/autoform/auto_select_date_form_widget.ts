@@ -4,9 +4,9 @@
  * chooses.
  */
 import { dayjs, type DateTime } from '../../utils/date_time';
-import { DialogUtil } from '../../utils/dialog_util';
 import { StringUtil } from '../../utils/string_util';
 import { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
+import { checkChosen } from './field_checks';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 
 /** Without a pattern the wheel shows a date and a time, and the text carries both. */
@@ -91,12 +91,7 @@ export class AutoSelectDateFormWidgetState extends AutoSubmitFormStateMixin<Auto
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
-    if (this.isEmpty) {
-      DialogUtil.toastInfo(`请选择${this.widget.name ?? ''}`);
-      return false;
-    }
-    return true;
+    return checkChosen(this, this.isEmpty);
   }
 
   getData(): string | undefined {

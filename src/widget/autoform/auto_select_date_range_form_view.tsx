@@ -3,8 +3,7 @@ import type { DateRangeKind } from '../../utils/date_range_check';
 import { PickHelper, type DateRange } from '../../utils/pick_helper';
 import { Utils } from '../../utils/utils';
 import type { AutoSelectDateRangeFormWidget, AutoSelectDateRangeFormWidgetState } from './auto_select_date_range_form_widget';
-import { FieldBox, FormFieldHeader } from './form_field_header';
-import { PickedValueRow } from './picked_value_row';
+import { PickedValueField } from './picked_value_row';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
 
@@ -22,16 +21,13 @@ async function pick(state: AutoSelectDateRangeFormWidgetState): Promise<void> {
 export function AutoSelectDateRangeFormView({ widget }: { widget: AutoSelectDateRangeFormWidget }) {
   const state = useFieldState(() => widget.createState());
   return (
-    <FieldBox hidden={state.hidden} testId={`field-${widget.formKey}`}>
-      <FormFieldHeader name={widget.name} required={widget.required} />
-      <PickedValueRow
-        name={widget.name}
-        empty={state.isEmpty}
-        text={state.getDisplayData() ?? ''}
-        disabled={widget.disabled}
-        onOpen={() => void pick(state)}
-        onClear={() => state.clear()}
-      />
-    </FieldBox>
+    <PickedValueField
+      widget={widget}
+      hidden={state.hidden}
+      empty={state.isEmpty}
+      text={state.getDisplayData() ?? ''}
+      onOpen={() => void pick(state)}
+      onClear={() => state.clear()}
+    />
   );
 }

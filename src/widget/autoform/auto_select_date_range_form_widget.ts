@@ -4,9 +4,9 @@
  */
 import type { DateRangeKind } from '../../utils/date_range_check';
 import type { DateTime } from '../../utils/date_time';
-import { DialogUtil } from '../../utils/dialog_util';
 import { StringUtil } from '../../utils/string_util';
 import { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
+import { checkChosen } from './field_checks';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 
 const DATE_PATTERN = 'yyyy-MM-dd';
@@ -85,12 +85,7 @@ export class AutoSelectDateRangeFormWidgetState extends AutoSubmitFormStateMixin
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
-    if (this.isEmpty) {
-      DialogUtil.toastInfo(`请选择${this.widget.name ?? ''}`);
-      return false;
-    }
-    return true;
+    return checkChosen(this, this.isEmpty);
   }
 
   getData(): (string | undefined)[] | undefined {

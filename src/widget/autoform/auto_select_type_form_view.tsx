@@ -3,8 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Utils } from '../../utils/utils';
 import { showSelectTypeBottomSheet } from '../bottomsheet/select_type_bottom_sheet';
 import type { AutoSelectTypeFormWidget, AutoSelectTypeFormWidgetState } from './auto_select_type_form_widget';
-import { FieldBox, FormFieldHeader } from './form_field_header';
-import { PickedValueRow } from './picked_value_row';
+import { PickedValueField } from './picked_value_row';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
 
@@ -18,17 +17,14 @@ export function AutoSelectTypeFormView({ widget }: { widget: AutoSelectTypeFormW
   useLayoutEffect(() => state.markBuilt());
 
   return (
-    <FieldBox hidden={state.hidden} testId={`field-${widget.formKey}`}>
-      <FormFieldHeader name={widget.name} required={widget.required} />
-      <PickedValueRow
-        name={widget.name}
-        empty={state.isEmpty}
-        text={state.getDisplayData() ?? ''}
-        disabled={widget.disabled}
-        iconOpens={() => state.emptyAtLastBuild}
-        onOpen={() => void choose(state)}
-        onClear={() => void state.clear()}
-      />
-    </FieldBox>
+    <PickedValueField
+      widget={widget}
+      hidden={state.hidden}
+      empty={state.isEmpty}
+      text={state.getDisplayData() ?? ''}
+      iconOpens={() => state.emptyAtLastBuild}
+      onOpen={() => void choose(state)}
+      onClear={() => void state.clear()}
+    />
   );
 }

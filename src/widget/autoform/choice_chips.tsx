@@ -1,5 +1,7 @@
 /** The options of a radio or checkbox field as a block of chips. */
 import type { Option } from '../../model/option_bean_entity';
+import type { BaseAutoFromWidget } from './base_auto_from_widget';
+import { FieldBox, FormFieldHeader } from './form_field_header';
 
 export interface ChoiceChipsProps {
   options: readonly Option[] | undefined;
@@ -33,5 +35,20 @@ export function ChoiceChips({ options, name, isOn, isVoid, onTap, disabled }: Ch
         );
       })}
     </div>
+  );
+}
+
+export type ChoiceChipsFieldProps = Omit<ChoiceChipsProps, 'options' | 'name' | 'disabled'> & {
+  widget: BaseAutoFromWidget & { options: readonly Option[] | undefined };
+  hidden: boolean;
+};
+
+/** A whole chip field: the header and the chips, laid out only while shown. */
+export function ChoiceChipsField({ widget, hidden, ...chips }: ChoiceChipsFieldProps) {
+  return (
+    <FieldBox hidden={hidden} testId={`field-${widget.formKey}`}>
+      <FormFieldHeader name={widget.name} required={widget.required} />
+      <ChoiceChips options={widget.options} name={widget.name} disabled={widget.disabled} {...chips} />
+    </FieldBox>
   );
 }

@@ -7,6 +7,8 @@
 import { useRef, type MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
+import type { BaseAutoFromWidget } from './base_auto_from_widget';
+import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useNearViewport } from './use_near_viewport';
 
 export interface PickedValueRowProps {
@@ -46,5 +48,20 @@ export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, i
         </span>
       )}
     </div>
+  );
+}
+
+export type PickedValueFieldProps = Omit<PickedValueRowProps, 'name' | 'disabled'> & {
+  widget: BaseAutoFromWidget;
+  hidden: boolean;
+};
+
+/** A whole picked-value field: the header and the value row, laid out only while shown. */
+export function PickedValueField({ widget, hidden, ...row }: PickedValueFieldProps) {
+  return (
+    <FieldBox hidden={hidden} testId={`field-${widget.formKey}`}>
+      <FormFieldHeader name={widget.name} required={widget.required} />
+      <PickedValueRow name={widget.name} disabled={widget.disabled} {...row} />
+    </FieldBox>
   );
 }
