@@ -295,9 +295,9 @@ describe('long and large answers', () => {
     expect(Date.now() - started).toBeGreaterThan(3000);
     expect(res.status).toBe(Status.COMPLETED);
     expect((await readFile(savePath)).length).toBe(500000);
-    const fractions = progress.mock.calls.map((call) => call[0] as number);
+    const fractions = progress.mock.calls.map((call: unknown[]) => call[0] as number);
     expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
-    expect(new Set(fractions.filter((f) => f > 0 && f < 1)).size).toBeGreaterThanOrEqual(4);
+    expect(new Set(fractions.filter((f: number) => f > 0 && f < 1)).size).toBeGreaterThanOrEqual(4);
     expect(progress.mock.calls.at(-1)).toEqual([1, '下载中 100%']);
   });
 
