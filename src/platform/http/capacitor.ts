@@ -1,11 +1,33 @@
 /**
  * CapacitorHttp: native HTTP on the phone, where the answer's set-cookie
  * values are readable. The native side joins repeated headers with ", ",
- * so set-cookie values are split again here.
+ * so set-cookie values are split again here. Downloads go through the file
+ * plugin, which writes the body to the file as it arrives and reports its
+ * progress.
+ *
+ * Time limits are the native ones: the connect limit for opening the
+ * connection, and the read limit as the longest silence while waiting for
+ * the answer and between chunks of its body.
  */
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { blobName, fileNameOf, isMultipartFile, TransportError, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
+import {
+  blobName,
+  BODY_TOO_LARGE,
+  declaredLength,
+  fileNameOf,
+  HOST_NOT_FOUND,
+  isMultipartFile,
+  NETWORK_FAILED,
+  SaveError,
+  TransportError,
+  UNSUPPORTED_ADDRESS,
+  withinLimit,
+  type HttpTransport,
+  type LocalFile,
+  type TransportRequest,
+  type TransportResponse,
+} from './index';
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -32,15 +54,67 @@ function isJsonType(contentType: string | undefined): boolean {
   return /^\s*application\/json\s*(;|$)/i.test(contentType ?? '');
 }
 
-function failureOf(error: unknown): TransportError {
-  const message = error instanceof Error ? error.message : String(error);
-  if (/connect timed out/i.test(message)) return new TransportError('connectTimeout', '连接超时');
-  if (/timed? ?out/i.test(message)) return new TransportError('receiveTimeout', '响应超时');
-  return new TransportError('other', message);
+interface NativeError {
+  message?: unknown;
+  code?: unknown;
+}
+
+/**
+ * A native failure as the client's own kind and text. Android names the
+ * exception's class in the code; iOS gives only a (localised) description.
+ */
+export function nativeFailure(error: unknown): TransportError {
+  const { message, code } = (typeof error === 'object' && error !== null ? error : { message: String(error) }) as NativeError;
+  const text = typeof message === 'string' ? message : '';
+  const name = typeof code === 'string' ? code : '';
+  if (name === 'SocketTimeoutException' || /timed? ?out|超时/i.test(text)) {
+    return /connect/i.test(text) ? new TransportError('connectTimeout', '连接超时') : new TransportError('receiveTimeout', '响应超时');
+  }
+  if (name === 'UnknownHostException' || /unable to resolve host|hostname could not be found|主机名/i.test(text)) return new TransportError('other', HOST_NOT_FOUND);
+  if (name === 'MalformedURLException' || /unsupported url|unknown protocol|不支持的 ?URL/i.test(text)) return new TransportError('other', UNSUPPORTED_ADDRESS);
+  return new TransportError('other', NETWORK_FAILED);
+}
+
+/**
+ * What a failed download means: the file could not be written, the server
+ * answered a failure status, or the exchange failed. Android names the
+ * status except for a missing file, which it reports by the address alone,
+ * as iOS does for every failure status: that counts as 404.
+ */
+export function downloadFailure(error: unknown): SaveError | { status: number } | TransportError {
+  const { message } = (typeof error === 'object' && error !== null ? error : { message: String(error) }) as NativeError;
+  const text = typeof message === 'string' ? message : '';
+  if (/open failed|EACCES|ENOENT|ENOSPC|Unable to (?:remove existing file|download file:)|Couldn't find directory/i.test(text)) return new SaveError('', error);
+  const status = /response code: (\d{3})/i.exec(text);
+  if (status) return { status: Number(status[1]) };
+  if (/^Error downloading file: [a-z][a-z0-9+.-]*:\/\/\S+$/i.test(text)) return { status: 404 };
+  return nativeFailure(error);
+}
+
+function location(path: string): { path: string; directory?: Directory } {
+  const absolute = path.startsWith('/') || path.startsWith('file:');
+  return absolute ? { path } : { path, directory: Directory.Cache };
+}
+
+/** Rejects when the caller's signal fires; `release` stops listening. */
+function cancellation(signal: AbortSignal | undefined): { cancelled: Promise<never>; release: () => void } {
+  let onAbort: (() => void) | undefined;
+  const cancelled = new Promise<never>((_resolve, reject) => {
+    onAbort = () => reject(new TransportError('cancel', '请求取消'));
+    signal?.addEventListener('abort', onAbort);
+  });
+  // Never rejects unhandled when nobody races it any more.
+  cancelled.catch(() => undefined);
+  return { cancelled, release: () => signal?.removeEventListener('abort', onAbort!) };
 }
 
 class CapacitorTransport implements HttpTransport {
   async send(req: TransportRequest): Promise<TransportResponse> {
+    if (req.signal?.aborted) throw new TransportError('cancel', '请求取消');
+    return req.saveTo !== undefined ? this.download(req, req.saveTo) : this.exchange(req);
+  }
+
+  private async exchange(req: TransportRequest): Promise<TransportResponse> {
     const options: HttpOptions = {
       url: req.url,
       method: req.method,
@@ -61,21 +135,9 @@ class CapacitorTransport implements HttpTransport {
           : { key: part.name, value: part.value, type: 'string' },
       );
     }
-    if (req.signal?.aborted) throw new TransportError('cancel', '请求取消');
-    // Native read time-outs restart with every packet; this bounds the whole exchange.
-    // An upload has no send limit, and the end of sending cannot be seen from here:
-    // it keeps the native time-outs only.
-    const limit = req.connectTimeoutMs + 2 * req.receiveTimeoutMs;
-    const bounded = req.body?.type !== 'multipart';
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let onAbort: (() => void) | undefined;
-    const guard = new Promise<never>((_resolve, reject) => {
-      if (bounded) timer = setTimeout(() => reject(new TransportError('receiveTimeout', '响应超时')), limit);
-      onAbort = () => reject(new TransportError('cancel', '请求取消'));
-      req.signal?.addEventListener('abort', onAbort);
-    });
+    const { cancelled, release } = cancellation(req.signal);
     try {
-      const res = await Promise.race([CapacitorHttp.request(options), guard]);
+      const res = await Promise.race([CapacitorHttp.request(options), cancelled]);
       const headers: Record<string, string> = {};
       let setCookies: string[] = [];
       for (const [name, value] of Object.entries(res.headers ?? {})) {
@@ -83,6 +145,7 @@ class CapacitorTransport implements HttpTransport {
         if (lower === 'set-cookie') setCookies = splitSetCookie(String(value));
         else headers[lower] = String(value);
       }
+      if (!withinLimit(req, declaredLength(headers['content-length']))) throw new TransportError('tooLarge', BODY_TOO_LARGE);
       const data: unknown = res.data;
       let body: Uint8Array;
       if (isJsonType(headers['content-type'])) {
@@ -93,14 +156,49 @@ class CapacitorTransport implements HttpTransport {
       } else {
         body = new Uint8Array(0);
       }
+      if (!withinLimit(req, body.length)) throw new TransportError('tooLarge', BODY_TOO_LARGE);
       req.onProgress?.(body.length, body.length);
       return { status: res.status, url: res.url || req.url, headers, setCookies, body };
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      throw failureOf(error);
+      throw nativeFailure(error);
     } finally {
-      clearTimeout(timer);
-      if (onAbort) req.signal?.removeEventListener('abort', onAbort);
+      release();
+    }
+  }
+
+  private async download(req: TransportRequest, savePath: string): Promise<TransportResponse> {
+    const answer = (status: number): TransportResponse => ({ status, url: req.url, headers: {}, setCookies: [], body: new Uint8Array(0) });
+    const listener = await Filesystem.addListener('progress', (status) => {
+      if (status.url !== req.url) return;
+      req.onProgress?.(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
+    });
+    const { cancelled, release } = cancellation(req.signal);
+    try {
+      await Promise.race([
+        Filesystem.downloadFile({
+          url: req.url,
+          method: req.method,
+          headers: { ...req.headers },
+          connectTimeout: req.connectTimeoutMs,
+          readTimeout: req.receiveTimeoutMs,
+          disableRedirects: !req.followRedirects,
+          progress: true,
+          recursive: false,
+          ...location(savePath),
+        }),
+        cancelled,
+      ]);
+      return answer(200);
+    } catch (error) {
+      if (error instanceof TransportError) throw error;
+      const failure = downloadFailure(error);
+      if (failure instanceof SaveError) throw new SaveError(savePath, error);
+      if (failure instanceof TransportError) throw failure;
+      return answer(failure.status);
+    } finally {
+      release();
+      await listener.remove();
     }
   }
 
@@ -112,8 +210,7 @@ class CapacitorTransport implements HttpTransport {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const absolute = path.startsWith('/') || path.startsWith('file:');
-    await Filesystem.writeFile({ path, data: toBase64(bytes), ...(absolute ? {} : { directory: Directory.Cache }) });
+    await Filesystem.writeFile({ data: toBase64(bytes), ...location(path) });
   }
 }
 
