@@ -1,10 +1,16 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeJson, isWrittenAsReal } from '../../http/json_decode';
 import { SaveError, TransportError, type TransportRequest } from './index';
 
 const nativeRequest = vi.hoisted(() => vi.fn());
+const raw = vi.hoisted(() => ({ available: false, request: vi.fn() }));
 const files = vi.hoisted(() => ({ downloadFile: vi.fn(), addListener: vi.fn(), listeners: [] as ((s: unknown) => void)[] }));
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: nativeRequest } }));
+vi.mock('@capacitor/core', () => ({
+  CapacitorHttp: { request: nativeRequest },
+  Capacitor: { isPluginAvailable: (name: string) => name === 'EhsHttp' && raw.available },
+  registerPlugin: () => ({ request: raw.request }),
+}));
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
   Filesystem: { downloadFile: files.downloadFile, addListener: files.addListener },
@@ -37,11 +43,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  raw.available = false;
+  raw.request.mockReset();
   nativeRequest.mockReset();
   files.downloadFile.mockReset();
 });
 
-describe('time limits on the phone', () => {
+describe('time limits on the phone (CapacitorHttp where the raw channel is missing)', () => {
   it('leaves them to the native layer: connect, then the silence limit; a long exchange still arrives', async () => {
     nativeRequest.mockImplementation(
       () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, url: base.url, headers: { 'Content-Type': 'application/json' }, data: { code: 0 } }), 20000)),
@@ -64,6 +72,38 @@ describe('time limits on the phone', () => {
     nativeRequest.mockResolvedValue({ status: 200, url: base.url, headers: { 'Content-Length': '2000' }, data: '' });
     const settled = settle(capacitorTransport().send({ ...base, maxBodyBytes: 1000 }));
     expect(((await settled) as { error: TransportError }).error).toMatchObject({ kind: 'tooLarge' });
+  });
+});
+
+describe('the raw channel', () => {
+  it('hands the body over as sent, so 3.0 stays a real, and keeps set-cookie values apart', async () => {
+    raw.available = true;
+    const text = '{"code":0,"data":{"real":3.0,"whole":3}}';
+    raw.request.mockResolvedValue({
+      status: 200,
+      url: base.url,
+      headers: { 'Content-Type': 'application/json' },
+      setCookies: ['JSESSIONID=a; Path=/', 'lang=zh; Expires=Wed, 21 Oct 2026 07:28:00 GMT'],
+      body: Buffer.from(text).toString('base64'),
+    });
+    const res = await capacitorTransport().send({ ...base, body: { type: 'text', text: '{}' }, maxBodyBytes: 1000 });
+    const data = (decodeJson(new TextDecoder().decode(res.body)) as { data: object }).data;
+    expect([isWrittenAsReal(data, 'real'), isWrittenAsReal(data, 'whole')]).toEqual([true, false]);
+    expect(res.setCookies).toHaveLength(2);
+    expect(res.headers).toEqual({ 'content-type': 'application/json' });
+    expect(raw.request.mock.calls[0][0]).toMatchObject({ text: '{}', connectTimeout: 10000, readTimeout: 3000, maxBytes: 1000 });
+    expect(nativeRequest).not.toHaveBeenCalled();
+  });
+
+  it('sends multipart parts and reports a body over the limit as too large', async () => {
+    raw.available = true;
+    raw.request.mockRejectedValue({ code: 'TOO_LARGE', message: 'body over 1000 bytes' });
+    const body: TransportRequest['body'] = { type: 'multipart', parts: [{ name: 'username', value: 'demo' }, { name: 'file', filename: 'a.png', contentType: 'image/png', bytes: new Uint8Array([1, 2]) }] };
+    await expect(capacitorTransport().send({ ...base, body })).rejects.toMatchObject({ kind: 'tooLarge' });
+    expect(raw.request.mock.calls[0][0].parts).toEqual([
+      { name: 'username', value: 'demo' },
+      { name: 'file', fileName: 'a.png', contentType: 'image/png', base64: 'AQI=' },
+    ]);
   });
 });
 

@@ -1,15 +1,17 @@
 /**
- * CapacitorHttp: native HTTP on the phone, where the answer's set-cookie
- * values are readable. The native side joins repeated headers with ", ",
- * so set-cookie values are split again here. Downloads go through the file
- * plugin, which writes the body to the file as it arrives and reports its
- * progress.
+ * Native HTTP on the phone, where the answer's set-cookie values are
+ * readable. The app's native channel "EhsHttp" hands over the body as raw
+ * bytes and every set-cookie value apart. Where a build lacks it,
+ * CapacitorHttp serves: it joins repeated headers with ", " (set-cookie
+ * values are split again here) and parses JSON answers itself, so 3.0 and 3
+ * arrive alike. Downloads go through the file plugin, which writes the body
+ * to the file as it arrives and reports its progress.
  *
  * Time limits are the native ones: the connect limit for opening the
  * connection, and the read limit as the longest silence while waiting for
  * the answer and between chunks of its body.
  */
-import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, registerPlugin, type HttpOptions } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import {
   blobName,
@@ -50,6 +52,52 @@ export function splitSetCookie(joined: string): string[] {
     .filter((v) => v !== '');
 }
 
+interface RawPart {
+  name: string;
+  /** A text field's value. */
+  value?: string;
+  /** A file field: its name, type and bytes in base64. */
+  fileName?: string;
+  contentType?: string;
+  base64?: string;
+}
+
+/** One exchange over "EhsHttp"; redirects are never followed natively. */
+interface RawRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  connectTimeout: number;
+  /** The longest silence while waiting for the answer and between chunks of its body. */
+  readTimeout: number;
+  text?: string;
+  parts?: RawPart[];
+  /** A longer body is not read: the call fails with the code "TOO_LARGE". */
+  maxBytes?: number;
+}
+
+interface RawAnswer {
+  status: number;
+  url: string;
+  headers: Record<string, string>;
+  setCookies: string[];
+  /** The body exactly as received, in base64. */
+  body: string;
+}
+
+interface EhsHttpPlugin {
+  request(options: RawRequest): Promise<RawAnswer>;
+}
+
+const RAW_CHANNEL = 'EhsHttp';
+let rawChannel: EhsHttpPlugin | undefined;
+
+function rawHttp(): EhsHttpPlugin | undefined {
+  if (!Capacitor.isPluginAvailable(RAW_CHANNEL)) return undefined;
+  rawChannel ??= registerPlugin<EhsHttpPlugin>(RAW_CHANNEL);
+  return rawChannel;
+}
+
 function isJsonType(contentType: string | undefined): boolean {
   return /^\s*application\/json\s*(;|$)/i.test(contentType ?? '');
 }
@@ -67,6 +115,7 @@ export function nativeFailure(error: unknown): TransportError {
   const { message, code } = (typeof error === 'object' && error !== null ? error : { message: String(error) }) as NativeError;
   const text = typeof message === 'string' ? message : '';
   const name = typeof code === 'string' ? code : '';
+  if (name === 'TOO_LARGE') return new TransportError('tooLarge', BODY_TOO_LARGE);
   if (name === 'SocketTimeoutException' || /timed? ?out|超时/i.test(text)) {
     return /connect/i.test(text) ? new TransportError('connectTimeout', '连接超时') : new TransportError('receiveTimeout', '响应超时');
   }
@@ -115,6 +164,45 @@ class CapacitorTransport implements HttpTransport {
   }
 
   private async exchange(req: TransportRequest): Promise<TransportResponse> {
+    const raw = rawHttp();
+    const { cancelled, release } = cancellation(req.signal);
+    try {
+      return await Promise.race([raw ? this.rawExchange(raw, req) : this.pluginExchange(req), cancelled]);
+    } catch (error) {
+      if (error instanceof TransportError) throw error;
+      throw nativeFailure(error);
+    } finally {
+      release();
+    }
+  }
+
+  private async rawExchange(raw: EhsHttpPlugin, req: TransportRequest): Promise<TransportResponse> {
+    const options: RawRequest = {
+      url: req.url,
+      method: req.method,
+      headers: { ...req.headers },
+      connectTimeout: req.connectTimeoutMs,
+      readTimeout: req.receiveTimeoutMs,
+      maxBytes: req.maxBodyBytes,
+    };
+    if (req.body?.type === 'text') options.text = req.body.text;
+    else if (req.body) {
+      options.parts = req.body.parts.map((part) =>
+        isMultipartFile(part) ? { name: part.name, fileName: part.filename, contentType: part.contentType, base64: toBase64(part.bytes) } : { name: part.name, value: part.value },
+      );
+    }
+    const res = await raw.request(options);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(res.headers ?? {})) {
+      if (name.toLowerCase() !== 'set-cookie') headers[name.toLowerCase()] = String(value);
+    }
+    const body = fromBase64(res.body ?? '');
+    if (!withinLimit(req, body.length)) throw new TransportError('tooLarge', BODY_TOO_LARGE);
+    req.onProgress?.(body.length, body.length);
+    return { status: res.status, url: res.url || req.url, headers, setCookies: res.setCookies ?? [], body };
+  }
+
+  private async pluginExchange(req: TransportRequest): Promise<TransportResponse> {
     const options: HttpOptions = {
       url: req.url,
       method: req.method,
@@ -135,36 +223,28 @@ class CapacitorTransport implements HttpTransport {
           : { key: part.name, value: part.value, type: 'string' },
       );
     }
-    const { cancelled, release } = cancellation(req.signal);
-    try {
-      const res = await Promise.race([CapacitorHttp.request(options), cancelled]);
-      const headers: Record<string, string> = {};
-      let setCookies: string[] = [];
-      for (const [name, value] of Object.entries(res.headers ?? {})) {
-        const lower = name.toLowerCase();
-        if (lower === 'set-cookie') setCookies = splitSetCookie(String(value));
-        else headers[lower] = String(value);
-      }
-      if (!withinLimit(req, declaredLength(headers['content-length']))) throw new TransportError('tooLarge', BODY_TOO_LARGE);
-      const data: unknown = res.data;
-      let body: Uint8Array;
-      if (isJsonType(headers['content-type'])) {
-        // The native side has already parsed JSON answers.
-        body = new TextEncoder().encode(typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data));
-      } else if (typeof data === 'string') {
-        body = (res as { error?: boolean }).error ? new TextEncoder().encode(data) : fromBase64(data);
-      } else {
-        body = new Uint8Array(0);
-      }
-      if (!withinLimit(req, body.length)) throw new TransportError('tooLarge', BODY_TOO_LARGE);
-      req.onProgress?.(body.length, body.length);
-      return { status: res.status, url: res.url || req.url, headers, setCookies, body };
-    } catch (error) {
-      if (error instanceof TransportError) throw error;
-      throw nativeFailure(error);
-    } finally {
-      release();
+    const res = await CapacitorHttp.request(options);
+    const headers: Record<string, string> = {};
+    let setCookies: string[] = [];
+    for (const [name, value] of Object.entries(res.headers ?? {})) {
+      const lower = name.toLowerCase();
+      if (lower === 'set-cookie') setCookies = splitSetCookie(String(value));
+      else headers[lower] = String(value);
     }
+    if (!withinLimit(req, declaredLength(headers['content-length']))) throw new TransportError('tooLarge', BODY_TOO_LARGE);
+    const data: unknown = res.data;
+    let body: Uint8Array;
+    if (isJsonType(headers['content-type'])) {
+      // Already parsed by the native side; written out again.
+      body = new TextEncoder().encode(typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data));
+    } else if (typeof data === 'string') {
+      body = (res as { error?: boolean }).error ? new TextEncoder().encode(data) : fromBase64(data);
+    } else {
+      body = new Uint8Array(0);
+    }
+    if (!withinLimit(req, body.length)) throw new TransportError('tooLarge', BODY_TOO_LARGE);
+    req.onProgress?.(body.length, body.length);
+    return { status: res.status, url: res.url || req.url, headers, setCookies, body };
   }
 
   private async download(req: TransportRequest, savePath: string): Promise<TransportResponse> {
