@@ -1,0 +1,107 @@
+/**
+ * The common-phrase sheet: the user's phrases, one tap picks one. "自定义"
+ * opens the phrase editor and reloads the list when it closes. Dismissing
+ * the sheet hands back nothing.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { checkmarkCircle, chevronDown, ellipseOutline } from 'ionicons/icons';
+import { CustomWordsPage } from '../../page/business/custom_words_page';
+import { MLog } from '../../utils/m_log';
+import { u } from '../../utils/screen_util';
+import { Utils } from '../../utils/utils';
+import { Button } from '../business/button';
+import { presentSheet, sheetBreakpoint } from './sheet_host';
+import { SelectWordsBottomSheetState } from './select_words_bottom_sheet_state';
+import './select_type_bottom_sheet.css';
+import './select_words_bottom_sheet.css';
+
+interface SheetProps {
+  selected: readonly string[];
+  onResult: (result: string[] | undefined) => void;
+  onGone: () => void;
+}
+
+export function SelectWordsBottomSheet({ selected, onResult, onGone }: SheetProps) {
+  const [state] = useState(() => new SelectWordsBottomSheetState(selected));
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const [open, setOpen] = useState(true);
+  const result = useRef<string[] | undefined>(undefined);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const breakpoint = useRef(sheetBreakpoint(800)).current;
+
+  useEffect(() => {
+    void state.requestList();
+    return () => state.close();
+  }, [state]);
+
+  const custom = async () => {
+    // The editor is a page under the presented sheet: the sheet steps aside
+    // (Ionic then treats it as not presented) until the editor closes.
+    modal.current?.classList.add('overlay-hidden');
+    try {
+      await Utils.goToPage(<CustomWordsPage />);
+    } finally {
+      modal.current?.classList.remove('overlay-hidden');
+    }
+    MLog.d('自定义意见结果');
+    void state.requestList();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={open}
+      className="ehs-option-sheet ehs-words-sheet"
+      breakpoints={[0, breakpoint]}
+      initialBreakpoint={breakpoint}
+      handle={false}
+      onDidDismiss={() => {
+        state.close();
+        onResult(result.current);
+        onGone();
+      }}
+    >
+      <div className="ehs-option-sheet__panel" style={{ height: `${breakpoint * 100}vh` }}>
+        <div className="ehs-option-sheet__header ehs-words-sheet__header">
+          <IonIcon className="ehs-words-sheet__arrow" icon={chevronDown} aria-hidden="true" />
+          <span className="ehs-option-sheet__title">常用意见</span>
+        </div>
+        <IonContent className="ehs-option-sheet__list">
+          <div role="listbox">
+            {state.listOptions.map((word, i) => {
+              const chosen = state.optionIsSelected(word);
+              return (
+                <div
+                  key={i}
+                  role="option"
+                  aria-selected={chosen}
+                  className="ehs-option-sheet__row"
+                  onClick={() => {
+                    result.current = state.onItemSelected(word);
+                    setOpen(false);
+                  }}
+                >
+                  <span className="ehs-option-sheet__label ehs-words-sheet__text">{word}</span>
+                  <IonIcon
+                    className={chosen ? 'ehs-option-sheet__mark ehs-option-sheet__mark--on' : 'ehs-option-sheet__mark'}
+                    icon={chosen ? checkmarkCircle : ellipseOutline}
+                    aria-hidden="true"
+                  />
+                </div>
+              );
+            })}
+          </div>
+        </IonContent>
+        <div className="ehs-words-sheet__footer" style={{ paddingBottom: Utils.getIPhoneXBottomPadding() }}>
+          <Button text="自定义" bgColor="#1a7add" textColor="#ffffff" margin={`${u(20)} ${u(34)}`} onTap={() => void custom()} />
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** Opens the phrase sheet with `selected` marked; yields a list of the one phrase tapped, or nothing. */
+export function showSelectWordsBottomSheet(selected: readonly string[] = []): Promise<string[] | undefined> {
+  return presentSheet<string[]>((onResult, onGone) => <SelectWordsBottomSheet selected={selected} onResult={onResult} onGone={onGone} />);
+}
