@@ -61,7 +61,9 @@ export class PaintWidgetState extends AutoSubmitFormStateMixin<PaintWidget> {
     if (StringUtil.isNull(cached)) {
       void this.getSignatureProcess();
     } else {
-      this.signUrl = cached;
+      this.setState(() => {
+        this.signUrl = cached;
+      });
     }
   }
 
