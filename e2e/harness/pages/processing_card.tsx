@@ -1,9 +1,8 @@
 // Sign-in, then a step page holding the processing card's opinion, signature
 // and finish-notice fields; "提交" checks them in order and shows what the
 // page would send. "退出登录" ends the session as the app does.
-import { useState } from 'react';
-import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
@@ -16,49 +15,46 @@ import { ProcessFinishSwitchWidget } from '../../../src/widget/autoform/process_
 import { ProcessFinishSwitchWidgetView } from '../../../src/widget/autoform/process_finish_switch_widget_view';
 import { SelectWordsWidget } from '../../../src/widget/autoform/select_words_widget';
 import { SelectWordsWidgetView } from '../../../src/widget/autoform/select_words_widget_view';
+import { BackAppBar } from '../../../src/widget/business/back_app_bar';
 import { Button } from '../../../src/widget/business/button';
 import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { PaintWidget } from '../../../src/widget/paint/paint_widget';
 import { PaintWidgetView } from '../../../src/widget/paint/paint_widget_view';
+import { SignInForm } from '../sign_in_form';
 
 const ready = (async () => {
   await SharedPreferencesCache.getInstance().initPreferences();
   HttpUtils.init();
 })();
 
+/** A harness screen with a plain title bar. */
+function TitledPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">{children}</IonContent>
+    </IonPage>
+  );
+}
+
 function LoginPage() {
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
   const [last, setLast] = useState('');
-  const signIn = async () => {
+  const signIn = async (username: string, password: string) => {
     await ready;
     const res = await HttpUtils.postForm(undefined, { username, password });
     if (res.status === Status.COMPLETED && res.data.code === 0) rootNavigator.pushNamedAndRemoveAll('main_page');
     else setLast(res.status === Status.COMPLETED ? (res.data.message ?? '') : res.exception.message);
   };
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>登录</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonList>
-          <IonItem>
-            <IonInput name="username" label="账号" value={username} onIonInput={(e) => setUsername(String(e.detail.value ?? ''))} />
-          </IonItem>
-          <IonItem>
-            <IonInput name="password" type="password" label="密码" value={password} onIonInput={(e) => setPassword(String(e.detail.value ?? ''))} />
-          </IonItem>
-        </IonList>
-        <IonButton expand="block" onClick={() => void signIn()}>
-          登录
-        </IonButton>
-        <p data-testid="last">{last}</p>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="登录">
+      <SignInForm onSignIn={(username, password) => void signIn(username, password)} />
+      <p data-testid="last">{last}</p>
+    </TitledPage>
   );
 }
 
@@ -86,16 +82,7 @@ function CardPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
-              <IonIcon icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>隐患整改审批</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="隐患整改审批" />
       <IonContent>
         <div style={{ background: '#fff' }}>
           <div style={{ padding: `${u(24)} ${u(34)}`, fontSize: u(32), fontWeight: 700, borderBottom: '1px solid #eee' }}>流程处理</div>
@@ -114,21 +101,14 @@ function CardPage() {
 
 function HomePage() {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>待办</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonButton expand="block" onClick={() => void Utils.goToPage(<CardPage />)}>
-          处理待办
-        </IonButton>
-        <IonButton expand="block" fill="outline" onClick={() => Utils.logout()}>
-          退出登录
-        </IonButton>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="待办">
+      <IonButton expand="block" onClick={() => void Utils.goToPage(<CardPage />)}>
+        处理待办
+      </IonButton>
+      <IonButton expand="block" fill="outline" onClick={() => Utils.logout()}>
+        退出登录
+      </IonButton>
+    </TitledPage>
   );
 }
 

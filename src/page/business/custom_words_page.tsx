@@ -5,11 +5,8 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -18,13 +15,12 @@ import {
   IonList,
   IonPage,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { addCircle, chevronBack, removeCircle } from 'ionicons/icons';
+import { addCircle, removeCircle } from 'ionicons/icons';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { u } from '../../utils/screen_util';
 import { Utils } from '../../utils/utils';
+import { BackAppBar } from '../../widget/business/back_app_bar';
 import { Button } from '../../widget/business/button';
 import { TitleText } from '../../widget/business/title_text';
 import { useRoutePop } from '../../widget/use_route_pop';
@@ -91,18 +87,7 @@ export function CustomWordsPage() {
 
   return (
     <IonPage className="ehs-words-editor">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
-              <IonIcon icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <TitleText name="自定义常用意见" color="#222222" />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={<TitleText name="自定义常用意见" color="#222222" />} />
       <IonContent>
         <div className="ehs-words-editor__caption">常用意见设置</div>
         <IonList lines="none" className="ehs-words-editor__list">

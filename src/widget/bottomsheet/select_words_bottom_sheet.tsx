@@ -4,16 +4,15 @@
  * the sheet hands back nothing.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { checkmarkCircle, chevronDown, ellipseOutline } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { CustomWordsPage } from '../../page/business/custom_words_page';
 import { MLog } from '../../utils/m_log';
 import { u } from '../../utils/screen_util';
 import { Utils } from '../../utils/utils';
 import { Button } from '../business/button';
-import { presentSheet, sheetBreakpoint } from './sheet_host';
+import { presentSheet, SheetChoiceRow, SheetModal, sheetBreakpoint } from './sheet_host';
 import { SelectWordsBottomSheetState } from './select_words_bottom_sheet_state';
-import './select_type_bottom_sheet.css';
 import './select_words_bottom_sheet.css';
 
 interface SheetProps {
@@ -49,55 +48,41 @@ export function SelectWordsBottomSheet({ selected, onResult, onGone }: SheetProp
   };
 
   return (
-    <IonModal
-      ref={modal}
+    <SheetModal
+      modalRef={modal}
       isOpen={open}
-      className="ehs-option-sheet ehs-words-sheet"
-      breakpoints={[0, breakpoint]}
-      initialBreakpoint={breakpoint}
-      handle={false}
+      className="ehs-words-sheet"
+      breakpoint={breakpoint}
       onDidDismiss={() => {
         state.close();
         onResult(result.current);
         onGone();
       }}
     >
-      <div className="ehs-option-sheet__panel" style={{ height: `${breakpoint * 100}vh` }}>
-        <div className="ehs-option-sheet__header ehs-words-sheet__header">
-          <IonIcon className="ehs-words-sheet__arrow" icon={chevronDown} aria-hidden="true" />
-          <span className="ehs-option-sheet__title">常用意见</span>
-        </div>
-        <IonContent className="ehs-option-sheet__list">
-          <div role="listbox">
-            {state.listOptions.map((word, i) => {
-              const chosen = state.optionIsSelected(word);
-              return (
-                <div
-                  key={i}
-                  role="option"
-                  aria-selected={chosen}
-                  className="ehs-option-sheet__row"
-                  onClick={() => {
-                    result.current = state.onItemSelected(word);
-                    setOpen(false);
-                  }}
-                >
-                  <span className="ehs-option-sheet__label ehs-words-sheet__text">{word}</span>
-                  <IonIcon
-                    className={chosen ? 'ehs-option-sheet__mark ehs-option-sheet__mark--on' : 'ehs-option-sheet__mark'}
-                    icon={chosen ? checkmarkCircle : ellipseOutline}
-                    aria-hidden="true"
-                  />
-                </div>
-              );
-            })}
-          </div>
-        </IonContent>
-        <div className="ehs-words-sheet__footer" style={{ paddingBottom: Utils.getIPhoneXBottomPadding() }}>
-          <Button text="自定义" bgColor="#1a7add" textColor="#ffffff" margin={`${u(20)} ${u(34)}`} onTap={() => void custom()} />
-        </div>
+      <div className="ehs-option-sheet__header ehs-words-sheet__header">
+        <IonIcon className="ehs-words-sheet__arrow" icon={chevronDown} aria-hidden="true" />
+        <span className="ehs-option-sheet__title">常用意见</span>
       </div>
-    </IonModal>
+      <IonContent className="ehs-option-sheet__list">
+        <div role="listbox">
+          {state.listOptions.map((word, i) => (
+            <SheetChoiceRow
+              key={i}
+              label={word}
+              labelClassName="ehs-words-sheet__text"
+              chosen={state.optionIsSelected(word)}
+              onTap={() => {
+                result.current = state.onItemSelected(word);
+                setOpen(false);
+              }}
+            />
+          ))}
+        </div>
+      </IonContent>
+      <div className="ehs-words-sheet__footer" style={{ paddingBottom: Utils.getIPhoneXBottomPadding() }}>
+        <Button text="自定义" bgColor="#1a7add" textColor="#ffffff" margin={`${u(20)} ${u(34)}`} onTap={() => void custom()} />
+      </div>
+    </SheetModal>
   );
 }
 
