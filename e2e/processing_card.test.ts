@@ -61,8 +61,16 @@ test('an approver picks and edits common phrases, signs once, and the next user 
   await expect(opinionBox(page)).toHaveValue('情况属实，同意整改');
   await expect(page.getByTestId('field-suggestion').getByRole('button', { name: '清除' })).toBeVisible();
 
-  // edit the phrases: add one, remove two (the red icon and a swipe)
+  // leaving the editor by back stores nothing; the sheet reloads
   await openSheet(page);
+  await sheet(page).getByRole('button', { name: '自定义' }).tap();
+  await expect(page.getByText('常用意见设置')).toBeVisible();
+  await settled(page);
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(sheet(page).getByRole('button', { name: '自定义' })).toBeVisible();
+  await expect.poll(async () => (await recordedRequests(page)).filter((r) => r.path === '/api/process/flow/words').map((r) => r.method)).toEqual(['GET', 'GET', 'GET', 'GET']);
+
+  // edit the phrases: add one, remove two (the red icon and a swipe)
   await sheet(page).getByRole('button', { name: '自定义' }).tap();
   await expect(page.getByText('常用意见设置')).toBeVisible();
   await expect(editorBoxes(page)).toHaveCount(5);
@@ -140,4 +148,21 @@ test('an approver picks and edits common phrases, signs once, and the next user 
   await expect(overlay(page)).toHaveText('请手写电子签名');
   await expect(page.getByTestId('result')).toHaveText('');
   await screenshot(page, 'processing-card-next-user');
+});
+
+test('a session that ends while the phrase editor is open leaves neither the editor nor the sheet', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/e2e/harness/?page=processing_card');
+  await signIn(page, 'demo', 'Demo@123');
+  await openCard(page);
+  await openSheet(page);
+  await sheet(page).getByRole('button', { name: '自定义' }).tap();
+  await expect(page.getByText('常用意见设置')).toBeVisible();
+  await settled(page);
+  await request.post('/__test/expire-sessions');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await settled(page);
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByText('常用意见设置')).toHaveCount(0);
 });

@@ -44,7 +44,7 @@ export function SelectWordsWidgetView({ widget }: { widget: SelectWordsWidget })
           <VoiceButtonWidget
             hidden={widget.disabled}
             controller={state.textEditingController}
-            widePadding={false}
+            widePadding={state.textEmpty}
             onResult={() => state.onSpeechResult()}
           />
           <InputDeleteButtonWidget hidden={state.textEmpty} rightPadding={0} onClear={() => state.clearText()} />

@@ -8,6 +8,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { CustomWordsPage } from '../../page/business/custom_words_page';
 import { MLog } from '../../utils/m_log';
+import { rootNavigator } from '../../utils/navigator_stack';
 import { u } from '../../utils/screen_util';
 import { Utils } from '../../utils/utils';
 import { Button } from '../business/button';
@@ -37,13 +38,16 @@ export function SelectWordsBottomSheet({ selected, onResult, onGone }: SheetProp
   const custom = async () => {
     // The editor is a page under the presented sheet: the sheet steps aside
     // (Ionic then treats it as not presented) until the editor closes.
+    const opener = rootNavigator.routes.at(-1)?.key;
     modal.current?.classList.add('overlay-hidden');
-    try {
-      await Utils.goToPage(<CustomWordsPage />);
-    } finally {
-      modal.current?.classList.remove('overlay-hidden');
-    }
+    await Utils.goToPage(<CustomWordsPage />);
     MLog.d('自定义意见结果');
+    if (!rootNavigator.routes.some((route) => route.key === opener)) {
+      // the page below went too (the session ended): so does the sheet
+      setOpen(false);
+      return;
+    }
+    modal.current?.classList.remove('overlay-hidden');
     void state.requestList();
   };
 
