@@ -6,6 +6,8 @@ import type { ApiResponse } from '../../src/http/api_response';
 import { HttpUtils } from '../../src/http/http_utils';
 import type { AutoSubmitFormPageMixin } from '../../src/page/autoform/auto_submit_form_page_mixin';
 import { rootNavigator } from '../../src/utils/navigator_stack';
+import { u } from '../../src/utils/screen_util';
+import { Button } from '../../src/widget/business/button';
 import { NavigatorView } from '../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../src/widget/overlay/overlay_view';
 
@@ -36,4 +38,23 @@ export function useFormSubmit(engine: AutoSubmitFormPageMixin): [string, () => P
     setResult(JSON.stringify(await engine.collectData()));
   };
   return [result, submit];
+}
+
+/** A line of test output a browser test reads. */
+export function ResultText({ testId, text }: { testId: string; text: string }) {
+  return (
+    <pre data-testid={testId} style={{ whiteSpace: 'pre-wrap', padding: `0 ${u(34)}`, fontSize: 12 }}>
+      {text}
+    </pre>
+  );
+}
+
+/** "提交" and, under it, what it collected. */
+export function SubmitWithResult({ result, submit }: { result: string; submit: () => Promise<void> }) {
+  return (
+    <>
+      <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
+      <ResultText testId="result" text={result} />
+    </>
+  );
 }

@@ -137,6 +137,8 @@ export class Http {
 
   private async download(url: string, options: HttpOptions | undefined, data: unknown): Promise<ApiResponse<unknown>> {
     DialogUtil.displayProcess(0, '下载中');
+    const savePath = isJsonObject(data) ? data.savePath : undefined;
+    if (typeof savePath !== 'string') throw new TypeError('download data holds no "savePath" text');
     const request: HttpRequest = {
       method: 'GET',
       url: resolvePath(this.baseUrl, url),
@@ -144,22 +146,19 @@ export class Http {
       responseType: 'bytes',
       followRedirects: false,
       signal: options?.signal,
+      saveTo: savePath,
       onProgress: (received, total) => {
         if (total <= 0) return;
         const fraction = received / total;
         DialogUtil.displayProcess(fraction, `下载中 ${Math.round(fraction * 100)}%`);
       },
     };
-    let answer;
     try {
-      answer = await this.client.send(request);
+      await this.client.send(request);
     } catch (error) {
       if (error instanceof HttpFailure) return this.failed(error);
       throw error;
     }
-    const savePath = isJsonObject(data) ? data.savePath : undefined;
-    if (typeof savePath !== 'string') throw new TypeError('download data holds no "savePath" text');
-    await (await httpTransport()).writeFile(savePath, answer.data as Uint8Array);
     return ApiResponse.completed(new BaseBean(0, '', data as JsonObject));
   }
 
@@ -169,7 +168,7 @@ export class Http {
     const body = failure.answer?.data;
     if (isJsonObject(body)) {
       // A body without a message text shows the mapped text, not an empty toast.
-      if (typeof body.message === 'string' && body.message !== '') shown = body.message;
+      if (typeof body.message === 'string' && body.message.trim() !== '') shown = body.message;
       if (hasEnvelopeCode(body, 2)) logout();
     }
     MLog.d(`request failed: ${shown}`);

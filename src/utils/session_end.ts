@@ -5,6 +5,7 @@
  */
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { UnReadCountNotifier } from '../cache/un_read_count_notifier';
+import { SignatureCache } from '../cache/signature_cache';
 import { UserModelNotifier } from '../cache/user_model_notifier';
 import { Global } from '../http/global';
 import { JPushUtil } from './jpush_util';
@@ -29,5 +30,7 @@ export function logout(): void {
   // The in-memory cookie jar is kept: only the stored session goes.
   step('stored cookies', () => SharedPreferencesCache.getInstance().clearUserCache());
   step('notifiers', resetAppNotifiers);
+  // The next user must neither see nor submit this user's signature.
+  step('signature cache', () => SignatureCache.clear());
   step('navigation', () => Global.navigatorState?.pushNamedAndRemoveAll('login_page'));
 }

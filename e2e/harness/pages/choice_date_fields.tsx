@@ -8,11 +8,9 @@ import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import { ProcessRepository } from '../../../src/service/process/process_repository';
-import { u } from '../../../src/utils/screen_util';
 import fixture from '../../../src/widget/autoform/fixtures/choice_date_form.json';
-import { Button } from '../../../src/widget/business/button';
 import { showFilterDrawer } from '../../../src/widget/rightdrawer/auto_form_filter_right_drawer';
-import { NavigatorHarness, signInDemo, useFormSubmit } from '../harness_app';
+import { NavigatorHarness, ResultText, signInDemo, SubmitWithResult, useFormSubmit } from '../harness_app';
 
 /** The list page's filter: item key to its default, for the items that hold one. */
 function filterOf(forms: Form[]): JsonObject {
@@ -64,16 +62,11 @@ function Home() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <pre data-testid="filter" style={{ whiteSpace: 'pre-wrap', padding: `0 ${u(34)}`, fontSize: 12 }}>
-          {filter}
-        </pre>
+        <ResultText testId="filter" text={filter} />
         <div data-testid="form" data-ready={engine.widgetList.length > 0 && filterForm !== undefined}>
           <AutoFormWidgetList engine={engine} />
         </div>
-        <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
-        <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', padding: `0 ${u(34)}`, fontSize: 12 }}>
-          {result}
-        </pre>
+        <SubmitWithResult result={result} submit={submit} />
       </IonContent>
     </IonPage>
   );

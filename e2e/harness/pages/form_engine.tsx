@@ -7,11 +7,9 @@ import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
-import { Button } from '../../../src/widget/business/button';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { u } from '../../../src/utils/screen_util';
-import { useFormSubmit } from '../harness_app';
+import { SubmitWithResult, useFormSubmit } from '../harness_app';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
 
@@ -50,10 +48,7 @@ export default function FormEngine() {
           <div data-testid="form" data-ready={engine.widgetList.length > 0}>
             <AutoFormWidgetList engine={engine} />
           </div>
-          <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
-          <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', padding: `0 ${u(34)}`, fontSize: 12 }}>
-            {result}
-          </pre>
+          <SubmitWithResult result={result} submit={submit} />
         </IonContent>
       </IonPage>
       <OverlayView />
