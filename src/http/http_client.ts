@@ -18,6 +18,8 @@ export interface HttpRequest {
   followRedirects: boolean;
   signal?: AbortSignal;
   onProgress?: (received: number, total: number) => void;
+  /** Browser pages: the request goes without the browser's own cookies. */
+  omitCredentials?: boolean;
 }
 
 export interface HttpAnswer {
@@ -132,6 +134,7 @@ export class HttpClient {
           followRedirects: hop.followRedirects,
           signal: hop.signal,
           onProgress: hop.onProgress,
+          omitCredentials: hop.omitCredentials,
         });
         const data = decode(res.body, res.status, res.headers['content-type'], hop.responseType);
         answer = { request: hop, status: res.status, url: res.url, headers: res.headers, setCookies: res.setCookies, data };

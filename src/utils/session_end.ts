@@ -1,11 +1,11 @@
 /**
- * Ends the session on the phone: push stopped, stored cookies removed, back
+ * Ends the session on the phone: push stopped, cookies removed, back
  * to the login page. The server is not told. Each step is started without
  * waiting for the one before, and one failing step does not stop the others.
  */
-import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { UnReadCountNotifier } from '../cache/un_read_count_notifier';
 import { UserModelNotifier } from '../cache/user_model_notifier';
+import { CustomCookieManager } from '../http/custom_cookie_manager';
 import { Global } from '../http/global';
 import { JPushUtil } from './jpush_util';
 import { MLog } from './m_log';
@@ -26,8 +26,7 @@ function resetAppNotifiers(): void {
 
 export function logout(): void {
   step('push', () => JPushUtil.stopJpush());
-  // The in-memory cookie jar is kept: only the stored session goes.
-  step('stored cookies', () => SharedPreferencesCache.getInstance().clearUserCache());
+  step('cookies', () => CustomCookieManager.endSession());
   step('notifiers', resetAppNotifiers);
   step('navigation', () => Global.navigatorState?.pushNamedAndRemoveAll('login_page'));
 }
