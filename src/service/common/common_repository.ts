@@ -266,6 +266,12 @@ export class CommonRepository {
       params: { type: nativePlatformName() === 'android' ? 'android' : 'ios', api_token: settings.distributionToken },
     });
     if (result.status !== Status.COMPLETED) return;
+    // The service's answers carry no code; one that carries a code other than 0 is refused.
+    const { code, message } = result.data;
+    if (code !== undefined && code !== 0) {
+      DialogUtil.toastError(message);
+      return;
+    }
     const installed = buildNumber(info.buildNumber, 'installed build');
     const latest = result.data.data;
     if (latest?.build === undefined) return;
