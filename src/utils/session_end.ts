@@ -1,14 +1,17 @@
 /**
- * Ends the session on the phone: push stopped, cookies removed, back
- * to the login page. The server is not told. Each step is started without
- * waiting for the one before, and one failing step does not stop the others.
+ * Ends the session on the phone: push stopped, cookies removed, every
+ * overlay closed, back to the login page. The server is not told. Each step
+ * is started without waiting for the one before, and one failing step does
+ * not stop the others.
  */
 import { UnReadCountNotifier } from '../cache/un_read_count_notifier';
 import { UserModelNotifier } from '../cache/user_model_notifier';
 import { CustomCookieManager } from '../http/custom_cookie_manager';
 import { Global } from '../http/global';
+import { DialogUtil } from './dialog_util';
 import { JPushUtil } from './jpush_util';
 import { MLog } from './m_log';
+import { dismissAllPopups } from './popup_overlays';
 
 function step(name: string, run: () => void): void {
   try {
@@ -24,9 +27,16 @@ function resetAppNotifiers(): void {
   UnReadCountNotifier.getInstance().reset();
 }
 
+/** The loading item and every dialog, sheet and picker above the screens. */
+function closeOverlays(): void {
+  DialogUtil.hideLoading();
+  dismissAllPopups();
+}
+
 export function logout(): void {
   step('push', () => JPushUtil.stopJpush());
   step('cookies', () => CustomCookieManager.endSession());
   step('notifiers', resetAppNotifiers);
+  step('overlays', closeOverlays);
   step('navigation', () => Global.navigatorState?.pushNamedAndRemoveAll('login_page'));
 }
