@@ -219,6 +219,13 @@ describe('getPermissionList and the user notifier', () => {
     expect(listener).toHaveBeenCalledTimes(codes === BEFORE_CODES ? 0 : 1);
   });
 
+  it('a user record without an id still gets its codes; the favourites wait for the id', async () => {
+    const notifier = UserModelNotifier.getInstance();
+    notifier.updateUserInfoData(new UserInfoBeanEntity({ name: '张三' }));
+    const result = await UserRepository.getPermissionList();
+    expect([result.status, notifier.permissionList.length > 0, [...notifier.normalMenuList]]).toEqual([Status.COMPLETED, true, [MenuType.LAW_EVA_PLAN_ADD]]);
+  });
+
   it('an answer without a code list fails the call as a whole', async () => {
     server.state.faults.push({ path: '/api/user/limit', times: 1, body: '{"code":0,"message":"ok","data":{}}' });
     await expect(UserRepository.getPermissionList()).rejects.toBeInstanceOf(ReadError);
