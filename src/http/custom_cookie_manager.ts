@@ -25,20 +25,20 @@ function hostOf(url: string): string | undefined {
   }
 }
 
-/** The manager of the app's client, whose jar the session end empties. */
-let current: CustomCookieManager | undefined;
+/** The jar of the app's client, which the session end empties. */
+let sessionJar: CookieJar | undefined;
 
 export class CustomCookieManager implements Interceptor {
   /** Restores the stored cookies into the jar for the API base URL before returning. */
   constructor(readonly cookieJar: CookieJar) {
-    current = this;
+    sessionJar = cookieJar;
     this.restore();
   }
 
   /** Ends the stored session: the stored list goes, and every cookie of the jar with it. */
   static endSession(): void {
     SharedPreferencesCache.getInstance().clearUserCache();
-    current?.cookieJar.removeAllCookiesSync();
+    sessionJar?.removeAllCookiesSync();
   }
 
   /** "name=value" pairs joined by "; "; nothing gives the empty text. */
