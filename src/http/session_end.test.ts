@@ -9,6 +9,7 @@ import { DialogUtil } from '../utils/dialog_util';
 import { MLog } from '../utils/m_log';
 import { overlayStore } from '../utils/overlay_store';
 import type { AppNavigator } from '../utils/navigator_port';
+import { NavigatorStack } from '../utils/navigator_stack';
 import { logout } from '../utils/session_end';
 import { Global } from './global';
 
@@ -66,5 +67,18 @@ describe('logout', () => {
     expect(shown.map((el) => el.dismiss.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
     expect(closedModal.dismiss).not.toHaveBeenCalled();
     expect(overlayStore.getState()?.phase).toBe('leaving');
+  });
+
+  it('two session ends in a row leave one login page, the first one', () => {
+    const navigator = new NavigatorStack();
+    navigator.setNamedRoutes((name) => `${name} page`);
+    navigator.reset('main_page page', 'main_page');
+    void navigator.push('detail');
+    Global.navigatorState = navigator;
+    logout();
+    const [login] = navigator.routes;
+    logout();
+    expect(navigator.routes).toEqual([login]);
+    expect(login).toMatchObject({ name: 'login_page', page: 'login_page page' });
   });
 });

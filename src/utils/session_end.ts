@@ -33,10 +33,17 @@ function closeOverlays(): void {
   dismissAllPopups();
 }
 
+/** The login page as the only screen; a session end that finds it so leaves it as it is. */
+function toLoginPage(): void {
+  const navigator = Global.navigatorState;
+  if (!navigator || navigator.soleRouteName?.() === 'login_page') return;
+  navigator.pushNamedAndRemoveAll('login_page');
+}
+
 export function logout(): void {
   step('push', () => JPushUtil.stopJpush());
   step('cookies', () => CustomCookieManager.endSession());
   step('notifiers', resetAppNotifiers);
   step('overlays', closeOverlays);
-  step('navigation', () => Global.navigatorState?.pushNamedAndRemoveAll('login_page'));
+  step('navigation', toLoginPage);
 }
