@@ -69,7 +69,7 @@ describe('logout', () => {
     expect(overlayStore.getState()?.phase).toBe('leaving');
   });
 
-  it('two session ends in a row leave one login page, the first one', () => {
+  it('two session ends in a row leave one login page, the first one, with its own dialog open', () => {
     const navigator = new NavigatorStack();
     navigator.setNamedRoutes((name) => `${name} page`);
     navigator.reset('main_page page', 'main_page');
@@ -77,8 +77,12 @@ describe('logout', () => {
     Global.navigatorState = navigator;
     logout();
     const [login] = navigator.routes;
+    // The login page's consent question.
+    const consent = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    document.body.append(consent);
     logout();
     expect(navigator.routes).toEqual([login]);
     expect(login).toMatchObject({ name: 'login_page', page: 'login_page page' });
+    expect(consent.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -27,17 +27,25 @@ function resetAppNotifiers(): void {
   UnReadCountNotifier.getInstance().reset();
 }
 
-/** The loading item and every dialog, sheet and picker above the screens. */
-function closeOverlays(): void {
-  DialogUtil.hideLoading();
-  dismissAllPopups();
+/**
+ * A session end that finds the login page alone (an earlier one, or start-up,
+ * put it there) leaves it, and the dialogs it shows, as they are.
+ */
+function loginPageAlone(): boolean {
+  return Global.navigatorState?.soleRouteName?.() === 'login_page';
 }
 
-/** The login page as the only screen; a session end that finds it so leaves it as it is. */
+/** The loading item, and every dialog, sheet and picker above the screens. */
+function closeOverlays(): void {
+  // Code 2 shows no toast in its place.
+  DialogUtil.hideLoading();
+  if (!loginPageAlone()) dismissAllPopups();
+}
+
+/** The login page as the only screen. */
 function toLoginPage(): void {
-  const navigator = Global.navigatorState;
-  if (!navigator || navigator.soleRouteName?.() === 'login_page') return;
-  navigator.pushNamedAndRemoveAll('login_page');
+  if (loginPageAlone()) return;
+  Global.navigatorState?.pushNamedAndRemoveAll('login_page');
 }
 
 export function logout(): void {
