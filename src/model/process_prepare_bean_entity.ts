@@ -145,17 +145,26 @@ function writeMinVal(minVal: unknown): string | null {
   return date === undefined ? null : date.format('YYYY-MM-DD');
 }
 
+/** The shortest decimal text that reads back as the number, never in exponent form. */
+function decimalText(value: number): string {
+  // Doubles from 2^53 up are whole: their text is the exact decimal.
+  if (Number.isInteger(value)) return BigInt(value).toString();
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign, lead, rest = '', places] = exponent;
+  return `${sign}0.${'0'.repeat(Number(places) - 1)}${lead}${rest}`;
+}
+
 /**
- * A number written with a fraction or exponent becomes the text of the nearest
- * whole number, halves away from zero; anything else stays as it came.
- * Beyond the safe-integer range the text is the exact decimal of the double.
+ * A number written with a fraction or exponent becomes its shortest decimal
+ * text (12.5 gives "12.5", 3.0 gives "3"); anything else stays as it came.
  */
 function readValue(json: JsonObject): unknown {
   const value = json.value;
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || !isWrittenAsReal(json, 'value')) return value;
-  const whole = Math.sign(value) * Math.round(Math.abs(value));
-  return BigInt(whole).toString();
+  return decimalText(value);
 }
 
 export interface FormFields {

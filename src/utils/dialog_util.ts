@@ -67,7 +67,13 @@ export class DialogUtil {
     overlayStore.show('loading', options.status ?? '');
   }
 
+  /**
+   * Dismisses the loading or progress item. A toast that replaced it (the
+   * road's error toast) stays its time, with its callbacks.
+   */
   static hideLoading(): void {
+    const kind = overlayStore.getState()?.item.kind;
+    if (kind !== 'loading' && kind !== 'progress') return;
     overlayStore.removeAllCallbacks();
     overlayStore.dismiss();
   }

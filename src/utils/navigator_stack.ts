@@ -112,6 +112,10 @@ export class NavigatorStack implements AppNavigator {
     settleAll(removed);
   }
 
+  soleRouteName(): NamedRoute | null {
+    return this.entries.length === 1 ? this.entries[0].name : null;
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }

@@ -411,6 +411,17 @@ describe('checkUpdate', () => {
     expect(showUpgradeDialog).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an error envelope', '{"code":500,"message":"服务器繁忙"}'],
+    ['an error envelope with a newer build', '{"code":1,"message":"应用不存在","build":"99","update_url":"https://dist.example/ehs","binary":{"fsize":1}}'],
+  ])('shows the message of %s as an error toast and no dialog', async (_name, body) => {
+    installed('1');
+    server.state.faults.push({ path: '/apps/latest/', times: 1, body, contentType: 'application/json' });
+    await R.checkUpdate(navigator);
+    expect(vi.mocked(DialogUtil.toastError).mock.calls).toEqual([[JSON.parse(body).message]]);
+    expect(showUpgradeDialog).not.toHaveBeenCalled();
+  });
+
   it('ends quietly after a failed request, whose toast the road shows', async () => {
     installed('1');
     server.state.faults.push({ path: '/apps/latest/', times: 1, status: 401, body: '{"errors":{"code":100020}}' });

@@ -31,6 +31,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import type { AppNavigator } from '../../utils/navigator_port';
 import { StringUtil } from '../../utils/string_util';
+import { filterDelete, filterGet, filterHas, setPage, type FilterMap } from '../filter_map';
 import { segment } from '../path_segment';
 import { passThrough } from '../pass_through';
 
@@ -167,15 +168,14 @@ export class CommonRepository {
    * itself: an empty "cert" is removed from it, and it keeps "current" and
    * "size" afterwards.
    */
-  static async getCertManageListResponse(page: number, filter: JsonObject | null | undefined): Result<CertManageResponse> {
+  static async getCertManageListResponse(page: number, filter: FilterMap | null | undefined): Result<CertManageResponse> {
     const params = filter ?? {};
-    if ('cert' in params) {
-      const cert = params.cert;
+    if (filterHas(params, 'cert')) {
+      const cert = filterGet(params, 'cert');
       if (cert !== null && cert !== undefined && typeof cert !== 'string') throw new ReadError('cert', 'a text', cert);
-      if (StringUtil.isNull(cert)) delete params.cert;
+      if (StringUtil.isNull(cert)) filterDelete(params, 'cert');
     }
-    params.current = page;
-    params.size = PAGE_SIZE;
+    setPage(params, page, PAGE_SIZE);
     return HttpUtils.get('repository/certificate/list', { create: CertManageResponse.fromJson, params });
   }
 
@@ -266,6 +266,12 @@ export class CommonRepository {
       params: { type: nativePlatformName() === 'android' ? 'android' : 'ios', api_token: settings.distributionToken },
     });
     if (result.status !== Status.COMPLETED) return;
+    // The service's answers carry no code; one that carries a code other than 0 is refused.
+    const { code, message } = result.data;
+    if (code !== undefined && code !== 0) {
+      DialogUtil.toastError(message);
+      return;
+    }
     const installed = buildNumber(info.buildNumber, 'installed build');
     const latest = result.data.data;
     if (latest?.build === undefined) return;

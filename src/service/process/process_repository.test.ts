@@ -379,6 +379,13 @@ describe('caller maps', () => {
     expect(Object.keys(filter)).toEqual(['name', 'startTime', 'endTime', 'current', 'size']);
   });
 
+  it('listWorkPlan completes a Map filter in place, keeping integer-like keys where they stand', async () => {
+    const filter = new Map<string, unknown>([['name', '法兰'], ['10', 'x'], ['dateRange', ['2025-11-01', '2025-11-30']]]);
+    await R.listWorkPlan(filter, 2);
+    expect([...filter.keys()]).toEqual(['name', '10', 'startTime', 'endTime', 'current', 'size']);
+    expect(server.state.requests.at(-1)?.rawQuery).toBe(`name=${enc('法兰')}&10=x&startTime=2025-11-01&endTime=2025-11-30&current=2&size=20`);
+  });
+
   it.each([['2025-11-01'], [['2025-11-01']], [{ start: '2025-11-01' }]])('listWorkPlan refuses the date range %j without a request', async (dateRange) => {
     await expect(R.listWorkPlan({ dateRange }, 1)).rejects.toBeInstanceOf(ReadError);
     expect(server.state.requests).toEqual([]);

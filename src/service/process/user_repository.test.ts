@@ -162,6 +162,13 @@ describe('UserRepository requests', () => {
     expect(lastRequest().rawQuery).toBe('module=HIDDEN&current=2&size=20');
   });
 
+  it('a Map filter keeps the caller\u2019s order, integer-like keys too, and receives current and size', async () => {
+    const filter = new Map<string, unknown>([['name', '巡检'], ['10', 'A'], ['module', 'HIDDEN']]);
+    await UserRepository.getWaitTaskList(filter, 'WAIT', 2);
+    expect(lastRequest().rawQuery).toBe('name=%E5%B7%A1%E6%A3%80&10=A&module=HIDDEN&current=2&size=20');
+    expect([...filter.keys()]).toEqual(['name', '10', 'module', 'current', 'size']);
+  });
+
   it('the password travels exactly as typed, blanks kept', async () => {
     server.state.users[0].password = '  Demo@123 ';
     const result = await UserRepository.login(DEMO_USER.username, '  Demo@123 ');
@@ -217,6 +224,13 @@ describe('getPermissionList and the user notifier', () => {
     expect([...notifier.normalMenuList]).toEqual(menus);
     // one notification, from the codes; the favourites are loaded right after it
     expect(listener).toHaveBeenCalledTimes(codes === BEFORE_CODES ? 0 : 1);
+  });
+
+  it('a user record without an id still gets its codes; the favourites wait for the id', async () => {
+    const notifier = UserModelNotifier.getInstance();
+    notifier.updateUserInfoData(new UserInfoBeanEntity({ name: '张三' }));
+    const result = await UserRepository.getPermissionList();
+    expect([result.status, notifier.permissionList.length > 0, [...notifier.normalMenuList]]).toEqual([Status.COMPLETED, true, [MenuType.LAW_EVA_PLAN_ADD]]);
   });
 
   it('an answer without a code list fails the call as a whole', async () => {
