@@ -3,6 +3,7 @@
  * it drives the overlay store that one React view renders, so core code may
  * call it. The confirm dialog's drawing code is loaded on first use.
  */
+import { appFlows } from './app_flows';
 import { overlayStore } from './overlay_store';
 import { rootNavigator } from './navigator_stack';
 import { topPopup } from './popup_overlays';
@@ -103,8 +104,7 @@ export class DialogUtil {
    * picture viewer, other files with the system's viewer after one download.
    */
   static async openFileByFilePath(context: AppNavigator | null | undefined, url: string): Promise<void> {
-    const { openFileByFilePath } = await import('./attachment_open');
-    await openFileByFilePath(context, url);
+    await appFlows().openFileByFilePath(context, url);
   }
 
   /** Closes the topmost dialog, sheet or page. */

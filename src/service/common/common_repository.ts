@@ -12,6 +12,7 @@ import { settings } from '../../config/settings';
 import { Status, type ApiResponse } from '../../http/api_response';
 import { Global } from '../../http/global';
 import { HttpUtils } from '../../http/http_utils';
+import { roadEvents } from '../../http/road_events';
 import { CertDetailResponse } from '../../model/certmanage/cert_detail_response';
 import { CertManageResponse } from '../../model/certmanage/cert_manage_list_response';
 import { CertRecordResponse } from '../../model/certmanage/cert_record_response';
@@ -27,7 +28,6 @@ import { StaffBeanEntity } from '../../model/staff_bean_entity';
 import { VersionInfoResponseModel } from '../../model/version_info_bean_entity';
 import { WordsBeanEntity } from '../../model/words_bean_entity';
 import { nativePlatformName } from '../../platform/http/runtime';
-import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import type { AppNavigator } from '../../utils/navigator_port';
 import { StringUtil } from '../../utils/string_util';
@@ -78,6 +78,27 @@ function isWebAddress(url: string | undefined): url is string {
   } catch {
     return false;
   }
+}
+
+/** What the upgrade dialog shows. */
+export interface UpgradeDialogContent {
+  title: string;
+  /** Lines of the release notes. */
+  content: readonly string[];
+  /** The web page the dialog's button opens. */
+  updateUrl: string;
+}
+
+/** Opens the forced upgrade dialog; settles once the dialog is asked for. */
+export type UpgradeDialogOpener = (navigator: AppNavigator, dialog: UpgradeDialogContent) => Promise<void>;
+
+let upgradeDialogOpener: UpgradeDialogOpener = async () => {
+  MLog.d('update check: no upgrade dialog connected');
+};
+
+/** Connects the dialog the update check opens (start-up). */
+export function connectUpgradeDialog(opener: UpgradeDialogOpener): void {
+  upgradeDialogOpener = opener;
 }
 
 export class CommonRepository {
@@ -220,7 +241,7 @@ export class CommonRepository {
   static async downloadFile(url: string, savePath: string): Promise<boolean> {
     const result = await HttpUtils.downLoadFile(url, { savePath });
     if (result.status !== Status.COMPLETED) return false;
-    DialogUtil.hideLoading();
+    roadEvents().progressDone();
     return true;
   }
 
@@ -280,7 +301,6 @@ export class CommonRepository {
     if (!navigator) return;
     const changelog = typeof latest.changelog === 'string' ? latest.changelog : '';
     const title = latest.versionShort === undefined ? '发现新版本' : `新版本V${latest.versionShort}`;
-    const { showUpgradeDialog } = await import('../../widget/dialog/upgrade_dialog');
-    void showUpgradeDialog(navigator, { title, content: [changelog], updateUrl });
+    await upgradeDialogOpener(navigator, { title, content: [changelog], updateUrl });
   }
 }
