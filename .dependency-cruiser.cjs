@@ -41,6 +41,13 @@ module.exports = {
       to: { path: capacitorPlugins },
     },
     {
+      name: 'platform-imports-nothing-above',
+      severity: 'error',
+      comment: 'A port under src/platform/ imports an upper layer (http, cache, service, a screen or start-up). Ports sit at the bottom: only settings, records and pure utils are below them. Hand the port what it needs when it is called.',
+      from: { path: '^src/platform/' },
+      to: { path: ['^src/(http|cache|service)/', ...screenPaths] },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'This import closes a cycle (lazy imports count; a cycle through an `import type` is erased and allowed). Break it: move the shared piece down a layer, or have start-up inject the upper piece (src/app_wiring.ts).',

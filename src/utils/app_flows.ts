@@ -6,7 +6,7 @@
 import type { ProcessType } from '../model/enum';
 import type { AppNavigator } from './navigator_port';
 
-export interface DetailPageOptions {
+export interface GoProcessDetailPageOptions {
   /** Inspection page only: the to-do item is not done yet. */
   isUnDid?: boolean;
   /** Inspection page only: the node the to-do item stands at. */
@@ -15,11 +15,16 @@ export interface DetailPageOptions {
   status?: string | null;
 }
 
+export interface SetQRViewExampleOptions {
+  /** The course the calling page shows; none on the drill page. */
+  id?: string | null;
+}
+
 export interface AppFlows {
   /** Opens the detail page of a business object; yields the value it is closed with. */
-  goProcessDetailPage<T>(context: AppNavigator, kind: ProcessType | null | undefined, id: string, options: DetailPageOptions): Promise<T | undefined>;
+  goProcessDetailPage<T>(context: AppNavigator, kind: ProcessType | null | undefined, id: string, options: GoProcessDetailPageOptions): Promise<T | undefined>;
   /** Scans a sign-in code and signs the user in; `id` is the course the calling page shows. */
-  setQRViewExample(prompt: string, context: AppNavigator, options: { id?: string | null }): Promise<void>;
+  setQRViewExample(prompt: string, context: AppNavigator, options: SetQRViewExampleOptions): Promise<void>;
   /** Opens a stored attachment given its full address. */
   openFileByFilePath(context: AppNavigator | null | undefined, url: string): Promise<void>;
 }

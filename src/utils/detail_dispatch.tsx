@@ -6,12 +6,12 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
 import { DialogUtil } from './dialog_util';
-import type { DetailPageOptions } from './app_flows';
+import type { GoProcessDetailPageOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
 
-export const PC_ONLY_TEXT = '请前往PC端查看。';
+export type { GoProcessDetailPageOptions } from './app_flows';
 
-export type GoProcessDetailPageOptions = DetailPageOptions;
+export const PC_ONLY_TEXT = '请前往PC端查看。';
 
 /** The generic process detail page; a push naming no known kind opens it without one. */
 export interface ProcessDetailPageProps {

@@ -10,7 +10,7 @@ import type { MenuListGroup, MenuType } from '../model/enum';
 import { filterByPermission, getMenuGroupType, hasPermissionCode } from './menu_permission';
 import type { ProcessType } from '../model/enum';
 import type { AppNavigator } from './navigator_port';
-import { appFlows, type DetailPageOptions } from './app_flows';
+import { appFlows, type GoProcessDetailPageOptions, type SetQRViewExampleOptions } from './app_flows';
 
 /** True only on iOS, when either side of the screen is 812 logical pixels or more. */
 export function isIPhoneXScreen(platform: string, width: number, height: number): boolean {
@@ -47,7 +47,7 @@ export class Utils {
     context: AppNavigator,
     kind: ProcessType | null | undefined,
     id: string,
-    options: DetailPageOptions = {},
+    options: GoProcessDetailPageOptions = {},
   ): Promise<T | undefined> {
     return appFlows().goProcessDetailPage<T>(context, kind, id, options);
   }
@@ -56,7 +56,7 @@ export class Utils {
    * Scans a sign-in code and signs the user in to the drill or course it
    * names; `id` is the course the calling page shows. Not waited for.
    */
-  static async setQRViewExample(prompt: string, context: AppNavigator, options: { id?: string | null } = {}): Promise<void> {
+  static async setQRViewExample(prompt: string, context: AppNavigator, options: SetQRViewExampleOptions = {}): Promise<void> {
     await appFlows().setQRViewExample(prompt, context, options);
   }
 
