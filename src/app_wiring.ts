@@ -5,7 +5,7 @@
  */
 import { connectAppBadge } from './cache/un_read_count_notifier';
 import { connectRoadEvents } from './http/road_events';
-import { connectUpgradeDialog } from './service/common/common_repository';
+import { connectUpgradeDialog } from './service/common/upgrade_dialog_opener';
 import { connectAppFlows } from './utils/app_flows';
 import { goProcessDetailPage } from './utils/detail_dispatch';
 import { DialogUtil } from './utils/dialog_util';

@@ -33,6 +33,7 @@ import type { AppNavigator } from '../../utils/navigator_port';
 import { StringUtil } from '../../utils/string_util';
 import { segment } from '../path_segment';
 import { passThrough } from '../pass_through';
+import { openUpgradeDialog } from './upgrade_dialog_opener';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -78,27 +79,6 @@ function isWebAddress(url: string | undefined): url is string {
   } catch {
     return false;
   }
-}
-
-/** What the upgrade dialog shows. */
-export interface UpgradeDialogContent {
-  title: string;
-  /** Lines of the release notes. */
-  content: readonly string[];
-  /** The web page the dialog's button opens. */
-  updateUrl: string;
-}
-
-/** Opens the forced upgrade dialog; settles once the dialog is asked for. */
-export type UpgradeDialogOpener = (navigator: AppNavigator, dialog: UpgradeDialogContent) => Promise<void>;
-
-let upgradeDialogOpener: UpgradeDialogOpener = async () => {
-  MLog.d('update check: no upgrade dialog connected');
-};
-
-/** Connects the dialog the update check opens (start-up). */
-export function connectUpgradeDialog(opener: UpgradeDialogOpener): void {
-  upgradeDialogOpener = opener;
 }
 
 export class CommonRepository {
@@ -301,6 +281,6 @@ export class CommonRepository {
     if (!navigator) return;
     const changelog = typeof latest.changelog === 'string' ? latest.changelog : '';
     const title = latest.versionShort === undefined ? '发现新版本' : `新版本V${latest.versionShort}`;
-    await upgradeDialogOpener(navigator, { title, content: [changelog], updateUrl });
+    await openUpgradeDialog(navigator, { title, content: [changelog], updateUrl });
   }
 }
