@@ -48,6 +48,13 @@ module.exports = {
       to: { path: ['^src/(http|cache|service)/', ...screenPaths] },
     },
     {
+      name: 'app-imports-no-stand-in-server',
+      severity: 'error',
+      comment: 'App code imports the stand-in server (server/), which is test and demo infrastructure. Only tests may import it.',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment: 'This import closes a cycle (lazy imports count; a cycle through an `import type` is erased and allowed). Break it: move the shared piece down a layer, or have start-up inject the upper piece (src/app_wiring.ts).',
