@@ -3,11 +3,12 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
+import { HttpUtils } from '../../../src/http/http_utils';
 import type { FileClass } from '../../../src/model/post_file_bean_entity';
 import { CommonRepository } from '../../../src/service/common/common_repository';
 import { u } from '../../../src/utils/screen_util';
 import { AttachmentListCard } from '../../../src/widget/business/attachment_list_card';
-import { NavigatorHarness, signInDemo } from '../harness_app';
+import { AppShell, startClient } from '../app_shell';
 
 /** A site photo drawn on a canvas. */
 async function photo(): Promise<Blob> {
@@ -47,7 +48,8 @@ function Home() {
   const [list, setList] = useState<FileClass[] | null>(null);
   useEffect(() => {
     void (async () => {
-      await signInDemo();
+      await startClient();
+      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       const pdf = new Blob(['%PDF-1.4\n% 整改通知\n'.repeat(300)], { type: 'application/pdf' });
       const html = new Blob(['<script>window.parent.__attachmentRan = true</script><h1>说明</h1>'], { type: 'text/html' });
       setList([await upload(await photo(), '现场照片.png'), await upload(pdf, '整改通知书（2025年第12期）.pdf'), await upload(html, '说明.html')]);
@@ -80,5 +82,5 @@ function Home() {
 }
 
 export default function Attachments() {
-  return <NavigatorHarness home={<Home />} />;
+  return <AppShell home={() => <Home />} />;
 }

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
+import { HttpUtils } from '../../../src/http/http_utils';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
@@ -10,7 +11,8 @@ import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submi
 import { ProcessRepository } from '../../../src/service/process/process_repository';
 import fixture from '../../../src/widget/autoform/fixtures/choice_date_form.json';
 import { showFilterDrawer } from '../../../src/widget/rightdrawer/auto_form_filter_right_drawer';
-import { NavigatorHarness, ResultText, signInDemo, SubmitWithResult, useFormSubmit } from '../harness_app';
+import { AppShell, startClient } from '../app_shell';
+import { ResultText, SubmitWithResult, useFormSubmit } from '../form_submit';
 
 /** The list page's filter: item key to its default, for the items that hold one. */
 function filterOf(forms: Form[]): JsonObject {
@@ -31,7 +33,8 @@ function Home() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      await signInDemo();
+      await startClient();
+      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       const answer = await ProcessRepository.getProcessFilterForm('HIDDEN_DANGER');
       if (!live) return;
       if (answer.status === Status.COMPLETED) setFilterForm(answer.data.data?.form);
@@ -73,5 +76,5 @@ function Home() {
 }
 
 export default function ChoiceDateFields() {
-  return <NavigatorHarness home={<Home />} />;
+  return <AppShell home={() => <Home />} />;
 }

@@ -1,7 +1,6 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
 import { useEffect } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
@@ -9,9 +8,10 @@ import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { SubmitWithResult, useFormSubmit } from '../harness_app';
+import { SubmitWithResult, useFormSubmit } from '../form_submit';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
+import { startClient } from '../app_shell';
 
 // speech results are delivered by the test through window.__speech
 const speech = new FakeSpeechChannel();
@@ -25,8 +25,7 @@ export default function FormEngine() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       if (live && engine.widgetList.length === 0) engine.onFormResponse((sample as JsonObject[]).map((json) => Form.fromJson(json)));
     })();

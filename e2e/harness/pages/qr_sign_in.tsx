@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Status } from '../../../src/http/api_response';
+import { HttpUtils } from '../../../src/http/http_utils';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
-import { NavigatorHarness, signInDemo } from '../harness_app';
+import { AppShell, startClient } from '../app_shell';
 
 function DrillPage() {
   return (
@@ -39,7 +40,8 @@ function Home() {
   const [log, setLog] = useState<string[]>([]);
   useEffect(() => {
     void (async () => {
-      const res = await signInDemo();
+      await startClient();
+      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
     })();
   }, []);
@@ -69,5 +71,5 @@ function Home() {
 }
 
 export default function QrSignIn() {
-  return <NavigatorHarness home={<Home />} />;
+  return <AppShell home={() => <Home />} />;
 }
