@@ -1,0 +1,48 @@
+/**
+ * The card "流程处理" below a step's fields: opinion, signature, the
+ * finish-notice switch and attachments. It keeps no state: its four fields
+ * are built once and reached only through the page's four controllers.
+ */
+import type { FileClass } from '../../model/post_file_bean_entity';
+import type { AutoFormWidgetController } from '../autoform/auto_form_widget_controller';
+import { ProcessFinishSwitchWidget } from '../autoform/process_finish_switch_widget';
+import { SelectWordsWidget } from '../autoform/select_words_widget';
+import { PaintWidget } from '../paint/paint_widget';
+
+export interface ProcessProcessingCardFields {
+  suggestionWidgetController: AutoFormWidgetController;
+  signatureWidgetController: AutoFormWidgetController;
+  noticeWidgetController: AutoFormWidgetController;
+  attachmentWidgetController: AutoFormWidgetController;
+  suggestion?: string | null;
+  notice?: boolean | null;
+  annexFileList?: FileClass[] | null;
+  signUrl?: string | null;
+}
+
+export class ProcessProcessingCard {
+  readonly suggestionWidget: SelectWordsWidget;
+  readonly signatureWidget: PaintWidget;
+  readonly noticeWidget: ProcessFinishSwitchWidget;
+
+  constructor(f: ProcessProcessingCardFields) {
+    this.suggestionWidget = new SelectWordsWidget({
+      autoFormWidgetController: f.suggestionWidgetController,
+      suggestion: f.suggestion,
+    });
+    this.signatureWidget = new PaintWidget({
+      autoFormWidgetController: f.signatureWidgetController,
+      required: true,
+      signUrl: f.signUrl,
+    });
+    this.noticeWidget = new ProcessFinishSwitchWidget({
+      autoFormWidgetController: f.noticeWidgetController,
+      notice: f.notice,
+    });
+  }
+
+  /** The fields in display order. */
+  get widgets() {
+    return [this.suggestionWidget, this.signatureWidget, this.noticeWidget] as const;
+  }
+}
