@@ -36,7 +36,7 @@ function StepScreen() {
       <BackAppBar title="隐患整改审批" />
       <IonContent scrollY={false}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
+          <div style={{ background: '#fff' }}>
             <IonButton size="small" fill="clear" onClick={check}>
               检查
             </IonButton>
