@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FormType } from '../../model/enum';
 import { Form } from '../../model/process_prepare_bean_entity';
 import type { TableRow } from './auto_display_process_rows';
-import { AutoChildFormTaskTableViewState, DELETE_ROW, type RowEditorResult } from './auto_child_form_task_table_state';
+import { AutoChildFormTaskTableViewState, DELETE_ROW, type RowEditorOpener, type RowEditorResult } from './auto_child_form_task_table_state';
 
 const childForms = [
   { type: 'JcInput', name: '气体', key: 'gas', config: { acquiescence: '氧气' } },
@@ -17,7 +17,7 @@ const rows = (): TableRow[] => [{ gas: cell('A') }, { gas: cell('B') }, { gas: c
 
 function table(result: RowEditorResult, { disabled = false, dataList = rows() } = {}) {
   const getDataList = vi.fn();
-  const openEditor = vi.fn(async () => result);
+  const openEditor = vi.fn<RowEditorOpener>(async () => result);
   const state = new AutoChildFormTaskTableViewState({ childForms, getDataList, title: '新增气体分析', dataList, disabled }, openEditor);
   return { state, getDataList, openEditor };
 }
@@ -60,7 +60,7 @@ describe('editable child table', () => {
     const row = { gas: cell('CO', 'CO'), level: cell(12, '12'), photo: cell(photos, photos), hazard: cell(['fire', 'gas'], ['动火', '有毒']) };
     const { state, openEditor } = table(undefined, { dataList: [row] });
     await state.addDisplayItemData(0);
-    const copies = (openEditor.mock.calls[0] as unknown as [Form[]])[0];
+    const copies = openEditor.mock.calls[0][0];
     expect(copies.map((c) => [c.config?.acquiescence, c.config?.show])).toEqual([
       ['CO', 'CO'],
       [12, '12'],
@@ -73,7 +73,7 @@ describe('editable child table', () => {
   });
 
   it('does nothing for a row without child items', async () => {
-    const openEditor = vi.fn();
+    const openEditor = vi.fn<RowEditorOpener>();
     const state = new AutoChildFormTaskTableViewState({ childForms: undefined, getDataList: vi.fn(), title: '', dataList: rows(), disabled: false }, openEditor);
     await state.addDisplayItemData(0);
     expect(openEditor).not.toHaveBeenCalled();
