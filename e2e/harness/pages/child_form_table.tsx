@@ -10,7 +10,6 @@ import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 
 const childForms = [
-  { type: 'JcTitle', name: '分析信息' },
   { type: 'JcInput', name: '分析气体', key: 'gasName', required: true, config: {} },
   { type: 'JcInput', name: '分析部位', key: 'place' },
   { type: 'JcSelect', name: '检测结论', key: 'verdict', config: { option: [{ label: '合格', value: 'ok' }, { label: '不合格', value: 'bad' }] } },
