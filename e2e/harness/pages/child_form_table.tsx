@@ -1,13 +1,11 @@
 // An editable child-form table of gas analyses; the rows it reports are shown below it.
 import { useState } from 'react';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { u } from '../../../src/utils/screen_util';
 import type { TableRow } from '../../../src/widget/autoform/auto_display_process_rows';
 import { AutoChildFormTaskTableView } from '../../../src/widget/autoform/auto_child_form_task_table_view';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { AppShell } from '../app_shell';
 
 const childForms = [
   { type: 'JcInput', name: '分析气体', key: 'gasName', required: true, config: {} },
@@ -37,11 +35,5 @@ function Table() {
 }
 
 export default function ChildFormTable() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Table />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Table />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <AppShell home={() => <Table />} />;
 }

@@ -1,24 +1,20 @@
 // Signs in and shows the finished nodes of a hot-work record read-only, each
 // with its handling card.
 import { useEffect, useState } from 'react';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { Pigeonhole } from '../../../src/model/process_detail_bean_entity';
 import { ProcessRepository } from '../../../src/service/process/process_repository';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { sp, u } from '../../../src/utils/screen_util';
 import { AutoDisplayProcess } from '../../../src/widget/autoform/auto_display_process';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { AppShell, startClient } from '../app_shell';
 
 function Record() {
   const [nodes, setNodes] = useState<Pigeonhole[] | null>(null);
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       const res = await ProcessRepository.getProcessDetailData('FIRE-RECORD-1');
       if (res.status === Status.COMPLETED && res.data.data) setNodes(res.data.data.pigeonhole);
@@ -44,11 +40,5 @@ function Record() {
 }
 
 export default function FormDisplay() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Record />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Record />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <AppShell home={() => <Record />} />;
 }
