@@ -1,14 +1,13 @@
 // Rendering timings for the benchmark: a 500-row typed table against a plain <table> of the same
 // texts, and a 200-item stored form against 200 plain label–value pairs.
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoDisplayProcess } from '../../../src/widget/autoform/auto_display_process';
 import { displayRowOf, type TableHead, type TableRow } from '../../../src/widget/autoform/auto_display_process_rows';
 import { DataTableComponent } from '../../../src/widget/autoform/data_table_component';
 import { tableCellOf } from '../../../src/widget/autoform/data_table_cells';
+import { timeRender as time } from '../render_timing';
 
 const COLUMNS: [string, string][] = [
   ['JcInput', '分析气体'],
@@ -43,28 +42,6 @@ function storedForm(n: number): Form[] {
     const value = type === 'JcCheckbox' ? ['a', 'b'] : type === 'JcSelect' ? { name: `选项${i}` } : type === 'JcRadio' ? 'y' : `值${i}`;
     return Form.fromJson({ type, name: `字段${i}`, key: `k${i}`, value, config: { option: [{ label: '是', value: 'y' }] } });
   });
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-
-async function time(name: string, draw: () => ReactNode): Promise<number> {
-  root?.unmount();
-  host?.remove();
-  await nextFrame();
-  host = document.createElement('div');
-  (document.querySelector('ion-content') ?? document.body).appendChild(host);
-  root = createRoot(host);
-  performance.mark(`${name}-start`);
-  const node = draw();
-  flushSync(() => root!.render(node));
-  void host.getBoundingClientRect();
-  performance.mark(`${name}-end`);
-  return performance.measure(name, `${name}-start`, `${name}-end`).duration;
 }
 
 function plainTable(rows: TableRow[]): ReactNode {

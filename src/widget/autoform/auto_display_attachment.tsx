@@ -1,6 +1,6 @@
 import { AttachmentListCard } from '../business/attachment_list_card';
 import { AutoKeyValueWidget } from './auto_key_value_widget';
-import { readDisplayAttachments } from './stored_attachments';
+import { readDisplayAttachments, relativeStoredPath } from './stored_attachments';
 
 export interface AutoDisplayAttachmentProps {
   /** upload record texts */
@@ -18,7 +18,7 @@ export function AutoDisplayAttachment({ displayValue, label }: AutoDisplayAttach
       valueWidget={
         <div data-testid="display-attachments">
           {files.map((file, i) => (
-            <AttachmentListCard key={i} name={file.name} size={file.size} url={file.url} preUrl={file.preUrl} />
+            <AttachmentListCard key={i} name={file.name} size={file.size} url={relativeStoredPath(file.url)} preUrl={file.preUrl === undefined ? undefined : relativeStoredPath(file.preUrl)} />
           ))}
         </div>
       }

@@ -51,6 +51,17 @@ describe('AutoDisplayProcess', () => {
     expect(open).toHaveBeenCalledWith(null, `${BASE}files/u/方案.pdf`);
   });
 
+  it('lists stored attachments with paths under the file base, or "/" without any', () => {
+    const upload = forms.filter((f) => f.key === 'photos' || f.key === 'files').map((f) => f.clone());
+    upload[0].value = [...(upload[0].value as unknown[]), '/files/old/记录.pdf'];
+    render(<AutoDisplayProcess forms={upload} />);
+    const [photos, files] = screen.getAllByTestId('key-value');
+    expect(within(photos).getAllByTestId('attachment-card')).toHaveLength(2);
+    expect(within(photos).getByText('记录.pdf')).toBeInTheDocument();
+    expect(photos.querySelector('[data-testid="network-image"] img')?.getAttribute('src')).toBe(`${BASE}files/a.png`);
+    expect(within(files).getByText('/')).toBeInTheDocument();
+  });
+
   it('shows only the title strip for no records', () => {
     render(<AutoDisplayProcess forms={[]} operates={[]} showOperateCard />);
     expect(screen.getByTestId('operate-card').textContent).toBe('流程处理');

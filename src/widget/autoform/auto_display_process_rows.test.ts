@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { configureSettings } from '../../config/settings';
 import { FormType, OperateType } from '../../model/enum';
 import { Operate } from '../../model/process_detail_bean_entity';
 import { Form } from '../../model/process_prepare_bean_entity';
 import { annexRowOf, displayRowOf, getOperateTypeValueSpans, operateTimeText } from './auto_display_process_rows';
 import storedRecord from './fixtures/stored_record.json';
+import { readDisplayAttachment, storedFileAddress } from './stored_attachments';
 
 const items = (storedRecord as Record<string, unknown>[]).map((json) => Form.fromJson(json));
 const byKey = (key: string) => items.find((f) => f.key === key)!;
@@ -95,5 +97,30 @@ describe('handling record', () => {
 
   it('leaves out entries that hold no record', () => {
     expect([annexRowOf(42), annexRowOf(''), annexRowOf('[1]')]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('attachment entry of an upload item', () => {
+  const json = (r: Record<string, unknown>) => JSON.stringify(r);
+  it.each([
+    ['a record', json({ name: 'a.png', url: 'files/a.png', size: 2048, preUrl: 'files/a_s.png' }), { name: 'a.png', url: 'files/a.png', size: 2048, preUrl: 'files/a_s.png' }],
+    ['a size that is no whole number', json({ name: 'b', url: 'files/b', size: '12' }), { name: 'b', url: 'files/b', size: 0, preUrl: undefined }],
+    ['a record encoded twice', JSON.stringify(json({ name: 'c.pdf', url: 'files/c.pdf', size: 9 })), { name: 'c.pdf', url: 'files/c.pdf', size: 9, preUrl: undefined }],
+    ['a plain stored path', 'files/old/报告.pdf', { name: '报告.pdf', url: 'files/old/报告.pdf', size: 0, preUrl: undefined }],
+    ['a number', 7, undefined],
+    ['JSON that holds no record', '[1, 2]', undefined],
+  ])('%s', (_, entry, expected) => {
+    expect(readDisplayAttachment(entry)).toEqual(expected);
+  });
+
+  it.each([
+    ['files/a.png', 'http://ehs.example.com/files/a.png'],
+    ['/files/a.png', 'http://ehs.example.com/files/a.png'],
+    ['//evil.example/x.png', 'http://ehs.example.com/evil.example/x.png'],
+    ['http://evil.example/x.png', 'http://ehs.example.com/http://evil.example/x.png'],
+    [undefined, 'http://ehs.example.com/'],
+  ])('joins %s under the file base', (path, address) => {
+    configureSettings({ serverAddress: 'http://ehs.example.com' });
+    expect(storedFileAddress(path)).toBe(address);
   });
 });

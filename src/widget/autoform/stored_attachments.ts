@@ -4,9 +4,14 @@ import { decodeJson } from '../../http/json_decode';
 import { isJsonObject, type JsonObject } from '../../model/json_reader';
 import { MLog } from '../../utils/m_log';
 
+/** A stored path as a path relative to the file base: leading slashes go. */
+export function relativeStoredPath(path: string | null | undefined): string {
+  return (path ?? '').replace(/^[\\/]+/, '');
+}
+
 /** The address of a stored path: always under the file base, whatever the path starts with. */
 export function storedFileAddress(path: string | null | undefined): string {
-  return Global.FILE_BASE_URL + (path ?? '').replace(/^[\\/]+/, '');
+  return Global.FILE_BASE_URL + relativeStoredPath(path);
 }
 
 /** The part of a path after its last "/". */
