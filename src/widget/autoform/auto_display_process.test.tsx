@@ -6,6 +6,7 @@ import { Form } from '../../model/process_prepare_bean_entity';
 import { DialogUtil } from '../../utils/dialog_util';
 import { Utils } from '../../utils/utils';
 import { AutoDisplayProcess } from './auto_display_process';
+import { AutoChildFormTaskTableView } from './auto_child_form_task_table_view';
 import { DataTableComponent } from './data_table_component';
 import storedRecord from './fixtures/stored_record.json';
 
@@ -91,5 +92,18 @@ describe('DataTableComponent', () => {
     render(<DataTableComponent data={[{ gas: '氧气' }]} />);
     expect(screen.queryAllByRole('cell')).toHaveLength(0);
     expect(screen.queryAllByRole('columnheader')).toHaveLength(0);
+  });
+});
+
+describe('AutoChildFormTaskTableView', () => {
+  const childForms = [Form.fromJson({ type: 'JcInput', name: '气体', key: 'gas' })];
+  it.each([
+    ['no rows, editable', [], false, true, true],
+    ['rows, disabled', [{ gas: { value: 'O2', displayValue: '氧气' } }], true, false, false],
+  ])('%s', (_, dataList, disabled, empty, add) => {
+    render(<AutoChildFormTaskTableView childForms={childForms} getDataList={vi.fn()} title="新增气体" dataList={dataList} disabled={disabled} />);
+    expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['气体']);
+    expect(screen.queryByText('暂无数据') !== null).toBe(empty);
+    expect(screen.queryByText('+ 新增') !== null).toBe(add);
   });
 });
