@@ -4,6 +4,8 @@ import { AutoInputAreaFormView } from './auto_input_area_form_view';
 import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { AutoInputFormView } from './auto_input_form_view';
 import { AutoInputFormWidget } from './auto_input_form_widget';
+import { AutoInputMapFormView } from './auto_input_map_form_view';
+import { AutoInputMapFormWidget } from './auto_input_map_form_widget';
 import { AutoSelectTypeFormView } from './auto_select_type_form_view';
 import { AutoSelectTypeFormWidget } from './auto_select_type_form_widget';
 import { AutoTitleFormView } from './auto_title_form_view';
@@ -14,5 +16,6 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoInputFormWidget) return <AutoInputFormView widget={widget} />;
   if (widget instanceof AutoInputAreaFormWidget) return <AutoInputAreaFormView widget={widget} />;
   if (widget instanceof AutoSelectTypeFormWidget) return <AutoSelectTypeFormView widget={widget} />;
+  if (widget instanceof AutoInputMapFormWidget) return <AutoInputMapFormView widget={widget} />;
   return null;
 }

@@ -10,7 +10,6 @@ import type { Option } from '../../model/option_bean_entity';
 import type { ProcessType, UploadType } from '../../model/enum';
 import type { DateTime } from '../../utils/date_time';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
-import type { InputType, KeyboardType } from './auto_input_form_widget';
 
 type Fields<T> = BaseAutoFromWidgetFields & T;
 
@@ -212,23 +211,3 @@ export class AutoDecomposeInspectFromWidget extends BaseAutoFromWidget {
 }
 
 export class AutoInputRichTextFormWidget extends BaseAutoFromWidget {}
-
-export class AutoInputMapFormWidget extends BaseAutoFromWidget {
-  readonly defaultValue: unknown;
-  readonly inputType: InputType;
-  readonly keyboardType: KeyboardType;
-  readonly callSelectedOptionData: ((option: Option | undefined) => void) | undefined;
-
-  constructor(f: Fields<{
-    defaultValue?: unknown;
-    inputType: InputType;
-    keyboardType: KeyboardType;
-    callSelectedOptionData?: (option: Option | undefined) => void;
-  }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
-    this.inputType = f.inputType;
-    this.keyboardType = f.keyboardType;
-    this.callSelectedOptionData = f.callSelectedOptionData;
-  }
-}
