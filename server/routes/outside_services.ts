@@ -35,6 +35,7 @@ const PLACES: { lng: number; lat: number; street: string }[] = [
   { lng: 116.397451, lat: 39.909187, street: '北京市东城区东长安街' },
   { lng: 116.3, lat: 39.95, street: '北京市海淀区中关村大街' },
   { lng: 116.5, lat: 39.85, street: '北京市朝阳区化工路' },
+  { lng: 121.4737, lat: 31.2304, street: '上海市黄浦区中山东一路' },
   { lng: 118.8, lat: 32.3, street: '江苏省南京市六合区化工园区方水路' },
 ];
 

@@ -19,7 +19,11 @@ function ask(): Promise<State> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       () => resolve('granted'),
-      (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted'),
+      (error) => {
+        if (error.code === error.PERMISSION_DENIED) resolve('denied');
+        // no fix (yet): the permission state tells whether the user allowed it
+        else void permissionState().then((s) => resolve(s?.state === 'granted' ? 'granted' : 'denied'));
+      },
       { maximumAge: Infinity, timeout: 30_000 },
     );
   });
