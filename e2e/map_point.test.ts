@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addressOf } from '../server/routes/outside_services';
-import { resetServer, screenshot, touchDrag } from './helpers';
+import { draw, resetServer, screenshot } from './helpers';
 
 const USER = { latitude: 31.230416, longitude: 121.473701 };
 const START = { lat: '39.909187', lng: '116.397451' };
@@ -14,6 +14,13 @@ async function camera(page: Page): Promise<{ lat: number; lng: number }> {
   return { lat: Number(await m.getAttribute('data-lat')), lng: Number(await m.getAttribute('data-lng')) };
 }
 
+/** A finger drag across the map from its middle, paced as a person pans. */
+function drag(page: Page, dx: number, dy: number): Promise<void> {
+  const points: [number, number][] = [];
+  for (let i = 0; i <= 8; i++) points.push([195 + (dx * i) / 8, 380 + (dy * i) / 8]);
+  return draw(page, points, 16);
+}
+
 async function openPicker(page: Page): Promise<void> {
   await page.goto('/e2e/harness/?page=map_point');
   await expect(page.getByTestId('form')).toHaveAttribute('data-ready', 'true');
@@ -25,7 +32,7 @@ async function openPicker(page: Page): Promise<void> {
 /** Pans the map by a drag and waits for the address of the new centre. */
 async function pan(page: Page, dx: number, dy: number): Promise<{ lat: number; lng: number }> {
   const before = await camera(page);
-  await touchDrag(page, { x: 195, y: 380 }, { x: 195 + dx, y: 380 + dy });
+  await drag(page, dx, dy);
   await expect.poll(async () => (await camera(page)).lat).not.toBe(before.lat);
   const after = await camera(page);
   await expect(address(page)).toHaveText(addressOf(after.lng, after.lat));
@@ -92,7 +99,7 @@ test.describe('without the location permission', () => {
     const shown = await address(page).textContent();
 
     await request.post('/__test/faults', { data: { path: '/v3/geocode/regeo', status: 500, times: 1 } });
-    await touchDrag(page, { x: 195, y: 380 }, { x: 95, y: 380 });
+    await drag(page, -100, 0);
     await expect(page.getByRole('status')).toBeVisible();
     await expect(address(page)).toHaveText(shown!);
     await screenshot(page, 'map-picker-failed');

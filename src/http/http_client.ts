@@ -22,6 +22,8 @@ export interface HttpRequest {
   onProgress?: (received: number, total: number) => void;
   /** A success body is streamed to this file; the answer's data is then empty bytes. */
   saveTo?: string;
+  /** Browser pages: the request goes without the browser's own cookies. */
+  omitCredentials?: boolean;
 }
 
 export interface HttpAnswer {
@@ -158,6 +160,7 @@ export class HttpClient {
           onProgress: hop.onProgress,
           maxBodyBytes,
           saveTo: hop.saveTo,
+          omitCredentials: hop.omitCredentials,
         });
         const data = decode(res.body, res.status, res.headers['content-type'], hop.responseType);
         answer = { request: hop, status: res.status, url: res.url, headers: res.headers, setCookies: res.setCookies, data };

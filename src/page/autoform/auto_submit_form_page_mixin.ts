@@ -4,6 +4,7 @@
  * check in order, tell dependent fields of a change, write an option's
  * linked values, clear and reset fields, collect the values.
  */
+import { ChangeNotifier } from '../../cache/change_notifier';
 import { decodeJson } from '../../http/json_decode';
 import { FormType, ProcessType, UploadType } from '../../model/enum';
 import { enumByName } from '../../model/enum_lookup';
@@ -17,21 +18,21 @@ import type { OptionLoader } from '../../widget/bottomsheet/option_loader';
 import { AutoFormWidgetController } from '../../widget/autoform/auto_form_widget_controller';
 import {
   AutoAutoFromWidget,
-  AutoCheckboxSelectFormWidget,
   AutoChildFormWidget,
   AutoDecomposeInspectFromWidget,
   AutoInputRichTextFormWidget,
-  AutoRadioSelectFormWidget,
   AutoRadioTaskSelectFormWidget,
   AutoSelectContactsFormWidget,
-  AutoSelectDateFormWidget,
-  AutoSelectDateRangeFormWidget,
   AutoSelectDepartFormWidget,
   AutoSelectPopFormWidget,
   AutoSignFromWidget,
-  AutoSwitchWidget,
   AutoUploadFileWidget,
 } from '../../widget/autoform/auto_form_field_widgets';
+import { AutoCheckboxSelectFormWidget } from '../../widget/autoform/auto_checkbox_select_form_widget';
+import { AutoRadioSelectFormWidget } from '../../widget/autoform/auto_radio_select_form_widget';
+import { AutoSelectDateFormWidget } from '../../widget/autoform/auto_select_date_form_widget';
+import { AutoSelectDateRangeFormWidget } from '../../widget/autoform/auto_select_date_range_form_widget';
+import { AutoSwitchWidget } from '../../widget/autoform/auto_switch_widget';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
 import { AutoInputFormWidget, InputType } from '../../widget/autoform/auto_input_form_widget';
 import { AutoInputMapFormWidget } from '../../widget/autoform/auto_input_map_form_widget';
@@ -53,8 +54,6 @@ export interface FormResponseOptions {
   processId?: string;
   processType?: ProcessType;
 }
-
-type Listener = () => void;
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
@@ -102,6 +101,12 @@ function uploadTypes(names: unknown[] | undefined, fallback: UploadType[]): Uplo
   return types;
 }
 
+/** A stored flag is where the switch opens; otherwise it opens on (none without a config). */
+function switchDefault(config: Config | undefined): boolean | undefined {
+  if (config === undefined) return undefined;
+  return typeof config.acquiescence === 'boolean' ? config.acquiescence : config.switchDefault;
+}
+
 /** A select's map default {name, id}: a named one becomes a chosen option, an unnamed one its id. */
 function splitSelectDefault(config: Config | undefined): Option[] | undefined {
   if (!config || !isJsonObject(config.acquiescence)) return undefined;
@@ -124,16 +129,15 @@ function splitPeopleDefault(config: Config | undefined): void {
   config.show = asText(map.name);
 }
 
-export class AutoSubmitFormPageMixin {
+export class AutoSubmitFormPageMixin extends ChangeNotifier {
   /** the built widgets, in item order; dependencies count positions here */
   readonly widgetList: AutoFormWidget[] = [];
   /** one controller per item except titles, in item order */
   readonly controllerList: AutoFormWidgetController[] = [];
   private readonly options: AutoSubmitFormPageOptions;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
 
   constructor(options: AutoSubmitFormPageOptions = {}) {
+    super();
     this.options = options;
   }
 
@@ -264,7 +268,7 @@ export class AutoSubmitFormPageMixin {
           options: config?.option,
         });
       case FormType.JcCheckbox:
-        return new AutoCheckboxSelectFormWidget({ ...hooked, options: config?.option });
+        return new AutoCheckboxSelectFormWidget({ ...hooked, options: config?.option, defaultValue: config?.acquiescence });
       case FormType.JcTitle:
         return new AutoTitleFormWidget(item.name, JC_TITLE_ICON);
       case FormType.JcChildForm:
@@ -303,7 +307,7 @@ export class AutoSubmitFormPageMixin {
           form: item,
         });
       case FormType.JcSwitch:
-        return new AutoSwitchWidget({ ...base, defaultValue: config === undefined ? undefined : config.switchDefault });
+        return new AutoSwitchWidget({ ...base, defaultValue: switchDefault(config) });
       case FormType.JcPop:
         return new AutoSelectPopFormWidget({
           ...base,
@@ -403,17 +407,7 @@ export class AutoSubmitFormPageMixin {
     return Object.fromEntries(entries);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

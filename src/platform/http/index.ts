@@ -49,6 +49,8 @@ export interface TransportRequest {
   signal?: AbortSignal;
   /** Bytes received so far and the total, -1 when the answer does not tell it. */
   onProgress?: (received: number, total: number) => void;
+  /** Only read by the browser's transport, whose jar the page cannot empty: sends no cookies. */
+  omitCredentials?: boolean;
 }
 
 export interface TransportResponse {

@@ -1,5 +1,6 @@
 /**
- * The browser's fetch, same origin with credentials. A page cannot read
+ * The browser's fetch, same origin with credentials unless the request
+ * leaves them out (no session stored). A page cannot read
  * set-cookie nor send a cookie header: the browser's own jar keeps the
  * session cookie, so answers report their cookies as hidden.
  */
@@ -133,7 +134,7 @@ class WebTransport implements HttpTransport {
         method: req.method,
         headers: req.headers,
         body: req.body?.type === 'text' ? req.body.text : undefined,
-        credentials: 'same-origin',
+        credentials: req.omitCredentials ? 'omit' : 'same-origin',
         redirect: req.followRedirects ? 'follow' : 'manual',
         signal: controller.signal,
       });
