@@ -4,11 +4,10 @@
  * point whose address is shown. Back closes it with nothing.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { openMapView, type MapView, type MapViewOptions } from '../../platform/map';
 import { MLog } from '../../utils/m_log';
-import { Utils } from '../../utils/utils';
+import { BackAppBar } from '../../widget/business/back_app_bar';
 import { TitleText } from '../../widget/business/title_text';
 import { useRoutePop } from '../../widget/use_route_pop';
 import { ChoosePainter, LocationPainter } from './location_painters';
@@ -64,18 +63,7 @@ export function SelectMapLocationPage({ state: given }: { state?: SelectMapLocat
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
-              <IonIcon icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <TitleText name="选择位置" />
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={<TitleText name="选择位置" />} />
       <IonContent scrollY={false}>
         <div className="ehs-map-page__body">
           <div className="ehs-map-page__map" ref={mapRef} data-testid="map-view" />

@@ -6,8 +6,6 @@
 import { Option } from '../../model/option_bean_entity';
 import type { SelectLocationResult } from '../../page/map/select_map_location_page_state';
 import { realText } from '../../service/common/common_repository';
-import { DialogUtil } from '../../utils/dialog_util';
-import { StringUtil } from '../../utils/string_util';
 import { defaultText, type InputType, type KeyboardType } from './auto_input_form_widget';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 import { TextFieldState } from './text_field_state';
@@ -49,12 +47,7 @@ export class AutoInputMapFormWidgetState extends TextFieldState<AutoInputMapForm
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
-    if (StringUtil.isNull(this.text)) {
-      DialogUtil.toastInfo(`请输入${this.widget.name ?? ''}`);
-      return false;
-    }
-    return true;
+    return this.checkRequiredText();
   }
 
   override updateData(_value: unknown, text: string): void {
