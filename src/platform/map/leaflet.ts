@@ -13,6 +13,7 @@ class LeafletSurface implements MapSurface {
   private readonly map: L.Map;
   private accuracy: L.Circle | undefined;
   private dot: L.CircleMarker | undefined;
+  private readonly resize: ResizeObserver | undefined;
 
   constructor(
     container: HTMLElement,
@@ -34,6 +35,11 @@ class LeafletSurface implements MapSurface {
     L.tileLayer(settings.mapTileUrl, { maxZoom: 19 }).addTo(this.map);
     L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);
     this.map.on('moveend', () => options.onCameraMoveEnd?.(this.position()));
+    // the page may size the container after the map is made (transitions)
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+      this.resize.observe(container);
+    }
     const map = this.map;
     this.controller = {
       moveCamera(to, { duration } = {}) {
@@ -72,6 +78,7 @@ class LeafletSurface implements MapSurface {
   }
 
   dispose(): void {
+    this.resize?.disconnect();
     this.map.off();
     this.map.remove();
   }
