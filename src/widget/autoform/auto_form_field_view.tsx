@@ -1,5 +1,7 @@
 /** Draws one widget of a form by its kind; kinds without a view yet draw nothing. */
 import type { AutoFormWidget } from '../../page/autoform/auto_submit_form_page_mixin';
+import { AutoDecomposeInspectFromView } from './auto_decompose_inspect_from_view';
+import { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 import { AutoInputAreaFormView } from './auto_input_area_form_view';
 import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { AutoInputFormView } from './auto_input_form_view';
@@ -14,5 +16,6 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoInputFormWidget) return <AutoInputFormView widget={widget} />;
   if (widget instanceof AutoInputAreaFormWidget) return <AutoInputAreaFormView widget={widget} />;
   if (widget instanceof AutoSelectTypeFormWidget) return <AutoSelectTypeFormView widget={widget} />;
+  if (widget instanceof AutoDecomposeInspectFromWidget) return <AutoDecomposeInspectFromView widget={widget} />;
   return null;
 }
