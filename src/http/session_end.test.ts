@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { setPreferenceStorage } from '../platform/preferences/index';

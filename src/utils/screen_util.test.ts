@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTextZoomPort } from '../platform/text_zoom/index';
 import { FakeTextZoom } from '../platform/text_zoom/test_double';

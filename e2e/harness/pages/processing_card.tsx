@@ -3,7 +3,6 @@
 // page would send. "退出登录" ends the session as the app does.
 import { useState, type ReactNode } from 'react';
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { NamedRoute } from '../../../src/utils/navigator_port';
@@ -22,11 +21,9 @@ import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { PaintWidget } from '../../../src/widget/paint/paint_widget';
 import { PaintWidgetView } from '../../../src/widget/paint/paint_widget_view';
 import { SignInForm } from '../sign_in_form';
+import { startClient } from '../app_shell';
 
-const ready = (async () => {
-  await SharedPreferencesCache.getInstance().initPreferences();
-  HttpUtils.init();
-})();
+const ready = startClient();
 
 /** A harness screen with a plain title bar. */
 function TitledPage({ title, children }: { title: string; children: ReactNode }) {

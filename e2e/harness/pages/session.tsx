@@ -1,11 +1,11 @@
 // Signs in through the request road and shows whether the app counts as signed in.
 import { useEffect, useState } from 'react';
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { hasStoredSession } from '../../../src/http/stored_session';
 import { textReq } from '../../../src/model/json_reader';
+import { startClient } from '../app_shell';
 import { SignInForm } from '../sign_in_form';
 
 export default function Session() {
@@ -15,8 +15,7 @@ export default function Session() {
 
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       setSignedIn(hasStoredSession());
       setReady(true);
     })();

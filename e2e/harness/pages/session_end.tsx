@@ -2,7 +2,6 @@
 // picker and the sign-out. `?scale=<n>` stands in for the system text scale.
 import { useEffect, useState } from 'react';
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { hasStoredSession } from '../../../src/http/stored_session';
 import LoginPage from '../../../src/page/user/login_page';
@@ -14,6 +13,7 @@ import { loadTextScale } from '../../../src/utils/screen_util';
 import { logout } from '../../../src/utils/session_end';
 import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { startClient } from '../app_shell';
 
 declare global {
   interface Window {
@@ -54,8 +54,7 @@ export default function SessionEnd() {
       const scale = new URLSearchParams(window.location.search).get('scale');
       if (scale !== null) setTextZoomPort(new FakeTextZoom(Number(scale)));
       await loadTextScale();
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       setSignedIn(hasStoredSession());
     })();
   }, []);

@@ -1,13 +1,13 @@
 // The request road in the browser: a generated upload of ?size= bytes, a slow download, an endless answer, a dead address.
 import { useEffect, useState } from 'react';
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { intReq, textReq, type JsonObject } from '../../../src/model/json_reader';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { DialogUtil } from '../../../src/utils/dialog_util';
 import { WebFiles } from '../../../src/platform/files/web';
+import { startClient } from '../app_shell';
 
 const size = Number(new URLSearchParams(window.location.search).get('size') ?? '1000');
 
@@ -17,8 +17,7 @@ export default function Upload() {
 
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       setReady(true);
     })();
   }, []);

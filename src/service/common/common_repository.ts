@@ -12,6 +12,7 @@ import { settings } from '../../config/settings';
 import { Status, type ApiResponse } from '../../http/api_response';
 import { Global } from '../../http/global';
 import { HttpUtils } from '../../http/http_utils';
+import { roadEvents } from '../../http/road_events';
 import { CertDetailResponse } from '../../model/certmanage/cert_detail_response';
 import { CertManageResponse } from '../../model/certmanage/cert_manage_list_response';
 import { CertRecordResponse } from '../../model/certmanage/cert_record_response';
@@ -27,13 +28,13 @@ import { StaffBeanEntity } from '../../model/staff_bean_entity';
 import { VersionInfoResponseModel } from '../../model/version_info_bean_entity';
 import { WordsBeanEntity } from '../../model/words_bean_entity';
 import { nativePlatformName } from '../../platform/http/runtime';
-import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import type { AppNavigator } from '../../utils/navigator_port';
 import { StringUtil } from '../../utils/string_util';
 import { filterDelete, filterGet, filterHas, setPage, type FilterMap } from '../filter_map';
 import { segment } from '../path_segment';
 import { passThrough } from '../pass_through';
+import { openUpgradeDialog } from './upgrade_dialog_opener';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -220,7 +221,7 @@ export class CommonRepository {
   static async downloadFile(url: string, savePath: string): Promise<boolean> {
     const result = await HttpUtils.downLoadFile(url, { savePath });
     if (result.status !== Status.COMPLETED) return false;
-    DialogUtil.hideLoading();
+    roadEvents().progressDone();
     return true;
   }
 
@@ -269,7 +270,7 @@ export class CommonRepository {
     // The service's answers carry no code; one that carries a code other than 0 is refused.
     const { code, message } = result.data;
     if (code !== undefined && code !== 0) {
-      DialogUtil.toastError(message);
+      roadEvents().failure(message ?? '');
       return;
     }
     const installed = buildNumber(info.buildNumber, 'installed build');
@@ -286,7 +287,6 @@ export class CommonRepository {
     if (!navigator) return;
     const changelog = typeof latest.changelog === 'string' ? latest.changelog : '';
     const title = latest.versionShort === undefined ? '发现新版本' : `新版本V${latest.versionShort}`;
-    const { showUpgradeDialog } = await import('../../widget/dialog/upgrade_dialog');
-    void showUpgradeDialog(navigator, { title, content: [changelog], updateUrl });
+    await openUpgradeDialog(navigator, { title, content: [changelog], updateUrl });
   }
 }
