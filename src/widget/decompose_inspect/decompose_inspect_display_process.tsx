@@ -27,7 +27,6 @@ function FormDisplayItem({ item, field }: { item: DecomposeInspectItem; field: A
     <div className="ehs-decompose-card" data-testid="decompose-card">
       <div className="ehs-decompose-card__project">{item.project ?? ''}</div>
       <div className="ehs-decompose-card__standard">{item.standard ?? ''}</div>
-      <div className="ehs-decompose-card__line" />
       <AutoSelectTypeFormView widget={field} />
     </div>
   );
