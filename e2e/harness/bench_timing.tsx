@@ -1,6 +1,7 @@
 // Drawing timings for the benchmarks: a drawing is mounted fresh, awaited until its
 // Ionic fields have drawn their native inputs and laid out, and measured.
 import type { ReactNode } from 'react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MLog } from '../../src/utils/m_log';
@@ -62,4 +63,15 @@ export function exposeBench(name: string, timings: { subject: (n: number) => Pro
     },
     [name]: timings,
   });
+}
+
+/** The empty page the drawings are mounted in. */
+export function BenchPage() {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent data-testid="bench-ready" />
+      </IonPage>
+    </IonApp>
+  );
 }

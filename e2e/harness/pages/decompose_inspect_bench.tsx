@@ -1,10 +1,9 @@
 // Drawing timings for the benchmark: the checker assignment list of a 300-item checklist
 // against 300 plain cards of the same texts.
-import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { DecomposeInspectItem } from '../../../src/model/decompose_inspect_entity';
 import { Option } from '../../../src/model/option_bean_entity';
 import { DecomposeInspectDisplayProcess } from '../../../src/widget/decompose_inspect/decompose_inspect_display_process';
-import { exposeBench, time } from '../bench_timing';
+import { BenchPage, exposeBench, time } from '../bench_timing';
 
 const OPTIONS = ['张安全', '李明', '王芳', '赵强'].map((label, i) => new Option({ label, value: String(1001 + i) }));
 
@@ -43,12 +42,4 @@ exposeBench('__decomposeBench', {
   plain: (n: number) => time('plain', () => plainCards(n)),
 });
 
-export default function DecomposeInspectBench() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent data-testid="bench-ready" />
-      </IonPage>
-    </IonApp>
-  );
-}
+export default BenchPage;

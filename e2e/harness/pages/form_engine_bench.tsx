@@ -1,12 +1,12 @@
 // Rendering timings for the benchmark: a 200-field form against 200 plain IonInputs.
 import type { ReactNode } from 'react';
-import { IonApp, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_form_page_mixin';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import type { Option } from '../../../src/model/option_bean_entity';
-import { exposeBench, time } from '../bench_timing';
+import { BenchPage, exposeBench, time } from '../bench_timing';
 
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect'];
 
@@ -50,12 +50,4 @@ exposeBench('__formBench', {
   plain: (n: number) => time('plain', plainRender(n)),
 });
 
-export default function FormEngineBench() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent data-testid="bench-ready" />
-      </IonPage>
-    </IonApp>
-  );
-}
+export default BenchPage;
