@@ -6,7 +6,7 @@ import type { Option } from '../src/model/option_bean_entity';
 import { Form } from '../src/model/process_prepare_bean_entity';
 import { startHeadlessForm } from '../src/page/autoform/headless_form';
 import { MLog } from '../src/utils/m_log';
-import { browserRatio, median } from './browser_ratio';
+import { median, withHarnessPage } from './browser_harness';
 
 const ITEMS = 200;
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect', 'JcInput'];
@@ -26,6 +26,7 @@ function definition(): JsonObject[] {
 }
 
 const noOptions = async (): Promise<Option[]> => [];
+
 
 async function measure(run: () => Promise<unknown> | unknown, rounds: number): Promise<number> {
   for (let i = 0; i < Math.min(50, rounds); i++) await run();
@@ -60,19 +61,34 @@ async function nodeRatio(): Promise<void> {
   console.log(`  ratio ${(engine / plain).toFixed(2)} (target ≤ 5)`);
 }
 
-async function browserDrawRatio(): Promise<void> {
-  const result = await browserRatio({ page: 'form_engine_bench', api: '__formBench', n: ITEMS });
-  if (!result) {
-    console.log('browser ratio: skipped (no Chromium on this machine)');
-    return;
-  }
-  console.log(`browser, ${ITEMS}-field form drawn: ${result.subject.toFixed(1)} ms; ${ITEMS} plain IonInputs: ${result.plain.toFixed(1)} ms`);
-  console.log(`  ratio ${(result.subject / result.plain).toFixed(2)} (target ≤ 2)`);
+async function browserRatio(): Promise<void> {
+  const ran = await withHarnessPage('form_engine_bench', async (page) => {
+    await page.waitForFunction(() => '__formBench' in window && document.querySelector('ion-content.hydrated') !== null);
+    // the per-notice debug lines go to the console only in development
+    await page.evaluate(() => (window as unknown as { __quiet(on: boolean): void }).__quiet(true));
+    const run = (kind: 'form' | 'plain') =>
+      page.evaluate((k) => (window as unknown as { __formBench: Record<string, (n: number) => Promise<number>> }).__formBench[k](200), kind);
+    const form: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await run('form');
+      await run('plain');
+    }
+    for (let i = 0; i < 9; i++) {
+      form.push(await run('form'));
+      plain.push(await run('plain'));
+    }
+    const f = median(form);
+    const p = median(plain);
+    console.log(`browser, 200-field form drawn: ${f.toFixed(1)} ms; 200 plain IonInputs: ${p.toFixed(1)} ms`);
+    console.log(`  ratio ${(f / p).toFixed(2)} (target ≤ 2)`);
+  });
+  if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');
 }
 
 export default async function formEngineBench(): Promise<void> {
   MLog.toConsole = false;
   await nodeRatio();
-  await browserDrawRatio();
+  await browserRatio();
   MLog.toConsole = true;
 }

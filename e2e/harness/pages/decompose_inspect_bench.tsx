@@ -3,7 +3,9 @@
 import { DecomposeInspectItem } from '../../../src/model/decompose_inspect_entity';
 import { Option } from '../../../src/model/option_bean_entity';
 import { DecomposeInspectDisplayProcess } from '../../../src/widget/decompose_inspect/decompose_inspect_display_process';
-import { BenchPage, exposeBench, time } from '../bench_timing';
+import { MLog } from '../../../src/utils/m_log';
+import { BenchPage } from '../bench_page';
+import { timeRender } from '../render_timing';
 
 const OPTIONS = ['张安全', '李明', '王芳', '赵强'].map((label, i) => new Option({ label, value: String(1001 + i) }));
 
@@ -36,10 +38,19 @@ function plainCards(n: number) {
   );
 }
 
-exposeBench('__decomposeBench', {
-  subject: (n: number) =>
-    time('decompose', () => <DecomposeInspectDisplayProcess items={items(n)} options={OPTIONS} tableId="T-1" hideConfirm={false} />),
-  plain: (n: number) => time('plain', () => plainCards(n)),
+/** The work the fields put off to the next turn. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+Object.assign(window, {
+  /** Silences the debug log lines (as a release build would), or brings them back. */
+  __quiet: (on: boolean) => {
+    MLog.toConsole = !on;
+  },
+  __decomposeBench: {
+    list: (n: number) =>
+      timeRender('decompose', () => <DecomposeInspectDisplayProcess items={items(n)} options={OPTIONS} tableId="T-1" hideConfirm={false} />, nextTurn),
+    plain: (n: number) => timeRender('plain', () => plainCards(n), nextTurn),
+  },
 });
 
 export default BenchPage;

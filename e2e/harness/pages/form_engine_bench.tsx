@@ -6,7 +6,9 @@ import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_form_page_mixin';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import type { Option } from '../../../src/model/option_bean_entity';
-import { BenchPage, exposeBench, time } from '../bench_timing';
+import { MLog } from '../../../src/utils/m_log';
+import { BenchPage } from '../bench_page';
+import { timeRender } from '../render_timing';
 
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect'];
 
@@ -25,6 +27,39 @@ function definition(n: number): Form[] {
 }
 
 const noOptions = async (): Promise<Option[]> => [];
+
+const channel = new MessageChannel();
+const waiting: (() => void)[] = [];
+channel.port1.onmessage = () => waiting.shift()?.();
+
+/** Yields to the browser without waiting for a frame. */
+function yieldTask(): Promise<void> {
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    channel.port2.postMessage(0);
+  });
+}
+
+/** Waits until every ion-input and ion-textarea in `host` has drawn its native field. */
+async function upgraded(host: HTMLElement): Promise<void> {
+  const deadline = performance.now() + 10_000;
+  while (performance.now() < deadline) {
+    const pending = Array.from(host.querySelectorAll('ion-input, ion-textarea')).some((el) => !el.querySelector('input, textarea'));
+    if (!pending) return;
+    await yieldTask();
+  }
+  throw new Error('fields did not draw within 10 s');
+}
+
+/** The fields drawn, and the work they put off to the next turn (a labelled default tells its dependants). */
+async function settled(host: HTMLElement): Promise<void> {
+  await upgraded(host);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function time(name: string, draw: () => ReactNode): Promise<number> {
+  return timeRender(name, draw, settled);
+}
 
 function formRender(n: number): () => ReactNode {
   return () => {
@@ -45,9 +80,15 @@ function plainRender(n: number): () => ReactNode {
   );
 }
 
-exposeBench('__formBench', {
-  subject: (n: number) => time('form', formRender(n)),
-  plain: (n: number) => time('plain', plainRender(n)),
+Object.assign(window, {
+  /** Silences the debug log lines (as a release build would), or brings them back. */
+  __quiet: (on: boolean) => {
+    MLog.toConsole = !on;
+  },
+  __formBench: {
+    form: (n: number) => time('form', formRender(n)),
+    plain: (n: number) => time('plain', plainRender(n)),
+  },
 });
 
 export default BenchPage;
