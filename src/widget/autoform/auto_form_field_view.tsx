@@ -2,6 +2,8 @@
 import type { AutoFormWidget } from '../../page/autoform/auto_submit_form_page_mixin';
 import { AutoCheckboxSelectFormView } from './auto_checkbox_select_form_view';
 import { AutoCheckboxSelectFormWidget } from './auto_checkbox_select_form_widget';
+import { AutoDecomposeInspectFromView } from './auto_decompose_inspect_from_view';
+import { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 import { AutoInputAreaFormView } from './auto_input_area_form_view';
 import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { AutoInputFormView } from './auto_input_form_view';
@@ -32,5 +34,6 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoSwitchWidget) return <AutoSwitchView widget={widget} />;
   if (widget instanceof AutoSelectDateFormWidget) return <AutoSelectDateFormView widget={widget} />;
   if (widget instanceof AutoSelectDateRangeFormWidget) return <AutoSelectDateRangeFormView widget={widget} />;
+  if (widget instanceof AutoDecomposeInspectFromWidget) return <AutoDecomposeInspectFromView widget={widget} />;
   return null;
 }

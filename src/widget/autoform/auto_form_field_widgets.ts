@@ -145,13 +145,6 @@ export class AutoSignFromWidget extends BaseAutoFromWidget {
   }
 }
 
-export class AutoDecomposeInspectFromWidget extends BaseAutoFromWidget {
-  readonly form: Form;
-
-  constructor(f: Fields<{ form: Form }>) {
-    super(f);
-    this.form = f.form;
-  }
-}
+export { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 
 export class AutoInputRichTextFormWidget extends BaseAutoFromWidget {}
