@@ -3,8 +3,11 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import { Utils } from '../../utils/utils';
 
-/** A page's app bar: the back arrow, which closes the page without a result, and the centred title. */
-export function BackAppBar({ title }: { title: ReactNode }) {
+/**
+ * A page's app bar: the back arrow, which closes the page without a result,
+ * the centred title and, when given, a strip below them (a search bar).
+ */
+export function BackAppBar({ title, bottom }: { title: ReactNode; bottom?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -15,6 +18,7 @@ export function BackAppBar({ title }: { title: ReactNode }) {
         </IonButtons>
         <IonTitle>{title}</IonTitle>
       </IonToolbar>
+      {bottom}
     </IonHeader>
   );
 }
