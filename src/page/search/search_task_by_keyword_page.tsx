@@ -3,7 +3,7 @@ import type { Mutual } from '../../model/process_task_bean_entity';
 import { u } from '../../utils/screen_util';
 import { TaskTableView } from '../../widget/business/task_table_view';
 import { useRoutePop } from '../../widget/use_route_pop';
-import { SearchByKeywordView, SearchEndSpace, useSearchState } from './search_by_keyword_view';
+import { SearchByKeywordView, useSearchState } from './search_by_keyword_view';
 import { SearchTaskByKeywordState } from './search_task_by_keyword_state';
 
 export function SearchTaskByKeywordPage() {
@@ -17,7 +17,6 @@ export function SearchTaskByKeywordPage() {
         <>
           <div style={{ height: u(30) }} />
           <TaskTableView selectMode rows={state.resultList} onSelect={() => state.onSelect()} />
-          <SearchEndSpace />
         </>
       )}
       hasSelection={() => state.hasSelection()}

@@ -18,6 +18,8 @@ export interface LoadMoreListProps {
   /** Pull-up loading; on by default. */
   enablePullUp?: boolean;
   children?: ReactNode;
+  /** below the footer: room kept clear of a bar laid over the list's end */
+  after?: ReactNode;
 }
 
 /** Whether the scrolling content around `el` is taller than its view. */
@@ -27,7 +29,7 @@ async function fillsView(el: HTMLElement): Promise<boolean> {
   return scroller ? scroller.scrollHeight > scroller.clientHeight : true;
 }
 
-export function LoadMoreList({ controller, onLoading, enablePullUp = true, children }: LoadMoreListProps) {
+export function LoadMoreList({ controller, onLoading, enablePullUp = true, children, after }: LoadMoreListProps) {
   const { footer } = useRefreshConfiguration();
   const state = useSyncExternalStore(controller.subscribe, () => controller.loadState);
   const box = useRef<HTMLDivElement>(null);
@@ -76,6 +78,7 @@ export function LoadMoreList({ controller, onLoading, enablePullUp = true, child
           )}
         </>
       )}
+      {after}
     </div>
   );
 }
