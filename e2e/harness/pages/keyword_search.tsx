@@ -1,29 +1,20 @@
 // Signs in as the demo user, then opens the keyword search over processes or
 // over the control measures of one area, and logs what each returns.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { Status } from '../../../src/http/api_response';
-import { HttpUtils } from '../../../src/http/http_utils';
 import type { Record as ShootManageRecord } from '../../../src/model/mysafetask/shoot_manage_list_bean_entity';
 import type { Mutual } from '../../../src/model/process_task_bean_entity';
 import { SearchConformityListPage } from '../../../src/page/search/search_conformity_list_page';
 import { SearchTaskByKeywordPage } from '../../../src/page/search/search_task_by_keyword_page';
 import { Utils } from '../../../src/utils/utils';
-import { AppShell, startClient } from '../app_shell';
+import { AppShell, useDemoSignIn } from '../app_shell';
 
 const PLAN = '1861337204580864001';
 const AREA = '1861337205020164097';
 
 function Home() {
-  const [ready, setReady] = useState('登录中');
+  const ready = useDemoSignIn();
   const [log, setLog] = useState<string[]>([]);
-  useEffect(() => {
-    void (async () => {
-      await startClient();
-      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
-      setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
-    })();
-  }, []);
   return (
     <IonPage>
       <IonHeader>

@@ -36,10 +36,6 @@ export class RefreshController extends ChangeNotifier {
     return this.load;
   }
 
-  requestRefresh(): void {
-    this.set(RefreshState.refreshing, this.load);
-  }
-
   /** `resetFooterState` offers load-more again after it had no more data or had failed. */
   refreshCompleted({ resetFooterState = false }: { resetFooterState?: boolean } = {}): void {
     this.set(RefreshState.completed, resetFooterState ? LoadState.idle : this.load);
