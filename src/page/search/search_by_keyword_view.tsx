@@ -26,7 +26,6 @@ export function useSearchState<S>(create: () => S): S {
   return state;
 }
 
-
 export interface SearchByKeywordViewProps<T> {
   model: SearchByKeywordBaseMixin<T>;
   /** the displayed row for `resultList[index]` */
