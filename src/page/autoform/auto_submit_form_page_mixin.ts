@@ -9,7 +9,6 @@ import { FormType, ProcessType, UploadType } from '../../model/enum';
 import { enumByName } from '../../model/enum_lookup';
 import { isJsonObject, type JsonObject } from '../../model/json_reader';
 import { Option } from '../../model/option_bean_entity';
-import { FileClass } from '../../model/post_file_bean_entity';
 import type { Config, Form } from '../../model/process_prepare_bean_entity';
 import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
@@ -34,6 +33,7 @@ import {
   AutoUploadFileWidget,
 } from '../../widget/autoform/auto_form_field_widgets';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
+import { readUploadRecords } from '../../widget/autoform/upload_records';
 import { AutoInputFormWidget, InputType } from '../../widget/autoform/auto_input_form_widget';
 import { AutoSelectTypeFormWidget } from '../../widget/autoform/auto_select_type_form_widget';
 import { AutoTitleFormWidget, JC_TITLE_ICON } from '../../widget/autoform/auto_title_form_widget';
@@ -69,22 +69,6 @@ function asText(value: unknown): string | undefined {
 
 function texts(values: unknown[] | undefined): string[] | undefined {
   return values?.filter((v): v is string => typeof v === 'string');
-}
-
-/** Upload records held as JSON texts; entries that do not read as one are skipped. */
-function fileList(value: unknown): FileClass[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const files: FileClass[] = [];
-  for (const entry of value) {
-    if (typeof entry !== 'string') continue;
-    try {
-      const json = decodeJson(entry);
-      if (isJsonObject(json)) files.push(FileClass.fromJson(json));
-    } catch {
-      MLog.d(`upload record skipped: ${entry}`);
-    }
-  }
-  return files;
 }
 
 function maxCount(config: Config | undefined): number {
@@ -182,7 +166,7 @@ export class AutoSubmitFormPageMixin {
         const camGallery = [UploadType.Camera, UploadType.Gallery];
         return new AutoUploadFileWidget({
           ...hooked,
-          defaultFileList: fileList(config?.acquiescence),
+          defaultFileList: readUploadRecords(config?.acquiescence),
           maxCount: maxCount(config),
           uploadType: image ? camGallery : uploadTypes(config?.uploadType, [...camGallery, UploadType.Files]),
           allowedExtensions: image ? undefined : texts(config?.allowedExtensions),

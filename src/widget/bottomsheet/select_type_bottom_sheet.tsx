@@ -4,20 +4,14 @@
  * hands back nothing.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonContent, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, searchOutline } from 'ionicons/icons';
 import type { Option } from '../../model/option_bean_entity';
 import { Utils } from '../../utils/utils';
 import { SelectTypeBottomSheetState, type SelectTypeBottomSheetInputs } from './select_type_bottom_sheet_state';
+import { showSheet, widthUnitsBreakpoint } from './sheet_host';
 import './select_type_bottom_sheet.css';
 
-/** The sheet's height: 800 design units of the screen width, as a share of the screen height. */
-function sheetBreakpoint(): number {
-  const width = window.innerWidth || 750;
-  const height = window.innerHeight || 1334;
-  return Math.min(1, (800 * width) / 750 / height);
-}
 
 interface SheetProps {
   inputs: SelectTypeBottomSheetInputs;
@@ -30,7 +24,7 @@ export function SelectTypeBottomSheet({ inputs, onResult, onGone }: SheetProps) 
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   const [open, setOpen] = useState(true);
   const result = useRef<Option[] | undefined>(undefined);
-  const breakpoint = useRef(sheetBreakpoint()).current;
+  const breakpoint = useRef(widthUnitsBreakpoint(800)).current;
 
   useEffect(() => {
     void state.requestList();
@@ -122,16 +116,5 @@ export function SelectTypeBottomSheet({ inputs, onResult, onGone }: SheetProps) 
 
 /** Opens the option sheet under the app; yields the chosen options, or nothing when it is dismissed. */
 export function showSelectTypeBottomSheet(inputs: SelectTypeBottomSheetInputs): Promise<Option[] | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    const gone = () => {
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(<SelectTypeBottomSheet inputs={inputs} onResult={resolve} onGone={gone} />);
-  });
+  return showSheet<Option[]>((onResult, onGone) => <SelectTypeBottomSheet inputs={inputs} onResult={onResult} onGone={onGone} />);
 }
