@@ -4,7 +4,6 @@
  * check in order, tell dependent fields of a change, write an option's
  * linked values, clear and reset fields, collect the values.
  */
-import { decodeJson } from '../../http/json_decode';
 import { FormType, ProcessType, UploadType } from '../../model/enum';
 import { enumByName } from '../../model/enum_lookup';
 import { isJsonObject, type JsonObject } from '../../model/json_reader';
@@ -305,7 +304,7 @@ export class AutoSubmitFormPageMixin {
           processType,
         });
       case FormType.JcRichText:
-        return new AutoInputRichTextFormWidget(hooked);
+        return new AutoInputRichTextFormWidget({ ...hooked, defaultValue: asText(config?.acquiescence) });
       case FormType.JcInputMap:
         return new AutoInputMapFormWidget({
           ...base,

@@ -161,15 +161,7 @@ export class AutoAutoFromWidget extends BaseAutoFromWidget {
   }
 }
 
-export class AutoSignFromWidget extends BaseAutoFromWidget {
-  /** stored path of the signature picture shown at first */
-  readonly defaultValue: string | undefined;
-
-  constructor(f: Fields<{ defaultValue?: string }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
-  }
-}
+export { AutoSignFromWidget } from './auto_sign_from_widget';
 
 export class AutoDecomposeInspectFromWidget extends BaseAutoFromWidget {
   readonly form: Form;
@@ -180,7 +172,7 @@ export class AutoDecomposeInspectFromWidget extends BaseAutoFromWidget {
   }
 }
 
-export class AutoInputRichTextFormWidget extends BaseAutoFromWidget {}
+export { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget';
 
 export class AutoInputMapFormWidget extends BaseAutoFromWidget {
   readonly defaultValue: unknown;
