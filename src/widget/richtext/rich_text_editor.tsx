@@ -53,7 +53,8 @@ const BLOCKS: [string, number][] = [
   ['标题6', 6],
 ];
 
-function extensions() {
+/** The editor's schema: the toolbar's marks and blocks. */
+export function richTextExtensions() {
   return [
     StarterKit.configure({
       blockquote: false,
@@ -207,7 +208,7 @@ export function RichTextEditor({ initialHtml, placeholder, editable, onChange, o
   const report = useRef(onChange);
   report.current = onChange;
   const editor = useEditor({
-    extensions: extensions(),
+    extensions: richTextExtensions(),
     content: initialHtml,
     editable,
     shouldRerenderOnTransaction: true,
