@@ -1,0 +1,75 @@
+// A rectification form with photos, files, a signature and rich text: signs in,
+// builds the fields, checks and collects on "提交".
+import { useEffect, useState } from 'react';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { HttpUtils } from '../../../src/http/http_utils';
+import type { JsonObject } from '../../../src/model/json_reader';
+import { Form } from '../../../src/model/process_prepare_bean_entity';
+import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
+import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
+import { rootNavigator } from '../../../src/utils/navigator_stack';
+import { u } from '../../../src/utils/screen_util';
+import { Button } from '../../../src/widget/business/button';
+import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
+import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+
+const ITEMS: JsonObject[] = [
+  { type: 'JcImage', name: '现场照片', key: 'photos', required: true, config: { multiple: true, maxLength: 3 } },
+  { type: 'JcFile', name: '整改资料', key: 'docs', config: { multiple: true, uploadType: ['files', 'gallery'], allowedExtensions: ['pdf', 'txt'] } },
+  { type: 'JcSig', name: '负责人签名', key: 'sig', required: true },
+  { type: 'JcRichText', name: '整改说明', key: 'note', required: true },
+];
+
+function FormPage() {
+  const engine = useAutoSubmitFormPage();
+  const [result, setResult] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await SharedPreferencesCache.getInstance().initPreferences();
+      HttpUtils.init();
+      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
+      if (live && engine.widgetList.length === 0) engine.onFormResponse(ITEMS.map((json) => Form.fromJson(json)));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [engine]);
+
+  const submit = async () => {
+    setResult('');
+    if (!engine.checkRequire()) return;
+    setResult(JSON.stringify(await engine.collectData()));
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>隐患整改</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div data-testid="form" data-ready={engine.widgetList.length > 0}>
+          <AutoFormWidgetList engine={engine} />
+        </div>
+        <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
+        <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', padding: `0 ${u(34)}`, fontSize: 12 }}>
+          {result}
+        </pre>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function UploadFields() {
+  if (rootNavigator.routes.length === 0) rootNavigator.reset(<FormPage />);
+  return (
+    <IonApp>
+      <NavigatorView firstRoute="login_page" namedRoutes={() => <FormPage />} />
+      <OverlayView />
+    </IonApp>
+  );
+}
