@@ -121,3 +121,31 @@ test('photos and files are uploaded, previewed and removed; a refused upload say
   await page.getByTestId('result').scrollIntoViewIfNeeded();
   await screenshot(page, 'upload-8-submitted');
 });
+
+test('"更多" offers the step\'s secondary operations and "附件", whose file lands in the annex list', async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/e2e/harness/?page=upload_fields');
+  await expect(page.getByTestId('form')).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('field-annex')).toBeHidden();
+
+  const actions = page.locator('ion-modal.ehs-action-sheet');
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(actions.locator('.ehs-action-sheet__cell')).toHaveText(['转办', '加签', '终止', '附件']);
+  await expect(actions.locator('img[src$="action_endorse.png"]')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'upload-9-action-sheet');
+  await actions.getByRole('button', { name: '加签' }).tap();
+  await expect(page.getByTestId('action')).toHaveText('ENDORSE');
+
+  await page.getByRole('button', { name: '更多' }).tap();
+  await actions.getByRole('button', { name: '附件' }).tap();
+  await expect(sheet(page).getByRole('menuitem')).toHaveText(['照片', '相机', '手机文件', '取消']);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet(page).getByRole('menuitem', { name: '手机文件' }).tap()]);
+  await chooser.setFiles(REPORT);
+  const annexRow = page.getByTestId('field-annex').getByTestId('attachment-card');
+  await expect(annexRow).toContainText(REPORT.name);
+  await expect(page.getByTestId('field-annex').locator('.ehs-af-upload__add')).toHaveCount(0);
+  await annexRow.scrollIntoViewIfNeeded();
+  await settled(page);
+  await screenshot(page, 'upload-10-annex');
+});

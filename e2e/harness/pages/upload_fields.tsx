@@ -1,15 +1,22 @@
 // A rectification form with photos, files, a signature and rich text: signs in,
 // builds the fields, checks and collects on "提交".
 import { useEffect, useState } from 'react';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { HttpUtils } from '../../../src/http/http_utils';
+import { OperateType, UploadType } from '../../../src/model/enum';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { u } from '../../../src/utils/screen_util';
+import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
+import { AutoFormWidgetController } from '../../../src/widget/autoform/auto_form_widget_controller';
+import { AutoUploadFileWidget, pickFromSource } from '../../../src/widget/autoform/auto_upload_file_widget';
+import { UploadFileController } from '../../../src/widget/autoform/upload_file_controller';
+import { showSelectActionTypeBottomSheet } from '../../../src/widget/bottomsheet/select_action_type_bottom_sheet';
+import { showSelectFileTypeBottomSheet } from '../../../src/widget/bottomsheet/select_file_type_bottom_sheet';
 import { Button } from '../../../src/widget/business/button';
 import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
@@ -21,9 +28,33 @@ const ITEMS: JsonObject[] = [
   { type: 'JcRichText', name: '整改说明', key: 'note', required: true },
 ];
 
+// a step's annexes, filled only by the page's own "附件" action
+const annexUploads = new UploadFileController();
+const annexController = new AutoFormWidgetController();
+const annex = new AutoUploadFileWidget({
+  name: '附件',
+  formKey: 'annex',
+  canAdd: false,
+  maxCount: 10000,
+  leftPadding: 20,
+  rightPadding: 20,
+  uploadFileController: annexUploads,
+  autoFormWidgetController: annexController,
+});
+
 function FormPage() {
   const engine = useAutoSubmitFormPage();
   const [result, setResult] = useState('');
+  const [action, setAction] = useState('');
+
+  const more = async () => {
+    const chosen = await showSelectActionTypeBottomSheet([OperateType.PASS, OperateType.REJECT, OperateType.TURN, OperateType.ENDORSE, OperateType.STOP]);
+    setAction(chosen ?? '无');
+    if (chosen !== OperateType.ATTACHMENT) return;
+    const source = await showSelectFileTypeBottomSheet([UploadType.Gallery, UploadType.Camera, UploadType.Files]);
+    const file = source === undefined ? undefined : await pickFromSource(source);
+    if (file !== undefined) await annexUploads.uploadFileCallback?.(file);
+  };
 
   useEffect(() => {
     let live = true;
@@ -41,7 +72,7 @@ function FormPage() {
   const submit = async () => {
     setResult('');
     if (!engine.checkRequire()) return;
-    setResult(JSON.stringify(await engine.collectData()));
+    setResult(JSON.stringify({ ...(await engine.collectData()), annex: annexController.getData?.() }));
   };
 
   return (
@@ -49,12 +80,17 @@ function FormPage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>隐患整改</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void more()}>更多</IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         <div data-testid="form" data-ready={engine.widgetList.length > 0}>
           <AutoFormWidgetList engine={engine} />
+          <AutoFormFieldView widget={annex} />
         </div>
+        <p data-testid="action">{action}</p>
         <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
         <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', padding: `0 ${u(34)}`, fontSize: 12 }}>
           {result}

@@ -64,6 +64,13 @@ export class AutoUploadFileWidget extends BaseAutoFromWidget {
   }
 }
 
+/** One file from the chosen source: the phone's files (with the filter), the gallery or the rear camera. */
+export async function pickFromSource(type: UploadType, allowedExtensions?: readonly string[]): Promise<PickedFile | undefined> {
+  const port = await picker();
+  if (type === UploadType.Files) return port.pickFile(allowedExtensions);
+  return port.pickImage(type === UploadType.Camera ? 'camera' : 'gallery');
+}
+
 export class AutoUploadFileWidgetState extends AutoSubmitFormStateMixin<AutoUploadFileWidget> {
   /** the records now in the field, in the order added */
   fileList: FileClass[] = [];
@@ -127,10 +134,7 @@ export class AutoUploadFileWidgetState extends AutoSubmitFormStateMixin<AutoUplo
     Utils.hideKeyboard();
     const type = await chooseSource(this.widget.uploadType);
     if (type === undefined) return;
-    const port = await picker();
-    let picked: PickedFile | undefined;
-    if (type === UploadType.Files) picked = await port.pickFile(this.widget.allowedExtensions);
-    else picked = await port.pickImage(type === UploadType.Camera ? 'camera' : 'gallery');
+    const picked = await pickFromSource(type, this.widget.allowedExtensions);
     if (picked === undefined || !this.mounted) return;
     await this.uploadFile(picked);
   }
