@@ -1,7 +1,6 @@
 /** The phone: the camera plugin for photos, the file picker plugin for files. */
 import { Camera } from '@capacitor/camera';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { MLog } from '../../utils/m_log';
 import { extensionAllowed, type ImageSource, type PickedFile, type PickerPort } from './index';
 
 /** The media types the system picker filters by, for the extensions a form allows. */
@@ -30,12 +29,11 @@ function mediaTypes(allowedExtensions: readonly string[]): string[] {
   return [...types];
 }
 
-/** A cancelled pick rejects in both plugins; it yields nothing here. */
+/** A cancelled or refused pick rejects in both plugins; it yields nothing here. */
 async function orNothing<T>(pick: () => Promise<T>): Promise<T | undefined> {
   try {
     return await pick();
-  } catch (error) {
-    MLog.d(`pick ended: ${error instanceof Error ? error.message : String(error)}`);
+  } catch {
     return undefined;
   }
 }

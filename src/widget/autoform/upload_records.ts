@@ -14,19 +14,23 @@ function lastSegment(path: string): string {
 }
 
 /**
- * One stored entry. A JSON object reads as a record; any other non-empty
- * text is an older stored path and becomes a record with that path as url
- * and its last segment as name. Other values read as nothing.
+ * One stored entry. A JSON object reads as a record; a plain text is an
+ * older stored path and becomes a record with that path as url and its last
+ * segment as name. Broken JSON and other values read as nothing.
  */
 export function readUploadRecord(entry: unknown): FileClass | undefined {
-  if (typeof entry !== 'string' || entry.trim() === '') return undefined;
+  if (typeof entry !== 'string') return undefined;
+  const text = entry.trim();
+  if (text === '') return undefined;
+  if (!/^[{["]/.test(text)) return new FileClass({ name: lastSegment(text), url: text });
   let json: unknown;
   try {
-    json = decodeJson(entry);
+    json = decodeJson(text);
   } catch {
-    json = undefined;
+    MLog.d(`upload record skipped: ${text}`);
+    return undefined;
   }
-  if (!isJsonObject(json)) return new FileClass({ name: lastSegment(entry.trim()), url: entry.trim() });
+  if (!isJsonObject(json)) return undefined;
   try {
     return FileClass.fromJson(json);
   } catch (error) {
