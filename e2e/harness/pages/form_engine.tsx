@@ -1,12 +1,8 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
-import { useEffect, useState } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
-import { HttpUtils } from '../../../src/http/http_utils';
 import type { JsonObject } from '../../../src/model/json_reader';
-import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
-import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
+import { useSignedInForm } from '../signed_in_form';
 import { Button } from '../../../src/widget/business/button';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
@@ -20,27 +16,7 @@ setSpeechChannel(speech);
 (window as unknown as { __speech: FakeSpeechChannel }).__speech = speech;
 
 export default function FormEngine() {
-  const engine = useAutoSubmitFormPage();
-  const [result, setResult] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
-      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
-      if (live && engine.widgetList.length === 0) engine.onFormResponse((sample as JsonObject[]).map((json) => Form.fromJson(json)));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [engine]);
-
-  const submit = async () => {
-    setResult('');
-    if (!engine.checkRequire()) return;
-    setResult(JSON.stringify(await engine.collectData()));
-  };
+  const { engine, result, submit } = useSignedInForm(sample as JsonObject[]);
 
   return (
     <IonApp>

@@ -1,14 +1,11 @@
 // A rectification form with photos, files, a signature and rich text: signs in,
 // builds the fields, checks and collects on "提交".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
-import { HttpUtils } from '../../../src/http/http_utils';
 import { OperateType, UploadType } from '../../../src/model/enum';
 import type { JsonObject } from '../../../src/model/json_reader';
-import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
-import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
+import { useSignedInForm } from '../signed_in_form';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { u } from '../../../src/utils/screen_util';
 import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
@@ -43,8 +40,7 @@ const annex = new AutoUploadFileWidget({
 });
 
 function FormPage() {
-  const engine = useAutoSubmitFormPage();
-  const [result, setResult] = useState('');
+  const { engine, result, submit } = useSignedInForm(ITEMS, () => ({ annex: annexController.getData?.() }));
   const [action, setAction] = useState('');
 
   const more = async () => {
@@ -54,25 +50,6 @@ function FormPage() {
     const source = await showSelectFileTypeBottomSheet([UploadType.Gallery, UploadType.Camera, UploadType.Files]);
     const file = source === undefined ? undefined : await pickFromSource(source);
     if (file !== undefined) await annexUploads.uploadFileCallback?.(file);
-  };
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
-      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
-      if (live && engine.widgetList.length === 0) engine.onFormResponse(ITEMS.map((json) => Form.fromJson(json)));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [engine]);
-
-  const submit = async () => {
-    setResult('');
-    if (!engine.checkRequire()) return;
-    setResult(JSON.stringify({ ...(await engine.collectData()), annex: annexController.getData?.() }));
   };
 
   return (

@@ -2,15 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Suspense } from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Editor } from '@tiptap/core';
-import { scriptedClient, SCRIPTED_SERVER, uploadAnswers } from '../../../tests/scripted_client';
 import { DialogUtil } from '../../utils/dialog_util';
-import { overlayStore } from '../../utils/overlay_store';
+import { MLog } from '../../utils/m_log';
 import { richTextExtensions } from '../richtext/rich_text_editor';
 import { AutoFormWidgetController } from './auto_form_widget_controller';
 import { AutoInputRichTextFormView } from './auto_input_rich_text_form_view';
 import { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget';
 
-const client = scriptedClient();
+MLog.toConsole = false;
 
 function richText(fields: { defaultValue?: string; required?: boolean; disabled?: boolean } = {}) {
   const controller = new AutoFormWidgetController();
@@ -21,7 +20,6 @@ function richText(fields: { defaultValue?: string; required?: boolean; disabled?
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  DialogUtil.hideLoading();
 });
 
 describe('emptiness', () => {
@@ -74,33 +72,5 @@ describe('the editor on screen', () => {
     await waitFor(() => expect(controller.getData!()).toBe('<p>只读</p>'));
     expect(document.querySelector('.tiptap')?.getAttribute('contenteditable')).toBe('false');
     expect(screen.queryByRole('toolbar')).toBeNull();
-  });
-});
-
-describe('a picture upload', () => {
-  function uploading() {
-    const { widget } = richText();
-    const state = widget.createState();
-    state.initState();
-    const insertImage = vi.fn();
-    state.attachEditor({ clear: vi.fn(), insertImage });
-    return { state, insertImage };
-  }
-
-  it('inserts the full address and answers false', async () => {
-    const { state, insertImage } = uploading();
-    client.transport.answer(uploadAnswers.stored('files/7/现场.png'));
-    expect(await state.uploadPicture(new File([new Uint8Array(3)], '现场.png'))).toBe(false);
-    expect(insertImage.mock.calls).toEqual([[`${SCRIPTED_SERVER}/files/7/现场.png`]]);
-  });
-
-  it.each([
-    ['refused', uploadAnswers.refused('图片过大')],
-    ['unreadable', uploadAnswers.unreadable()],
-  ])('%s inserts nothing and leaves only the error toast', async (_name, answer) => {
-    const { state, insertImage } = uploading();
-    client.transport.answer(answer);
-    await state.uploadPicture(new File([new Uint8Array(3)], 'a.png'));
-    expect([insertImage.mock.calls.length, overlayStore.getState()?.item.kind]).toEqual([0, 'error']);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scriptedClient, uploadAnswers } from '../../../tests/scripted_client';
+import { loopbackServer } from '../../../tests/loopback';
 import { FormType, UploadType } from '../../model/enum';
 import type { JsonObject } from '../../model/json_reader';
 import { FileClass } from '../../model/post_file_bean_entity';
@@ -10,12 +10,14 @@ import { setPickerPort } from '../../platform/picker/index';
 import { FakePicker } from '../../platform/picker/test_double';
 import { DialogUtil } from '../../utils/dialog_util';
 import { overlayStore } from '../../utils/overlay_store';
+import type { Fault } from '../../../server/state';
 import { AutoFormWidgetController } from './auto_form_widget_controller';
 import { AutoUploadFileWidget, UPLOADING_TEXT, type AutoUploadFileWidgetFields } from './auto_upload_file_widget';
 import { UploadFileController } from './upload_file_controller';
 import { UPLOAD_FAILED_TEXT } from './upload_file';
+import { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget';
 
-const client = scriptedClient();
+const server = loopbackServer();
 let picker: FakePicker;
 
 beforeEach(() => {
@@ -138,9 +140,8 @@ describe('the field', () => {
   it('a field that cannot add shows once its owner uploads through the controller', async () => {
     const owner = new UploadFileController();
     const { state, changed } = field({ canAdd: false, maxCount: 10000, uploadFileController: owner });
-    client.transport.answer(uploadAnswers.stored('files/9/现场.jpg'));
     await owner.uploadFileCallback!(blob('现场.jpg'));
-    expect([state.shown, state.showAddButton, state.fileList.map((f) => f.url), changed.mock.calls.length]).toEqual([true, false, ['files/9/现场.jpg'], 1]);
+    expect([state.shown, state.showAddButton, state.fileList.map((f) => f.name), changed.mock.calls.length]).toEqual([true, false, ['现场.jpg'], 1]);
   });
 });
 
@@ -153,11 +154,10 @@ describe('adding a file', () => {
     const loading = vi.spyOn(DialogUtil, 'displayLoading');
     const { state } = field({ allowedExtensions: ['pdf'] });
     picker.queue.push(blob('检查表.pdf'));
-    client.transport.answer(uploadAnswers.stored('files/2/检查表.pdf', 3));
     await state.addFile(async () => source);
     expect(picker.requests).toEqual([request]);
     expect(loading).toHaveBeenCalledWith({ status: UPLOADING_TEXT });
-    expect(state.fileList).toEqual([new FileClass({ name: '检查表.pdf', url: 'files/2/检查表.pdf', size: 3, preUrl: '' })]);
+    expect(state.fileList).toEqual([new FileClass({ name: '检查表.pdf', url: expect.stringMatching(/^files\/.+\/检查表\.pdf$/), size: 3, preUrl: '' })]);
   });
 
   it('the sheet opens with the field\'s sources; a cancelled sheet or pick sends nothing', async () => {
@@ -165,19 +165,51 @@ describe('adding a file', () => {
     const sheet = vi.fn(async () => undefined);
     await state.addFile(sheet);
     await state.addFile(async () => UploadType.Files);
-    expect([sheet.mock.calls[0], picker.requests.length, client.transport.sent.length]).toEqual([[[UploadType.Files]], 1, 0]);
+    expect([sheet.mock.calls[0], picker.requests.length, server.state.requests.length]).toEqual([[[UploadType.Files]], 1, 0]);
   });
 
-  it.each([
-    ['refused with its message', uploadAnswers.refused('文件类型不允许'), '文件类型不允许'],
-    ['failed at the HTTP level with the road\'s toast', uploadAnswers.failed(), '服务器错误'],
-    ['unreadable', uploadAnswers.unreadable(), UPLOAD_FAILED_TEXT],
-  ])('an upload %s leaves no overlay, its toast standing and nothing added', async (_name, answer, toast) => {
+});
+
+const refusals: [string, Fault, string][] = [
+  ['refused', { body: JSON.stringify({ code: 500, message: '文件类型不允许', data: null }) }, '文件类型不允许'],
+  ['failed at the HTTP level', { status: 500, body: JSON.stringify({ message: '服务器错误' }) }, '服务器错误'],
+  ['unreadable', { body: '<html>bad gateway</html>', contentType: 'text/html' }, UPLOAD_FAILED_TEXT],
+];
+
+/** The overlay once the upload has ended: its kind, text and whether it is on its way out. */
+function overlayLeft() {
+  const overlay = overlayStore.getState();
+  return [overlay?.item.kind, overlay?.item.text, overlay?.phase === 'leaving'];
+}
+
+describe('a failing upload leaves no overlay, its toast standing and nothing added', () => {
+  it.each(refusals)('a field\'s upload %s', async (_name, fault, toast) => {
     const { state, changed } = field();
-    client.transport.answer(answer);
+    server.state.faults.push({ path: '/api/upload', times: 1, ...fault });
     await state.uploadFile(blob('a.png'));
-    const overlay = overlayStore.getState();
-    expect([overlay?.item.kind, overlay?.item.text, overlay?.phase === 'leaving']).toEqual(['error', toast, false]);
+    expect(overlayLeft()).toEqual(['error', toast, false]);
     expect([state.fileList.length, changed.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each(refusals)('a rich-text picture upload %s', async (_name, fault, toast) => {
+    const state = new AutoInputRichTextFormWidget({ name: '说明', formKey: 'note' }).createState();
+    const insertImage = vi.fn();
+    state.initState();
+    state.attachEditor({ clear: vi.fn(), insertImage });
+    server.state.faults.push({ path: '/api/upload', times: 1, ...fault });
+    expect(await state.uploadPicture(blob('a.png'))).toBe(false);
+    expect(overlayLeft()).toEqual(['error', toast, false]);
+    expect(insertImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('a rich-text picture upload', () => {
+  it('inserts the picture by its full address and answers false', async () => {
+    const state = new AutoInputRichTextFormWidget({ name: '说明', formKey: 'note' }).createState();
+    const insertImage = vi.fn();
+    state.initState();
+    state.attachEditor({ clear: vi.fn(), insertImage });
+    expect(await state.uploadPicture(blob('现场.png'))).toBe(false);
+    expect(insertImage.mock.calls).toEqual([[expect.stringMatching(new RegExp(`^${server.url}/files/.+/现场\\.png$`))]]);
   });
 });

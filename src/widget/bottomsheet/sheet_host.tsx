@@ -1,24 +1,13 @@
 /** Mounts a sheet in its own root above the app and yields what it closes with. */
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { presentOverlay } from '../../utils/present_overlay';
 
 /**
  * `render` gets the result callback and the callback that removes the sheet
  * once its closing animation has ended.
  */
 export function showSheet<T>(render: (onResult: (result: T | undefined) => void, onGone: () => void) => ReactElement): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    const gone = () => {
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(render(resolve, gone));
-  });
+  return new Promise((resolve) => presentOverlay((gone) => render(resolve, gone)));
 }
 
 /** A height in design units of the screen width, as a share of the screen height. */

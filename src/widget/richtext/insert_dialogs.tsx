@@ -41,6 +41,17 @@ function DialogCard({ title, children, actions }: { title: string; children: Rea
   );
 }
 
+/** "URL地址" with its field, and the message under it when the address will not do. */
+function UrlField({ url, error, onChange }: { url: string; error: string; onChange: (value: string) => void }) {
+  return (
+    <>
+      <div className="ehs-rt-dialog__section">URL地址</div>
+      <input className="ehs-rt-dialog__input" placeholder="URL地址" aria-label="URL地址" value={url} onChange={(e) => onChange(e.target.value)} />
+      {error && <div className="ehs-rt-dialog__error">{error}</div>}
+    </>
+  );
+}
+
 export function InsertPictureDialog() {
   const pop = useRoutePop();
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
@@ -86,18 +97,10 @@ export function InsertPictureDialog() {
           </>
         )}
       </div>
-      <div className="ehs-rt-dialog__section">URL地址</div>
-      <input
-        className="ehs-rt-dialog__input"
-        placeholder="URL地址"
-        aria-label="URL地址"
-        value={url}
-        onChange={(e) => {
-          setUrl(e.target.value);
-          setError('');
-        }}
-      />
-      {error && <div className="ehs-rt-dialog__error">{error}</div>}
+      <UrlField url={url} error={error} onChange={(value) => {
+        setUrl(value);
+        setError('');
+      }} />
     </DialogCard>
   );
 }
@@ -130,18 +133,10 @@ export function InsertLinkDialog({ initialText }: { initialText: string }) {
     >
       <div className="ehs-rt-dialog__section">要显示的文本</div>
       <input className="ehs-rt-dialog__input" placeholder="文本" aria-label="要显示的文本" value={text} onChange={(e) => setText(e.target.value)} />
-      <div className="ehs-rt-dialog__section">URL地址</div>
-      <input
-        className="ehs-rt-dialog__input"
-        placeholder="URL地址"
-        aria-label="URL地址"
-        value={url}
-        onChange={(e) => {
-          setUrl(e.target.value);
-          setError('');
-        }}
-      />
-      {error && <div className="ehs-rt-dialog__error">{error}</div>}
+      <UrlField url={url} error={error} onChange={(value) => {
+        setUrl(value);
+        setError('');
+      }} />
       <label className="ehs-rt-dialog__check">
         <input type="checkbox" checked={newWindow} onChange={(e) => setNewWindow(e.target.checked)} />
         在新窗口中打开
