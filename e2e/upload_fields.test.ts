@@ -45,6 +45,7 @@ test('photos and files are uploaded, previewed and removed; a refused upload say
   await expect(docRow).toContainText(REPORT.name);
   await expect(docRow.getByTestId('attachment-icon')).toBeVisible();
   await settled(page);
+  await page.locator('ion-content').first().evaluate((el: HTMLIonContentElement) => el.scrollToTop());
   await screenshot(page, 'upload-3-added');
 
   // preview the photo full screen, then close it
@@ -102,6 +103,19 @@ test('photos and files are uploaded, previewed and removed; a refused upload say
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(editor.locator('img')).toHaveCount(1);
   await expect(editor.locator('strong')).toHaveText('阀门已更换');
+
+  // a link: a script address is refused, a web address kept without the opener
+  await field(page, 'note').getByRole('button', { name: '插入链接' }).tap();
+  const link = page.getByRole('dialog', { name: '插入链接' });
+  await link.getByLabel('要显示的文本').fill('整改标准');
+  await link.getByLabel('URL地址').fill('javascript:alert(1)');
+  await link.getByRole('button', { name: '好的' }).tap();
+  await expect(link.getByText('请输入URL！')).toBeVisible();
+  await screenshot(page, 'upload-6b-link-refused');
+  await link.getByLabel('URL地址').fill('ehs.example.com/standard');
+  await link.getByRole('button', { name: '好的' }).tap();
+  await expect(editor.locator('a')).toHaveAttribute('href', 'https://ehs.example.com/standard');
+  await expect(editor.locator('img')).toHaveCount(1);
   await settled(page);
   await field(page, 'sig').scrollIntoViewIfNeeded();
   await screenshot(page, 'upload-7-signed-and-written');
@@ -118,6 +132,7 @@ test('photos and files are uploaded, previewed and removed; a refused upload say
   expect(data.note).toContain('<strong>阀门已更换</strong>');
   expect(data.note).toMatch(/style="color: (#e53935|rgb\(229, 57, 53\))"/);
   expect(data.note).toMatch(new RegExp(`<img src="${origin}/files/[^"]+/罐区阀门\\.png">`));
+  expect(data.note).toMatch(/<a (rel="noopener noreferrer" href="https:\/\/ehs\.example\.com\/standard"|href="https:\/\/ehs\.example\.com\/standard" rel="noopener noreferrer")>整改标准<\/a>/);
   await page.getByTestId('result').scrollIntoViewIfNeeded();
   await screenshot(page, 'upload-8-submitted');
 });

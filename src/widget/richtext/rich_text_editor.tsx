@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { EditorContent, useEditor, type Editor } from '@tiptap/react';
+import { TextSelection } from '@tiptap/pm/state';
 import StarterKit from '@tiptap/starter-kit';
 import { Color, FontFamily, FontSize, TextStyle } from '@tiptap/extension-text-style';
 import Highlight from '@tiptap/extension-highlight';
@@ -233,20 +234,23 @@ export function RichTextEditor({ initialHtml, placeholder, editable, onChange, o
 
   const insertLink = async () => {
     if (!editor) return;
-    const { from, to } = editor.state.selection;
-    const selected = editor.state.doc.textBetween(from, to, ' ');
+    const selection = editor.state.selection;
+    const { from, to } = selection;
+    // only selected text is replaced or linked; a selected picture stays
+    const textSelected = selection instanceof TextSelection && !selection.empty;
+    const selected = textSelected ? editor.state.doc.textBetween(from, to, ' ') : '';
     const choice = await DialogUtil.displayDialog<InsertLinkChoice | null>(<InsertLinkDialog initialText={selected} />);
     if (!choice) return;
     const attrs = { href: choice.url, target: choice.newWindow ? '_blank' : null };
-    const text = choice.text || (from === to ? choice.url : '');
-    if (text === '') {
-      editor.chain().focus().setTextSelection({ from, to }).extendMarkRange('link').setLink(attrs).run();
+    if (textSelected && choice.text === '') {
+      editor.chain().focus().setTextSelection({ from, to }).setLink(attrs).run();
       return;
     }
+    const at = textSelected ? { from, to } : { from: to, to };
     editor
       .chain()
       .focus()
-      .insertContentAt({ from, to }, { type: 'text', text, marks: [{ type: 'link', attrs }] })
+      .insertContentAt(at, { type: 'text', text: choice.text || choice.url, marks: [{ type: 'link', attrs }] })
       .run();
   };
 
