@@ -9,8 +9,14 @@ import type { PickedFile } from '../../platform/picker/index';
 import { CommonRepository } from '../../service/common/common_repository';
 import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
+import { overlayStore } from '../../utils/overlay_store';
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请重试';
+
+/** Takes the spinner away, never a toast that replaced it (the road's error toast). */
+function hideSpinner(): void {
+  if (overlayStore.getState()?.item.kind === 'loading') DialogUtil.hideLoading();
+}
 
 export async function uploadOneFile(file: PickedFile, status?: string): Promise<FileClass | undefined> {
   DialogUtil.displayLoading(status === undefined ? {} : { status });
@@ -27,7 +33,7 @@ export async function uploadOneFile(file: PickedFile, status?: string): Promise<
     MLog.d(`upload answer not read: ${error instanceof Error ? error.message : String(error)}`);
     refusal = UPLOAD_FAILED_TEXT;
   } finally {
-    DialogUtil.hideLoading();
+    hideSpinner();
   }
   if (refusal !== undefined) DialogUtil.toastError(refusal);
   return stored;
