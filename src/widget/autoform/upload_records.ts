@@ -2,7 +2,6 @@
  * The upload record format: each stored file is the compact JSON text of
  * {"name", "url", "size", "preUrl"}, in that member order.
  */
-import { Global } from '../../http/global';
 import { decodeJson } from '../../http/json_decode';
 import { isJsonObject } from '../../model/json_reader';
 import { FileClass } from '../../model/post_file_bean_entity';
@@ -53,9 +52,4 @@ export function readUploadRecords(value: unknown): FileClass[] | undefined {
 /** The stored form of the records. */
 export function writeUploadRecords(files: readonly FileClass[]): string[] {
   return files.map((file) => JSON.stringify(file.toJson()));
-}
-
-/** The address of a stored path: always under the file base, whatever the path starts with. */
-export function fileAddress(path: string): string {
-  return Global.FILE_BASE_URL + path.replace(/^[\\/]+/, '');
 }

@@ -24,8 +24,7 @@ export interface AttachmentListCardProps {
 }
 
 export function AttachmentListCard({ name, size, url, preUrl, index, remove }: AttachmentListCardProps) {
-  const base = Global.FILE_BASE_URL;
-  const thumbnail = base + (StringUtil.notNull(preUrl) ? preUrl : url);
+  const thumbnail = Global.fileAddress(StringUtil.notNull(preUrl) ? preUrl : url);
   return (
     <div data-testid="attachment-card" style={{ display: 'flex', alignItems: 'center', marginTop: u(20) }}>
       {Utils.isImageAttachment(url) ? (
@@ -48,7 +47,7 @@ export function AttachmentListCard({ name, size, url, preUrl, index, remove }: A
       </div>
       <button
         type="button"
-        onClick={() => void DialogUtil.openFileByFilePath(Global.navigatorState, base + url)}
+        onClick={() => void DialogUtil.openFileByFilePath(Global.navigatorState, Global.fileAddress(url))}
         style={{
           flex: 'none',
           padding: `${u(7)} ${u(20)}`,
