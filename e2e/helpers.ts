@@ -1,8 +1,21 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Returns the stand-in server to its starting state. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
+}
+
+/** A request the stand-in server received. */
+export interface Recorded {
+  method: string;
+  path: string;
+  body?: unknown;
+  files?: { field: string; filename: string; size: number }[];
+}
+
+/** Every request the stand-in server received since its last reset. */
+export async function recordedRequests(page: Page): Promise<Recorded[]> {
+  return (await page.request.get('/__test/requests')).json() as Promise<Recorded[]>;
 }
 
 /** Saves a screenshot under test-results/screens/<name>.png (E2E_OUT moves test-results). */
@@ -37,4 +50,16 @@ export function signatureStrokes(): [number, number][][] {
     strokes.push(stroke);
   }
   return strokes;
+}
+
+/** The outside services answer on the port after the app's. */
+export function outsideAddress(): string {
+  const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:8090');
+  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
+}
+
+/** A fresh server whose latest build is the installed one, so no upgrade dialog covers the page. */
+export async function freshServer(request: APIRequestContext): Promise<void> {
+  await resetServer(request);
+  await request.post(`${outsideAddress()}/__test/apps/latest`, { data: { build: '1' } });
 }

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { settings } from '../src/config/settings';
 import { chromiumPath } from './chromium';
-import { draw, resetServer, screenshot, settled, signatureStrokes } from './helpers';
+import { draw, recordedRequests as requests, resetServer, screenshot, settled, signatureStrokes } from './helpers';
 
 const DRILL = '1869500000000000701';
 const W = 480;
@@ -81,17 +81,6 @@ test.use({
     ],
   },
 });
-
-interface Recorded {
-  method: string;
-  path: string;
-  body?: unknown;
-  files?: { field: string; filename: string; size: number }[];
-}
-
-async function requests(page: Page): Promise<Recorded[]> {
-  return (await page.request.get('/__test/requests')).json() as Promise<Recorded[]>;
-}
 
 const overlay = (page: Page) => page.getByTestId('overlay');
 

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { dayjs, type DateTime } from './date_time';
 import { DialogUtil } from './dialog_util';
-import { presentOverlay } from './present_overlay';
+import { presentOverlay } from '../widget/present_overlay';
 import { DATE_RANGES, RANGE_DIALOG_TITLE, RANGE_REFUSED_TOAST, isRangeRefused, type DateRangeKind } from './date_range_check';
 import { WheelPicker, type WheelColumnKind } from './wheel_picker';
 import './pick_helper.css';

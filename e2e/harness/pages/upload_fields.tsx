@@ -1,12 +1,11 @@
 // A rectification form with photos, files, a signature and rich text: signs in,
 // builds the fields, checks and collects on "提交".
 import { useState } from 'react';
-import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { OperateType, UploadType } from '../../../src/model/enum';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useSignedInForm } from '../signed_in_form';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { u } from '../../../src/utils/screen_util';
 import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
 import { AutoFormWidgetController } from '../../../src/widget/autoform/auto_form_widget_controller';
@@ -15,8 +14,7 @@ import { UploadFileController } from '../../../src/widget/autoform/upload_file_c
 import { showSelectActionTypeBottomSheet } from '../../../src/widget/bottomsheet/select_action_type_bottom_sheet';
 import { showSelectFileTypeBottomSheet } from '../../../src/widget/bottomsheet/select_file_type_bottom_sheet';
 import { Button } from '../../../src/widget/business/button';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { AppShell } from '../app_shell';
 
 const ITEMS: JsonObject[] = [
   { type: 'JcImage', name: '现场照片', key: 'photos', required: true, config: { multiple: true, maxLength: 3 } },
@@ -78,11 +76,5 @@ function FormPage() {
 }
 
 export default function UploadFields() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<FormPage />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <FormPage />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <AppShell home={() => <FormPage />} />;
 }

@@ -3,7 +3,7 @@
  * choice, or with nothing when dismissed.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { SheetModal } from './sheet_host';
 import './choice_sheet.css';
 
 interface ChoiceSheetProps<T> {
@@ -23,20 +23,16 @@ export function ChoiceSheet<T>({ className, breakpoint, onResult, onGone, childr
     setOpen(false);
   };
   return (
-    <IonModal
+    <SheetModal
       isOpen={open}
       className={`ehs-choice-sheet ${className}`}
-      breakpoints={[0, breakpoint]}
-      initialBreakpoint={breakpoint}
-      handle={false}
+      breakpoint={breakpoint}
       onDidDismiss={() => {
         onResult(result.current);
         onGone();
       }}
     >
-      <div className="ehs-choice-sheet__panel" style={{ height: `${breakpoint * 100}vh` }}>
-        {children(closeWith)}
-      </div>
-    </IonModal>
+      {children(closeWith)}
+    </SheetModal>
   );
 }

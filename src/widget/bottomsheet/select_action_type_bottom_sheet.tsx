@@ -4,7 +4,7 @@ import type { OperateType } from '../../model/enum';
 import { assetUrl } from '../../utils/asset';
 import { ChoiceSheet } from './choice_sheet';
 import { actionCell, filterActionType } from './select_action_type_bottom_sheet_state';
-import { showSheet } from './sheet_host';
+import { presentSheet } from './sheet_host';
 
 interface Props {
   operateTypes: readonly OperateType[] | null | undefined;
@@ -38,7 +38,7 @@ export function SelectActionTypeBottomSheet({ operateTypes, onResult, onGone }: 
 
 /** Opens the sheet; yields the chosen operation, or nothing when it is dismissed. */
 export function showSelectActionTypeBottomSheet(operateTypes: readonly OperateType[] | null | undefined): Promise<OperateType | undefined> {
-  return showSheet<OperateType>((onResult, onGone) => (
+  return presentSheet<OperateType>((onResult, onGone) => (
     <SelectActionTypeBottomSheet operateTypes={operateTypes} onResult={onResult} onGone={onGone} />
   ));
 }

@@ -1,7 +1,7 @@
 /** The file-source sheet: one row per offered source, a grey band, then "取消". */
 import { UploadType } from '../../model/enum';
 import { ChoiceSheet } from './choice_sheet';
-import { showSheet, widthUnitsBreakpoint } from './sheet_host';
+import { presentSheet, sheetBreakpoint } from './sheet_host';
 
 const LABELS: Record<UploadType, string> = {
   [UploadType.Gallery]: '照片',
@@ -18,7 +18,7 @@ interface Props {
 export function SelectFileTypeBottomSheet({ uploadTypes, onResult, onGone }: Props) {
   // rows of 100 units, the band of 20, and a line under every row
   const rows = uploadTypes.length + 1;
-  const breakpoint = Math.min(1, widthUnitsBreakpoint(rows * 100 + 20) + rows / (window.innerHeight || 1334));
+  const breakpoint = Math.min(1, sheetBreakpoint(rows * 100 + 20) + rows / (window.innerHeight || 1334));
   return (
     <ChoiceSheet<UploadType> className="ehs-file-sheet" breakpoint={breakpoint} onResult={onResult} onGone={onGone}>
       {(closeWith) => (
@@ -40,5 +40,5 @@ export function SelectFileTypeBottomSheet({ uploadTypes, onResult, onGone }: Pro
 
 /** Opens the sheet; yields the chosen source, or nothing for "取消" and dismissal. */
 export function showSelectFileTypeBottomSheet(uploadTypes: readonly UploadType[]): Promise<UploadType | undefined> {
-  return showSheet<UploadType>((onResult, onGone) => <SelectFileTypeBottomSheet uploadTypes={uploadTypes} onResult={onResult} onGone={onGone} />);
+  return presentSheet<UploadType>((onResult, onGone) => <SelectFileTypeBottomSheet uploadTypes={uploadTypes} onResult={onResult} onGone={onGone} />);
 }
