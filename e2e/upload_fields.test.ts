@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { draw, resetServer, screenshot, settled, signatureStrokes } from './helpers';
+import { resetServer, screenshot, settled, signOnPad } from './helpers';
 
 const PHOTO = { name: '罐区阀门.png', mimeType: 'image/png', buffer: readFileSync('public/images/login/bg.png') };
 const REPORT = { name: '整改报告.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% 整改报告\n') };
@@ -73,13 +73,7 @@ test('photos and files are uploaded, previewed and removed; a refused upload say
 
   // sign on the pad
   await field(page, 'sig').getByRole('button', { name: '点击签名' }).tap();
-  const placeholder = page.getByText('手写电子签名');
-  await expect(placeholder).toBeVisible();
-  await settled(page);
-  for (const stroke of signatureStrokes()) await draw(page, stroke);
-  await expect(placeholder).toBeHidden();
-  await page.waitForTimeout(500);
-  await page.getByRole('button', { name: '完成' }).tap();
+  await signOnPad(page);
   await expect(field(page, 'sig').getByRole('button', { name: '修改签名' })).toBeVisible();
   await expect(field(page, 'sig').locator('[data-testid="network-image"][data-phase="loaded"]')).toBeVisible();
   await settled(page);
