@@ -1,5 +1,5 @@
-// A form host for harness pages: signs in as the demo user, builds the items once, and on submit checks and collects.
-import { useEffect, useState } from 'react';
+// A form host for harness pages: signs in as the demo user, then builds the items once.
+import { useEffect } from 'react';
 import { HttpUtils } from '../../src/http/http_utils';
 import type { JsonObject } from '../../src/model/json_reader';
 import { Form } from '../../src/model/process_prepare_bean_entity';
@@ -7,14 +7,8 @@ import type { AutoSubmitFormPageMixin } from '../../src/page/autoform/auto_submi
 import { useAutoSubmitFormPage } from '../../src/page/autoform/use_auto_submit_form_page';
 import { startClient } from './app_shell';
 
-export function useSignedInForm(items: JsonObject[], extra?: () => Record<string, unknown>): {
-  engine: AutoSubmitFormPageMixin;
-  result: string;
-  submit: () => Promise<void>;
-} {
+export function useSignedInForm(items: JsonObject[]): AutoSubmitFormPageMixin {
   const engine = useAutoSubmitFormPage();
-  const [result, setResult] = useState('');
-
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -26,12 +20,5 @@ export function useSignedInForm(items: JsonObject[], extra?: () => Record<string
       live = false;
     };
   }, [engine, items]);
-
-  const submit = async () => {
-    setResult('');
-    if (!engine.checkRequire()) return;
-    setResult(JSON.stringify({ ...(await engine.collectData()), ...extra?.() }));
-  };
-
-  return { engine, result, submit };
+  return engine;
 }

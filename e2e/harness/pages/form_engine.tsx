@@ -3,10 +3,9 @@ import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@i
 import type { JsonObject } from '../../../src/model/json_reader';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useSignedInForm } from '../signed_in_form';
-import { Button } from '../../../src/widget/business/button';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { u } from '../../../src/utils/screen_util';
+import { SubmitWithResult, useFormSubmit } from '../form_submit';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
 
@@ -16,7 +15,8 @@ setSpeechChannel(speech);
 (window as unknown as { __speech: FakeSpeechChannel }).__speech = speech;
 
 export default function FormEngine() {
-  const { engine, result, submit } = useSignedInForm(sample as JsonObject[]);
+  const engine = useSignedInForm(sample as JsonObject[]);
+  const [result, submit] = useFormSubmit(engine);
 
   return (
     <IonApp>
@@ -30,10 +30,7 @@ export default function FormEngine() {
           <div data-testid="form" data-ready={engine.widgetList.length > 0}>
             <AutoFormWidgetList engine={engine} />
           </div>
-          <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
-          <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', padding: `0 ${u(34)}`, fontSize: 12 }}>
-            {result}
-          </pre>
+          <SubmitWithResult result={result} submit={submit} />
         </IonContent>
       </IonPage>
       <OverlayView />

@@ -6,15 +6,14 @@ import { OperateType, UploadType } from '../../../src/model/enum';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useSignedInForm } from '../signed_in_form';
-import { u } from '../../../src/utils/screen_util';
 import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
 import { AutoFormWidgetController } from '../../../src/widget/autoform/auto_form_widget_controller';
 import { AutoUploadFileWidget, pickFromSource } from '../../../src/widget/autoform/auto_upload_file_widget';
 import { UploadFileController } from '../../../src/widget/autoform/upload_file_controller';
 import { showSelectActionTypeBottomSheet } from '../../../src/widget/bottomsheet/select_action_type_bottom_sheet';
 import { showSelectFileTypeBottomSheet } from '../../../src/widget/bottomsheet/select_file_type_bottom_sheet';
-import { Button } from '../../../src/widget/business/button';
 import { AppShell } from '../app_shell';
+import { SubmitWithResult, useFormSubmit } from '../form_submit';
 
 const ITEMS: JsonObject[] = [
   { type: 'JcImage', name: '现场照片', key: 'photos', required: true, config: { multiple: true, maxLength: 3 } },
@@ -38,7 +37,8 @@ const annex = new AutoUploadFileWidget({
 });
 
 function FormPage() {
-  const { engine, result, submit } = useSignedInForm(ITEMS, () => ({ annex: annexController.getData?.() }));
+  const engine = useSignedInForm(ITEMS);
+  const [result, submit] = useFormSubmit(engine, () => ({ annex: annexController.getData?.() }));
   const [action, setAction] = useState('');
 
   const more = async () => {
@@ -66,10 +66,7 @@ function FormPage() {
           <AutoFormFieldView widget={annex} />
         </div>
         <p data-testid="action">{action}</p>
-        <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
-        <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', padding: `0 ${u(34)}`, fontSize: 12 }}>
-          {result}
-        </pre>
+        <SubmitWithResult result={result} submit={submit} />
       </IonContent>
     </IonPage>
   );
