@@ -10,9 +10,4 @@ export class Global {
   static get FILE_BASE_URL(): string {
     return settings.fileBaseUrl;
   }
-
-  /** The address of a stored path: always under the file base, whatever the path starts with. */
-  static fileAddress(path: string | null | undefined): string {
-    return Global.FILE_BASE_URL + (path ?? '').replace(/^[\\/]+/, '');
-  }
 }

@@ -4,12 +4,12 @@
  * change, so the controller's slots answer at once.
  */
 import type { PickedFile } from '../../platform/picker/index';
-import { Global } from '../../http/global';
 import { DialogUtil } from '../../utils/dialog_util';
 import { sanitizeHtml } from '../../utils/html_sanitizer';
 import { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 import { uploadOneFile } from './upload_file';
+import { storedFileAddress } from './stored_attachments';
 
 /** What the field asks of the editor it shows. */
 export interface RichTextEditorHandle {
@@ -91,7 +91,7 @@ export class AutoInputRichTextFormWidgetState extends AutoSubmitFormStateMixin<A
    */
   async uploadPicture(file: PickedFile): Promise<boolean> {
     const stored = await uploadOneFile(file);
-    if (stored && this.mounted) this.editor?.insertImage(Global.fileAddress(stored.url));
+    if (stored && this.mounted) this.editor?.insertImage(storedFileAddress(stored.url));
     return false;
   }
 }

@@ -1,12 +1,12 @@
 /** The signature field on screen: the picture once signed, and the sign button unless disabled. */
 import { lazy } from 'react';
-import { Global } from '../../http/global';
 import { Utils } from '../../utils/utils';
 import { NetworkImage } from '../network_image';
 import type { AutoSignFromWidget } from './auto_sign_from_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useFieldState } from './use_field_state';
 import './upload_fields.css';
+import { storedFileAddress } from './stored_attachments';
 
 const EditSigDialogWidget = lazy(() => import('../edit_sig_dialog_widget'));
 
@@ -22,7 +22,7 @@ export function AutoSignFromView({ widget }: { widget: AutoSignFromWidget }) {
         {signed && (
           <div className="ehs-af-sign__picture">
             <NetworkImage
-              src={Global.fileAddress(state.signUrl)}
+              src={storedFileAddress(state.signUrl)}
               fit="contain"
               alt="签名"
               style={{ height: '100%', width: '100%' }}

@@ -8,6 +8,7 @@ import { sp, u } from '../../utils/screen_util';
 import { StringUtil } from '../../utils/string_util';
 import { Utils } from '../../utils/utils';
 import { NetworkImage } from '../network_image';
+import { storedFileAddress } from '../autoform/stored_attachments';
 
 export interface AttachmentListCardProps {
   name: string;
@@ -24,7 +25,7 @@ export interface AttachmentListCardProps {
 }
 
 export function AttachmentListCard({ name, size, url, preUrl, index, remove }: AttachmentListCardProps) {
-  const thumbnail = Global.fileAddress(StringUtil.notNull(preUrl) ? preUrl : url);
+  const thumbnail = storedFileAddress(StringUtil.notNull(preUrl) ? preUrl : url);
   return (
     <div data-testid="attachment-card" style={{ display: 'flex', alignItems: 'center', marginTop: u(20) }}>
       {Utils.isImageAttachment(url) ? (
@@ -47,7 +48,7 @@ export function AttachmentListCard({ name, size, url, preUrl, index, remove }: A
       </div>
       <button
         type="button"
-        onClick={() => void DialogUtil.openFileByFilePath(Global.navigatorState, Global.fileAddress(url))}
+        onClick={() => void DialogUtil.openFileByFilePath(Global.navigatorState, storedFileAddress(url))}
         style={{
           flex: 'none',
           padding: `${u(7)} ${u(20)}`,
