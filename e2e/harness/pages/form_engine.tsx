@@ -1,11 +1,10 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
-import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
-import { useSignedInForm } from '../signed_in_form';
+import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { SubmitWithResult, useFormSubmit } from '../form_submit';
+import { DemoFormBody, useDemoForm } from '../form_submit';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
 
@@ -15,8 +14,9 @@ setSpeechChannel(speech);
 (window as unknown as { __speech: FakeSpeechChannel }).__speech = speech;
 
 export default function FormEngine() {
-  const engine = useSignedInForm(sample as JsonObject[]);
-  const [result, submit] = useFormSubmit(engine);
+  const engine = useAutoSubmitFormPage();
+
+  useDemoForm(engine, sample as JsonObject[]);
 
   return (
     <IonApp>
@@ -27,10 +27,7 @@ export default function FormEngine() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <div data-testid="form" data-ready={engine.widgetList.length > 0}>
-            <AutoFormWidgetList engine={engine} />
-          </div>
-          <SubmitWithResult result={result} submit={submit} />
+          <DemoFormBody engine={engine} />
         </IonContent>
       </IonPage>
       <OverlayView />

@@ -5,7 +5,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToo
 import { OperateType, UploadType } from '../../../src/model/enum';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
-import { useSignedInForm } from '../signed_in_form';
+import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
 import { AutoFormWidgetController } from '../../../src/widget/autoform/auto_form_widget_controller';
 import { AutoUploadFileWidget, pickFromSource } from '../../../src/widget/autoform/auto_upload_file_widget';
@@ -13,7 +13,7 @@ import { UploadFileController } from '../../../src/widget/autoform/upload_file_c
 import { showSelectActionTypeBottomSheet } from '../../../src/widget/bottomsheet/select_action_type_bottom_sheet';
 import { showSelectFileTypeBottomSheet } from '../../../src/widget/bottomsheet/select_file_type_bottom_sheet';
 import { AppShell } from '../app_shell';
-import { SubmitWithResult, useFormSubmit } from '../form_submit';
+import { SubmitWithResult, useDemoForm, useFormSubmit } from '../form_submit';
 
 const ITEMS: JsonObject[] = [
   { type: 'JcImage', name: '现场照片', key: 'photos', required: true, config: { multiple: true, maxLength: 3 } },
@@ -37,7 +37,8 @@ const annex = new AutoUploadFileWidget({
 });
 
 function FormPage() {
-  const engine = useSignedInForm(ITEMS);
+  const engine = useAutoSubmitFormPage();
+  useDemoForm(engine, ITEMS);
   const [result, submit] = useFormSubmit(engine, () => ({ annex: annexController.getData?.() }));
   const [action, setAction] = useState('');
 

@@ -18,7 +18,6 @@ import {
   AutoAutoFromWidget,
   AutoChildFormWidget,
   AutoDecomposeInspectFromWidget,
-  AutoInputMapFormWidget,
   AutoInputRichTextFormWidget,
   AutoRadioTaskSelectFormWidget,
   AutoSelectContactsFormWidget,
@@ -35,6 +34,7 @@ import { AutoSwitchWidget } from '../../widget/autoform/auto_switch_widget';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
 import { readUploadRecords } from '../../widget/autoform/upload_records';
 import { AutoInputFormWidget, InputType } from '../../widget/autoform/auto_input_form_widget';
+import { AutoInputMapFormWidget } from '../../widget/autoform/auto_input_map_form_widget';
 import { AutoSelectTypeFormWidget } from '../../widget/autoform/auto_select_type_form_widget';
 import { AutoTitleFormWidget, JC_TITLE_ICON } from '../../widget/autoform/auto_title_form_widget';
 import type { BaseAutoFromWidget, BaseAutoFromWidgetFields } from '../../widget/autoform/base_auto_from_widget';

@@ -2,12 +2,16 @@
 import type { AutoFormWidget } from '../../page/autoform/auto_submit_form_page_mixin';
 import { AutoCheckboxSelectFormView } from './auto_checkbox_select_form_view';
 import { AutoCheckboxSelectFormWidget } from './auto_checkbox_select_form_widget';
+import { AutoDecomposeInspectFromView } from './auto_decompose_inspect_from_view';
+import { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 import { AutoInputAreaFormView } from './auto_input_area_form_view';
 import { AutoInputRichTextFormView } from './auto_input_rich_text_form_view';
 import { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget';
 import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { AutoInputFormView } from './auto_input_form_view';
 import { AutoInputFormWidget } from './auto_input_form_widget';
+import { AutoInputMapFormView } from './auto_input_map_form_view';
+import { AutoInputMapFormWidget } from './auto_input_map_form_widget';
 import { AutoRadioSelectFormView } from './auto_radio_select_form_view';
 import { AutoRadioSelectFormWidget } from './auto_radio_select_form_widget';
 import { AutoSelectDateFormView } from './auto_select_date_form_view';
@@ -33,10 +37,12 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoUploadFileWidget) return <AutoUploadFileView widget={widget} />;
   if (widget instanceof AutoSignFromWidget) return <AutoSignFromView widget={widget} />;
   if (widget instanceof AutoInputRichTextFormWidget) return <AutoInputRichTextFormView widget={widget} />;
+  if (widget instanceof AutoInputMapFormWidget) return <AutoInputMapFormView widget={widget} />;
   if (widget instanceof AutoRadioSelectFormWidget) return <AutoRadioSelectFormView widget={widget} />;
   if (widget instanceof AutoCheckboxSelectFormWidget) return <AutoCheckboxSelectFormView widget={widget} />;
   if (widget instanceof AutoSwitchWidget) return <AutoSwitchView widget={widget} />;
   if (widget instanceof AutoSelectDateFormWidget) return <AutoSelectDateFormView widget={widget} />;
   if (widget instanceof AutoSelectDateRangeFormWidget) return <AutoSelectDateRangeFormView widget={widget} />;
+  if (widget instanceof AutoDecomposeInspectFromWidget) return <AutoDecomposeInspectFromView widget={widget} />;
   return null;
 }

@@ -8,7 +8,6 @@ import type { Form } from '../../model/process_prepare_bean_entity';
 import type { Option } from '../../model/option_bean_entity';
 import type { ProcessType } from '../../model/enum';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
-import type { InputType, KeyboardType } from './auto_input_form_widget';
 
 type Fields<T> = BaseAutoFromWidgetFields & T;
 
@@ -107,33 +106,6 @@ export class AutoAutoFromWidget extends BaseAutoFromWidget {
 
 export { AutoSignFromWidget } from './auto_sign_from_widget';
 
-export class AutoDecomposeInspectFromWidget extends BaseAutoFromWidget {
-  readonly form: Form;
-
-  constructor(f: Fields<{ form: Form }>) {
-    super(f);
-    this.form = f.form;
-  }
-}
+export { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 
 export { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget';
-
-export class AutoInputMapFormWidget extends BaseAutoFromWidget {
-  readonly defaultValue: unknown;
-  readonly inputType: InputType;
-  readonly keyboardType: KeyboardType;
-  readonly callSelectedOptionData: ((option: Option | undefined) => void) | undefined;
-
-  constructor(f: Fields<{
-    defaultValue?: unknown;
-    inputType: InputType;
-    keyboardType: KeyboardType;
-    callSelectedOptionData?: (option: Option | undefined) => void;
-  }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
-    this.inputType = f.inputType;
-    this.keyboardType = f.keyboardType;
-    this.callSelectedOptionData = f.callSelectedOptionData;
-  }
-}
