@@ -13,8 +13,8 @@ async function open(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '处理待办' })).toBeEnabled();
 }
 
-async function openStep(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '处理待办' }).tap();
+async function openStep(page: Page, button = '处理待办'): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
   await expect(page.getByText('流程处理')).toBeVisible();
   await settled(page);
 }
@@ -37,7 +37,7 @@ test('a user with a stored signature passes the checks without drawing; the bar 
   await expect(signatureImage(page)).toBeVisible();
   await expect(page.getByText('风险研判')).toHaveCount(0);
   // no attachment section while there are none
-  await expect(page.getByText('附件', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('field-annex')).toBeHidden();
   await expect(page.getByTestId('field-notice').locator('ion-toggle')).toHaveClass(/toggle-checked/);
   await screenshot(page, 'process-form-top');
 
@@ -58,6 +58,7 @@ test('a user with a stored signature passes the checks without drawing; the bar 
     suggestion: '同意',
     signature: url,
     notice: true,
+    annex: [],
   });
 
   // scrolled to the end, the last field ends above the bar
@@ -80,4 +81,20 @@ test('without a stored signature the check asks for one', async ({ page, request
   await expect(page.getByText('请手写电子签名')).toBeVisible();
   await expect(result(page)).toHaveText('false');
   await screenshot(page, 'process-form-no-signature');
+});
+
+test('attachments the step already holds show in the card and are read back', async ({ page, request }) => {
+  await resetServer(request);
+  await open(page);
+  await openStep(page, '带附件的待办');
+  const annex = page.getByTestId('field-annex');
+  await page.getByTestId('process-form-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(annex.getByText('附件', { exact: true })).toBeVisible();
+  await expect(annex.getByText('整改报告.pdf')).toBeVisible();
+  await expect(annex.getByRole('button', { name: /添加/ })).toHaveCount(0);
+  await screenshot(page, 'process-form-annex');
+  await page.getByRole('button', { name: '取值' }).tap();
+  await expect(result(page)).not.toHaveText('');
+  const values = JSON.parse((await result(page).textContent())!) as { annex: string[] };
+  expect(values.annex.map((t) => JSON.parse(t) as unknown)).toEqual([{ name: '整改报告.pdf', url: 'files/r/report.pdf', size: 20480, preUrl: '' }]);
 });

@@ -1,10 +1,12 @@
 // Signs in, then "处理待办" opens a step form with the processing card as a host does:
 // "检查" runs the page's checks and "取值" reads its values, both through the page's handle.
+// "带附件的待办" opens the same step holding one attachment already.
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { FormType, OperateType } from '../../../src/model/enum';
 import { Option } from '../../../src/model/option_bean_entity';
+import { FileClass } from '../../../src/model/post_file_bean_entity';
 import { Config, Form } from '../../../src/model/process_prepare_bean_entity';
 import { ProcessFormPage } from '../../../src/page/business/process/process_form_page';
 import { ProcessFormPageController } from '../../../src/page/business/process/process_form_page_controller';
@@ -26,7 +28,7 @@ const forms = () => [
   new Form({ type: FormType.JcInputArea, name: '备注', key: 'remark', config: new Config({ acquiescence: '现场已复核' }) }),
 ];
 
-function StepScreen() {
+function StepScreen({ annexFileList }: { annexFileList?: FileClass[] }) {
   const handle = useRef(new ProcessFormPageController()).current;
   const [result, setResult] = useState('');
   const check = () => setResult(String(handle.checkRequireWithProcess?.() ?? 'closed'));
@@ -55,6 +57,7 @@ function StepScreen() {
               next="node-3"
               nextStaff="1002"
               processFormPageController={handle}
+              annexFileList={annexFileList}
             />
           </div>
         </div>
@@ -78,6 +81,14 @@ function Home() {
       <IonContent className="ion-padding">
         <IonButton expand="block" disabled={!ready} onClick={() => void Utils.goToPage(<StepScreen />)}>
           处理待办
+        </IonButton>
+        <IonButton
+          expand="block"
+          fill="outline"
+          disabled={!ready}
+          onClick={() => void Utils.goToPage(<StepScreen annexFileList={[new FileClass({ name: '整改报告.pdf', url: 'files/r/report.pdf', size: 20480 })]} />)}
+        >
+          带附件的待办
         </IonButton>
       </IonContent>
     </IonPage>

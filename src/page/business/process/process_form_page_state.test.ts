@@ -4,6 +4,7 @@ import { SignatureCache } from '../../../cache/signature_cache';
 import { Status } from '../../../http/api_response';
 import { FormType, OperateType } from '../../../model/enum';
 import { Option } from '../../../model/option_bean_entity';
+import { FileClass } from '../../../model/post_file_bean_entity';
 import { Config, Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
@@ -157,7 +158,9 @@ describe('collecting through the handle', () => {
 
   it('adds the card\'s entries in order, awaiting a signature that comes late', async () => {
     SignatureCache.set('files/sign/1001.png');
-    const { handle, page, select } = openPage({ suggestion: '同意', notice: false });
+    const file = new FileClass({ name: '整改照片.jpg', url: 'files/a/1.jpg', size: 2048, preUrl: '' });
+    const { handle, page, select } = openPage({ suggestion: '同意', notice: false, annexFileList: [file] });
+    expect(page.uploadFileController.uploadFileCallback).toBeTypeOf('function');
     select.onSheetResult([new Option({ label: '高处作业', value: 'HIGH' })]);
     page.signatureWidgetController.getData = () => new Promise((done) => setTimeout(() => done('files/sign/late.png'), 20));
     const data = await handle.getData!();
@@ -168,6 +171,7 @@ describe('collecting through the handle', () => {
       ['suggestion', '同意'],
       ['signature', 'files/sign/late.png'],
       ['notice', false],
+      ['annex', ['{"name":"整改照片.jpg","url":"files/a/1.jpg","size":2048,"preUrl":""}']],
     ]);
   });
 });

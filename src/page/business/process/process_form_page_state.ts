@@ -9,6 +9,7 @@ import type { FileClass } from '../../../model/post_file_bean_entity';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { AutoFormWidgetController } from '../../../widget/autoform/auto_form_widget_controller';
 import type { BaseAutoFromWidget } from '../../../widget/autoform/base_auto_from_widget';
+import { UploadFileController } from '../../../widget/autoform/upload_file_controller';
 import { ProcessProcessingCard } from '../../../widget/business/process_processing_card';
 import type { AutoFormWidget, AutoSubmitFormPageMixin } from '../../autoform/auto_submit_form_page_mixin';
 import type { ProcessFormBarAction } from './process_form_bar';
@@ -63,6 +64,8 @@ export class ProcessFormPageState {
   readonly signatureWidgetController = new AutoFormWidgetController();
   readonly noticeWidgetController = new AutoFormWidgetController();
   readonly attachmentWidgetController = new AutoFormWidgetController();
+  /** the card's attachment field installs its upload here */
+  readonly uploadFileController = new UploadFileController();
   /** the card below the fields, when the page shows one */
   processingCard: ProcessProcessingCard | undefined;
   private built = false;
@@ -90,6 +93,7 @@ export class ProcessFormPageState {
     this.widget.onFromConfigInit?.(this.engine.widgetList);
     if (this.hasProcessCard) {
       this.processingCard = new ProcessProcessingCard({
+        uploadFileController: this.uploadFileController,
         suggestionWidgetController: this.suggestionWidgetController,
         signatureWidgetController: this.signatureWidgetController,
         noticeWidgetController: this.noticeWidgetController,
