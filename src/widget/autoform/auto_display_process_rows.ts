@@ -85,7 +85,7 @@ export interface ToneSpan {
 }
 
 /** The person a task went to: a text, the names of a list, or a map's "name". */
-export function selectorText(selector: unknown): string {
+function selectorText(selector: unknown): string {
   if (typeof selector === 'string') return selector;
   if (Array.isArray(selector)) return selector.map(selectorText).filter((t) => t !== '').join(',');
   if (isJsonObject(selector) && typeof selector.name === 'string') return selector.name;

@@ -3,7 +3,7 @@ import { OperateType } from '../../../model/enum';
 import type { Pigeonhole, Prepare } from '../../../model/process_detail_bean_entity';
 import type { DateTime } from '../../../utils/date_time';
 import { StringUtil } from '../../../utils/string_util';
-import { selectorText, type ToneSpan } from '../../../widget/autoform/auto_display_process_rows';
+import { getOperateTypeValueSpans, type ToneSpan } from '../../../widget/autoform/auto_display_process_rows';
 
 export interface LogEntry {
   person: string;
@@ -49,39 +49,20 @@ export function logTimeText(time: DateTime | undefined): string {
   return StringUtil.formatDate(time, 'yyyy-MM-dd HH:mm');
 }
 
-/** The operation line: the person and what they did, as coloured pieces. */
+/**
+ * The operation line: the person and what they did, as coloured pieces. As
+ * the handling card's, but a signature check reads as passed, an appeal is
+ * grey, and the waiting step reads as being processed.
+ */
 export function getOperateTypeValueWidget(operation: OperateType | undefined, person: string, selector: unknown): ToneSpan[] {
   switch (operation) {
-    case OperateType.NEXT:
-    case OperateType.PASS:
     case OperateType.REPLY:
       return [{ text: `${person}（通过）`, tone: 'grey' }];
-    case OperateType.PROCESSING:
-      return [{ text: `${person}（处理中）`, tone: 'grey' }];
-    case OperateType.SUBMIT:
-      return [{ text: `${person}（会签）`, tone: 'blue' }];
-    case OperateType.STOP:
-      return [{ text: `${person}（终止）`, tone: 'grey' }];
     case OperateType.BACK:
       return [{ text: `${person}（申诉）`, tone: 'grey' }];
-    case OperateType.REJECT:
-      return [
-        { text: person, tone: 'grey' },
-        { text: ' 已驳回', tone: 'red' },
-      ];
-    case OperateType.TURN:
-      return [
-        { text: person, tone: 'grey' },
-        { text: ' 转办至 ', tone: 'orange' },
-        { text: selectorText(selector), tone: 'grey' },
-      ];
-    case OperateType.ENDORSE:
-      return [
-        { text: person, tone: 'grey' },
-        { text: ' 加签至 ', tone: 'blue' },
-        { text: selectorText(selector), tone: 'grey' },
-      ];
+    case OperateType.PROCESSING:
+      return [{ text: `${person}（处理中）`, tone: 'grey' }];
     default:
-      return [];
+      return getOperateTypeValueSpans(operation, person, selector);
   }
 }
