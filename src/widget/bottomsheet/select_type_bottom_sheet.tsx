@@ -13,7 +13,7 @@ import { SelectTypeBottomSheetState, type SelectTypeBottomSheetInputs } from './
 import './select_type_bottom_sheet.css';
 
 /** The sheet's height: 800 design units of the screen width, as a share of the screen height. */
-function sheetBreakpoint(): number {
+export function sheetBreakpoint(): number {
   const width = window.innerWidth || 750;
   const height = window.innerHeight || 1334;
   return Math.min(1, (800 * width) / 750 / height);

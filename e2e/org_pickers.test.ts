@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, screenshot } from './helpers';
+
+const log = (page: Page) => page.getByTestId('log');
+const row = (page: Page, name: string) => page.locator(`.ehs-select-page .ehs-select-card[data-name="${name}"]`);
+const crumbs = (page: Page) => page.locator('.ehs-select-page nav.ehs-breadcrumb');
+const summary = (page: Page) => page.locator('.ehs-select-page').getByTestId('select-summary');
+const sheet = (page: Page) => page.locator('ion-modal.ehs-review-sheet');
+
+async function settled(page: Page): Promise<void> {
+  // page and sheet transitions take about half a second
+  await page.waitForTimeout(700);
+}
+
+/** The picker is on top and the page below it has finished leaving. */
+async function pickerShown(page: Page, title: string): Promise<void> {
+  await expect(page.locator('.ehs-select-page ion-title')).toHaveText(title);
+  await expect(page.locator('.ehs-route.ion-page-hidden')).toHaveCount(1);
+  await settled(page);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/e2e/harness/?page=org_pickers');
+  await expect(page.getByTestId('state')).toHaveText('已登录');
+});
+
+test('departments: walk, choose on two levels, "全选", review, dismiss and confirm', async ({ page }) => {
+  await page.getByRole('button', { name: '部门多选' }).tap();
+  await pickerShown(page, '选择部门');
+  await expect(crumbs(page)).toHaveText('通讯录');
+  // the first-level department handed in starts chosen; the third-level one does not
+  await expect(row(page, '安全环保部')).toHaveAttribute('aria-selected', 'true');
+  await expect(summary(page)).toHaveText('已选择:1个部门');
+  await expect(row(page, '临时部门')).toHaveClass(/--disabled/);
+  await expect(row(page, '临时部门').getByText('下级')).toHaveCount(0);
+  await screenshot(page, 'depart-picker-1-first-level');
+
+  await row(page, '临时部门').tap({ force: true });
+  await expect(row(page, '临时部门')).toHaveAttribute('aria-selected', 'false');
+  await row(page, '设备管理部').tap();
+  await expect(summary(page)).toHaveText('已选择:2个部门');
+
+  await row(page, '生产运行部').getByText('下级').tap();
+  await expect(crumbs(page)).toHaveText('通讯录生产运行部');
+  const all = page.getByRole('checkbox', { name: '全选' });
+  await expect(all).toHaveAttribute('aria-checked', 'false');
+  await all.tap();
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  await expect(summary(page)).toHaveText('已选择:4个部门, 其中有1个部门(含子部门)');
+  // a chosen department's "下级" is dimmed and does nothing
+  await row(page, '精馏二车间').getByText('下级').tap();
+  await expect(crumbs(page)).toHaveText('通讯录生产运行部');
+  await screenshot(page, 'depart-picker-2-second-level');
+
+  await crumbs(page).getByRole('button', { name: '通讯录' }).tap();
+  await expect(row(page, '设备管理部')).toHaveAttribute('aria-selected', 'true');
+
+  // removing in the sheet and tapping outside changes nothing
+  await summary(page).tap();
+  await expect(sheet(page).getByTestId('review-header')).toHaveText('已选择:4个部门 ,其中有1个部门(含子部门)');
+  await settled(page);
+  await screenshot(page, 'depart-review-sheet');
+  await sheet(page).locator('[data-name="安全环保部"]').getByRole('button', { name: '移除' }).tap();
+  await expect(sheet(page).getByTestId('review-header')).toHaveText('已选择:3个部门 ,其中有1个部门(含子部门)');
+  await page.touchscreen.tap(195, 60);
+  await expect(sheet(page)).toBeHidden();
+  await expect(summary(page)).toHaveText('已选择:4个部门, 其中有1个部门(含子部门)');
+
+  await summary(page).tap();
+  await sheet(page).locator('[data-name="精馏二车间"]').getByRole('button', { name: '移除' }).tap();
+  await expect(sheet(page).getByTestId('review-header')).toHaveText('已选择:3个部门');
+  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  await expect(sheet(page)).toBeHidden();
+  await expect(summary(page)).toHaveText('已选择:3个部门');
+
+  await page.locator('.ehs-select-page .ehs-select-bar__confirm').tap();
+  await expect(log(page)).toHaveText('部门多选 安全环保部,设备管理部,合成一车间');
+});
+
+test('single department: "确定" waits for a choice; back hands back nothing', async ({ page }) => {
+  await page.getByRole('button', { name: '部门单选' }).tap();
+  await pickerShown(page, '选择部门');
+  await expect(page.getByRole('checkbox', { name: '全选' })).toHaveCount(0);
+  const confirm = page.locator('.ehs-select-page .ehs-select-bar__confirm');
+  await confirm.tap({ force: true });
+  await row(page, '安全环保部').tap();
+  await row(page, '设备管理部').tap();
+  await expect(summary(page)).toHaveText('已选择:设备管理部');
+  await row(page, '设备管理部').tap();
+  await expect(summary(page)).toHaveText('已选择:');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(log(page)).toHaveText('部门单选 返回');
+});
+
+test('levels: an empty children list opens an empty level; a leaf is chosen', async ({ page }) => {
+  await page.getByRole('button', { name: '分类' }).tap();
+  await pickerShown(page, '选择分类');
+  await expect(row(page, '重大风险').locator('.ehs-check-circle')).toHaveCount(0);
+  await expect(row(page, '低风险').locator('.ehs-check-circle')).toHaveCount(1);
+  await screenshot(page, 'level-picker-1-first-level');
+
+  await row(page, '一般风险').tap();
+  await expect(crumbs(page)).toHaveText('分类 > 一般风险');
+  await expect(page.getByText('暂无分类')).toBeVisible();
+  await crumbs(page).getByRole('button', { name: '分类' }).tap();
+
+  await row(page, '重大风险').tap();
+  await row(page, '一级（火灾爆炸）').tap();
+  await expect(summary(page)).toHaveText('已选择:一级（火灾爆炸）');
+  await row(page, '一级（中毒窒息）').tap();
+  await expect(row(page, '一级（火灾爆炸）')).toHaveAttribute('aria-selected', 'false');
+  await expect(summary(page)).toHaveText('已选择:一级（中毒窒息）');
+  await screenshot(page, 'level-picker-2-leaf-chosen');
+  await page.locator('.ehs-select-page .ehs-select-bar__confirm').tap();
+  await expect(log(page)).toHaveText('分类 一级（中毒窒息）');
+});
+
+test('people review sheet: remove rows and confirm; dismissing hands back nothing', async ({ page }) => {
+  await page.getByRole('button', { name: '已选人员' }).tap();
+  const header = sheet(page).getByTestId('review-header');
+  await expect(header).toHaveText('已选择:11人 ,其中有1个部门(含子部门)');
+  await expect(sheet(page).locator('[data-name="公用工程班组"]')).toHaveText(/公用工程班组\(5\)/);
+  await settled(page);
+  await screenshot(page, 'people-review-sheet');
+  await sheet(page).locator('[data-name="公用工程班组"]').getByRole('button', { name: '移除' }).tap();
+  await expect(header).toHaveText('已选择:6人');
+  await sheet(page).locator('[data-name="李明"]').getByRole('button', { name: '移除' }).tap();
+  await expect(header).toHaveText('已选择:5人');
+  await sheet(page).getByRole('button', { name: '确定' }).tap();
+  await expect(log(page)).toHaveText('已选人员 合成一车间|张安全,王芳');
+
+  await page.getByRole('button', { name: '已选人员' }).tap();
+  await expect(header).toHaveText('已选择:11人 ,其中有1个部门(含子部门)');
+  await settled(page);
+  await sheet(page).locator('[data-name="张安全"]').getByRole('button', { name: '移除' }).tap();
+  await page.touchscreen.tap(195, 60);
+  await expect(sheet(page)).toBeHidden();
+  await expect(log(page)).toHaveText('已选人员 合成一车间|张安全,王芳\n已选人员 取消');
+});
+
+test('search bar: hints, the text as typed on the search key, clearing calls nothing', async ({ page }) => {
+  const [plain, people] = [page.locator('.ehs-search-bar input').nth(0), page.locator('.ehs-search-bar input').nth(1)];
+  await expect(plain).toHaveAttribute('placeholder', '搜索数据');
+  await expect(people).toHaveAttribute('placeholder', '搜索人员');
+  await expect(plain).toHaveAttribute('enterkeyhint', 'search');
+  await plain.fill(' 张 ');
+  await expect(log(page)).toHaveText('');
+  await plain.press('Enter');
+  await expect(log(page)).toHaveText('搜索 [ 张 ]');
+  await page.getByRole('button', { name: '清空搜索' }).tap();
+  await expect(plain).toHaveValue('');
+  await expect(log(page)).toHaveText('搜索 [ 张 ]');
+  await plain.press('Enter');
+  await expect(log(page)).toHaveText('搜索 [ 张 ]\n搜索 []');
+  await expect(page.locator('.ehs-search-bar .input-clear-icon')).toHaveCount(0);
+  await screenshot(page, 'search-bar');
+});
