@@ -1,14 +1,12 @@
 // The form engine: building and collecting a 200-item form in Node against 200 plain objects,
 // and drawing it in Chromium against 200 plain IonInputs (the harness is built for the run).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { JsonObject } from '../src/model/json_reader';
 import type { Option } from '../src/model/option_bean_entity';
 import { Form } from '../src/model/process_prepare_bean_entity';
 import { startHeadlessForm } from '../src/page/autoform/headless_form';
 import { MLog } from '../src/utils/m_log';
+import { median, onHarnessPage } from './harness_browser';
 
 const ITEMS = 200;
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect', 'JcInput'];
@@ -28,11 +26,6 @@ function definition(): JsonObject[] {
 }
 
 const noOptions = async (): Promise<Option[]> => [];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function measure(run: () => Promise<unknown> | unknown, rounds: number): Promise<number> {
   for (let i = 0; i < Math.min(50, rounds); i++) await run();
@@ -68,31 +61,8 @@ async function nodeRatio(): Promise<void> {
 }
 
 async function browserRatio(): Promise<void> {
-  let chromiumPath: () => string;
-  try {
-    ({ chromiumPath } = await import('../e2e/chromium'));
-    chromiumPath();
-  } catch {
-    console.log('browser ratio: skipped (no Chromium on this machine)');
-    return;
-  }
-  const out = mkdtempSync(join(tmpdir(), 'ehs-bench-form-'));
-  const previous = process.env.EHS_HARNESS;
-  process.env.EHS_HARNESS = '1';
-  try {
-    const { build } = await import('vite');
-    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-  } finally {
-    process.env.EHS_HARNESS = previous;
-  }
-  const { startServers } = await import('../server/app');
-  const { chromium } = await import('@playwright/test');
-  const servers = await startServers({ testMode: true, port: 0, outsidePort: 0, staticDir: out });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    await page.goto(`${servers.url}/e2e/harness/?page=form_engine_bench`);
-    await page.waitForFunction(() => '__formBench' in window && document.querySelector('ion-content.hydrated') !== null);
+  const ready = "'__formBench' in window && document.querySelector('ion-content.hydrated') !== null";
+  const ran = await onHarnessPage('form_engine_bench', ready, async (page) => {
     // the per-notice debug lines go to the console only in development
     await page.evaluate(() => (window as unknown as { __quiet(on: boolean): void }).__quiet(true));
     const run = (kind: 'form' | 'plain') =>
@@ -111,11 +81,8 @@ async function browserRatio(): Promise<void> {
     const p = median(plain);
     console.log(`browser, 200-field form drawn: ${f.toFixed(1)} ms; 200 plain IonInputs: ${p.toFixed(1)} ms`);
     console.log(`  ratio ${(f / p).toFixed(2)} (target ≤ 2)`);
-  } finally {
-    await browser.close();
-    await servers.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
+  if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');
 }
 
 export default async function formEngineBench(): Promise<void> {

@@ -96,8 +96,8 @@ test('single department: "确定" waits for a choice; back hands back nothing', 
 test('levels: an empty children list opens an empty level; a leaf is chosen', async ({ page }) => {
   await page.getByRole('button', { name: '分类' }).tap();
   await pickerShown(page, '选择分类');
-  await expect(row(page, '重大风险').locator('.ehs-check-circle')).toHaveCount(0);
-  await expect(row(page, '低风险').locator('.ehs-check-circle')).toHaveCount(1);
+  await expect(row(page, '重大风险')).not.toHaveClass(/ehs-select-card--check/);
+  await expect(row(page, '低风险')).toHaveClass(/ehs-select-card--check/);
   await screenshot(page, 'level-picker-1-first-level');
 
   await row(page, '一般风险').tap();

@@ -1,7 +1,5 @@
 // Rendering timings for the benchmark: a 200-field form against 200 plain IonInputs.
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent, IonInput, IonPage } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
@@ -9,6 +7,7 @@ import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import type { Option } from '../../../src/model/option_bean_entity';
 import { MLog } from '../../../src/utils/m_log';
+import { timeDrawing, until } from '../bench_timing';
 
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect'];
 
@@ -28,53 +27,11 @@ function definition(n: number): Form[] {
 
 const noOptions = async (): Promise<Option[]> => [];
 
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
+/** Every ion-input and ion-textarea in `host` has drawn its native field. */
+const upgraded = (host: HTMLElement) =>
+  until(host, (h) => !Array.from(h.querySelectorAll('ion-input, ion-textarea')).some((el) => !el.querySelector('input, textarea')), 'fields');
 
-const channel = new MessageChannel();
-const waiting: (() => void)[] = [];
-channel.port1.onmessage = () => waiting.shift()?.();
-
-/** Yields to the browser without waiting for a frame. */
-function yieldTask(): Promise<void> {
-  return new Promise((resolve) => {
-    waiting.push(resolve);
-    channel.port2.postMessage(0);
-  });
-}
-
-/** Waits until every ion-input and ion-textarea in `host` has drawn its native field. */
-async function upgraded(host: HTMLElement): Promise<void> {
-  const deadline = performance.now() + 10_000;
-  while (performance.now() < deadline) {
-    const pending = Array.from(host.querySelectorAll('ion-input, ion-textarea')).some((el) => !el.querySelector('input, textarea'));
-    if (!pending) return;
-    await yieldTask();
-  }
-  throw new Error('fields did not draw within 10 s');
-}
-
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-
-async function time(name: string, draw: () => ReactNode): Promise<number> {
-  root?.unmount();
-  host?.remove();
-  await nextFrame();
-  host = document.createElement('div');
-  (document.querySelector('ion-content') ?? document.body).appendChild(host);
-  root = createRoot(host);
-  performance.mark(`${name}-start`);
-  const node = draw();
-  flushSync(() => root!.render(node));
-  await upgraded(host);
-  // work the fields put off to the next turn (a labelled default tells its dependants)
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  void host.getBoundingClientRect();
-  performance.mark(`${name}-end`);
-  return performance.measure(name, `${name}-start`, `${name}-end`).duration;
-}
+const time = (name: string, draw: () => ReactNode) => timeDrawing(name, draw, upgraded);
 
 function formRender(n: number): () => ReactNode {
   return () => {

@@ -1,38 +1,25 @@
 // Signs in, then opens the department and level pickers, the people review
 // sheet on a fixed selection, and a search bar; every result goes to the log.
-import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
-import { Status } from '../../../src/http/api_response';
-import { HttpUtils } from '../../../src/http/http_utils';
+import { useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Tree } from '../../../src/model/depart_bean_entity';
 import { Depart, Staff } from '../../../src/model/depart_contact_bean_entity';
 import { SelectDepartPage } from '../../../src/page/business/select/select_depart_page';
 import { SelectPopPage } from '../../../src/page/business/select/select_pop_page';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { TextEditingController } from '../../../src/utils/text_editing_controller';
 import { Utils } from '../../../src/utils/utils';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { showSelectDepartContactBottomSheet } from '../../../src/widget/select/review_sheet';
 import { SearchBar } from '../../../src/widget/select/search_bar';
+import { NavigatorHarness, useDemoSignIn } from '../navigator_harness';
 
 const names = (list: Tree[] | undefined) => (list ? list.map((t) => t.name).join(',') : '返回');
 const searchController = new TextEditingController();
 
 function Home() {
-  const [ready, setReady] = useState('登录中');
+  const ready = useDemoSignIn();
   const [log, setLog] = useState<string[]>([]);
   const add = (line: string) => setLog((l) => [...l, line]);
 
-  useEffect(() => {
-    void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
-      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
-      setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
-    })();
-  }, []);
 
   // 安全环保部 is on the first level; 精馏一班 is on the third and is not matched
   const initial = [new Tree('11', undefined, '', undefined), new Tree('1221', undefined, '', undefined)];
@@ -78,11 +65,5 @@ function Home() {
 }
 
 export default function OrgPickers() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <NavigatorHarness home={() => <Home />} />;
 }

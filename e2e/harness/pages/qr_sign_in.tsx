@@ -1,32 +1,19 @@
 // Signs in as the demo user, then offers a drill page whose "扫码签到" starts
 // the QR sign-in, over the real camera (a fake one in the test's browser).
-import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
-import { Status } from '../../../src/http/api_response';
-import { HttpUtils } from '../../../src/http/http_utils';
+import { useState } from 'react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { BackAppBar } from '../../../src/widget/business/back_app_bar';
+import { NavigatorHarness, useDemoSignIn } from '../navigator_harness';
 
 function DrillPage() {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
-              <IonIcon icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>演练详情</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => void Utils.setQRViewExample('扫码演练二维码进行签到', rootNavigator)}>扫码签到</IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar
+        title="演练详情"
+        actions={<IonButton onClick={() => void Utils.setQRViewExample('扫码演练二维码进行签到', rootNavigator)}>扫码签到</IonButton>}
+      />
       <IonContent>
         <div style={{ padding: 16 }}>
         <h3>2025年6月液氨泄漏应急演练</h3>
@@ -38,16 +25,8 @@ function DrillPage() {
 }
 
 function Home() {
-  const [ready, setReady] = useState('登录中');
+  const ready = useDemoSignIn();
   const [log, setLog] = useState<string[]>([]);
-  useEffect(() => {
-    void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
-      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
-      setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
-    })();
-  }, []);
   return (
     <IonPage>
       <IonHeader>
@@ -74,11 +53,5 @@ function Home() {
 }
 
 export default function QrSignIn() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <NavigatorHarness home={() => <Home />} />;
 }

@@ -4,10 +4,10 @@
  * hands back nothing.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonContent, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, searchOutline } from 'ionicons/icons';
 import type { Option } from '../../model/option_bean_entity';
+import { presentOverlay } from '../../utils/pick_helper';
 import { Utils } from '../../utils/utils';
 import { SelectTypeBottomSheetState, type SelectTypeBottomSheetInputs } from './select_type_bottom_sheet_state';
 import './select_type_bottom_sheet.css';
@@ -123,15 +123,6 @@ export function SelectTypeBottomSheet({ inputs, onResult, onGone }: SheetProps) 
 /** Opens the option sheet under the app; yields the chosen options, or nothing when it is dismissed. */
 export function showSelectTypeBottomSheet(inputs: SelectTypeBottomSheetInputs): Promise<Option[] | undefined> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    const gone = () => {
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(<SelectTypeBottomSheet inputs={inputs} onResult={resolve} onGone={gone} />);
+    presentOverlay((gone) => <SelectTypeBottomSheet inputs={inputs} onResult={resolve} onGone={gone} />);
   });
 }

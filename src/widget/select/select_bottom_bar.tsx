@@ -1,6 +1,4 @@
 /** The pickers' bottom bar: the choice summary (a tap may open the review sheet) and "确定". */
-import { IonIcon } from '@ionic/react';
-import { chevronUp } from 'ionicons/icons';
 import './select.css';
 
 export interface SelectBottomBarProps {
@@ -24,7 +22,7 @@ export function SelectBottomBar({ summary, canReview, onSummaryTap, active, onCo
         }}
       >
         <span className="ehs-select-bar__text">{summary}</span>
-        {canReview && <IonIcon className="ehs-select-bar__arrow" icon={chevronUp} aria-label="查看已选" />}
+        {canReview && <span className="ehs-select-bar__arrow" role="img" aria-label="查看已选" />}
       </div>
       <button
         type="button"

@@ -1,7 +1,5 @@
 /** The path of opened levels: every item but the last is blue and goes back to its level. */
 import { Fragment } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import './select.css';
 
 export interface SelectBreadcrumbProps {
@@ -23,7 +21,7 @@ export function SelectBreadcrumb({ root, names, separator, onTap }: SelectBreadc
         const last = i === items.length - 1;
         return (
           <Fragment key={i}>
-            {i > 0 && separator === 'arrow' && <IonIcon className="ehs-breadcrumb__arrow" icon={chevronForward} aria-hidden="true" />}
+            {i > 0 && separator === 'arrow' && <span className="ehs-breadcrumb__arrow" aria-hidden="true" />}
             {last ? (
               <span className="ehs-breadcrumb__item ehs-breadcrumb__item--current" aria-current="location">
                 {i > 0 && separator === 'text' ? ` > ${name}` : name}

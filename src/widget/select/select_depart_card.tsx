@@ -2,21 +2,17 @@
  * The row of a department or level node: check circle, name (and member
  * count), and the "下级" link that opens the node's level.
  */
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { assetUrl } from '../../utils/asset';
-import { SelectedIcon } from '../icon/asset_icon';
 import './select.css';
 
-/** The round check mark of picker rows: filled blue when chosen, a grey ring otherwise. */
+/** The round check mark of picker rows: filled blue with a tick when chosen, a grey ring otherwise. */
 export function SelectCheckCircle({ selected }: { selected: boolean }) {
-  return selected ? (
-    <span className="ehs-check-circle ehs-check-circle--on" aria-hidden="true">
-      <SelectedIcon width={40} />
-    </span>
-  ) : (
-    <span className="ehs-check-circle" aria-hidden="true" />
-  );
+  return <span className={selected ? 'ehs-check-circle ehs-check-circle--on' : 'ehs-check-circle'} aria-hidden="true" />;
 }
+
+/** Style for a list of rows: where the "下级" icon comes from. */
+export const selectCardListStyle = { '--ehs-enter-icon': `url("${assetUrl('images/icon/enter.png')}")` } as CSSProperties;
 
 export interface SelectDepartCardProps {
   name: string;
@@ -34,6 +30,7 @@ interface RowProps extends SelectDepartCardProps {
   level?: boolean;
 }
 
+// Long levels are drawn with as few elements as possible: the check circle, divider and icon are CSS.
 function TreeNodeCard({ name, count, selected, disabled, onTap, onNextTap, showCheck, level = false }: RowProps) {
   const countText = !level && count >= 0 ? `(${count}人)` : '';
   const rowTap = level && !showCheck ? onNextTap : onTap;
@@ -41,26 +38,19 @@ function TreeNodeCard({ name, count, selected, disabled, onTap, onNextTap, showC
     e.stopPropagation();
     onNextTap();
   };
+  let className = 'ehs-select-card';
+  if (showCheck) className += selected ? ' ehs-select-card--check ehs-select-card--on' : ' ehs-select-card--check';
+  if (disabled) className += ' ehs-select-card--disabled';
   return (
-    <div
-      className={disabled ? 'ehs-select-card ehs-select-card--disabled' : 'ehs-select-card'}
-      role="option"
-      aria-selected={selected}
-      aria-disabled={disabled}
-      data-name={name}
-      onClick={rowTap}
-    >
-      {showCheck && <SelectCheckCircle selected={selected} />}
+    <div className={className} role="option" aria-selected={selected} aria-disabled={disabled} data-name={name} onClick={rowTap}>
       <span className={showCheck ? 'ehs-select-card__text' : 'ehs-select-card__text ehs-select-card__text--inset'}>
-        <span className="ehs-select-card__name">{name}</span>
+        {name}
         {countText && <span className="ehs-select-card__count">{countText}</span>}
       </span>
       {!disabled && (
-        <button type="button" className={selected ? 'ehs-select-card__next ehs-select-card__next--dim' : 'ehs-select-card__next'} onClick={nextTap}>
-          <span className="ehs-select-card__divider" />
-          <img src={assetUrl('images/icon/enter.png')} alt="" className="ehs-select-card__enter" />
+        <span role="button" className={selected ? 'ehs-select-card__next ehs-select-card__next--dim' : 'ehs-select-card__next'} onClick={nextTap}>
           下级
-        </button>
+        </span>
       )}
     </div>
   );

@@ -35,8 +35,8 @@ export class SelectDepartPageState extends TreePickerState {
     if (this.inTheTreeList(node)) {
       this.removeTreeInTheTreeList(node);
     } else {
-      if (!this.multiple) this.selectedTrees = [];
-      this.selectedTrees.push(node);
+      if (!this.multiple) this.selection.clear();
+      this.choose(node);
     }
     this.notifyListeners();
   }
@@ -55,7 +55,7 @@ export class SelectDepartPageState extends TreePickerState {
       for (const d of level) if (this.inTheTreeList(d)) this.removeTreeInTheTreeList(d);
     } else {
       for (const d of level) {
-        if (!this.inTheTreeList(d) && !this.isCannotSelectedDepart(d)) this.selectedTrees.push(d);
+        if (!this.isCannotSelectedDepart(d)) this.choose(d);
       }
     }
     this.notifyListeners();
@@ -63,13 +63,13 @@ export class SelectDepartPageState extends TreePickerState {
 
   /** The review sheet's list replaces the choice. */
   replaceSelection(list: readonly Tree[]): void {
-    this.selectedTrees = [...list];
+    this.selection = new Map(list.map((t) => [t.id, t]));
     this.notifyListeners();
   }
 
   /** The review sheet opens only in multiple choice with something chosen. */
   get canReview(): boolean {
-    return this.multiple && this.selectedTrees.length > 0;
+    return this.multiple && this.selection.size > 0;
   }
 
   _hasChildDepartCount(): number {
@@ -78,8 +78,8 @@ export class SelectDepartPageState extends TreePickerState {
 
   /** The bottom bar's text. */
   get summary(): string {
-    if (!this.multiple) return `已选择:${this.selectedTrees[0]?.name ?? ''}`;
-    const n = this.selectedTrees.length;
+    if (!this.multiple) return `已选择:${this.first()?.name ?? ''}`;
+    const n = this.selection.size;
     if (n === 0) return '已选择:';
     const k = this._hasChildDepartCount();
     return `已选择:${n}个部门${k > 0 ? `, 其中有${k}个部门(含子部门)` : ''}`;

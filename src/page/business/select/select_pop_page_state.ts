@@ -25,12 +25,12 @@ export class SelectPopPageState extends TreePickerState {
   onItemSelectUpdate(_selected: boolean, node: Tree): void {
     if (this.isCannotSelectedDepart(node)) return;
     if (this.inTheTreeList(node)) this.removeTreeInTheTreeList(node);
-    else this.selectedTrees = [node];
+    else this.selection = new Map([[node.id, node]]);
     this.notifyListeners();
   }
 
   /** The bottom bar's text. */
   get summary(): string {
-    return `已选择:${this.selectedTrees[0]?.name ?? ''}`;
+    return `已选择:${this.first()?.name ?? ''}`;
   }
 }

@@ -15,8 +15,9 @@ export abstract class TreePickerState extends ChangeNotifier {
   treeList: Tree[] | undefined;
   /** nodes opened from the first level, first to last */
   treePath: Tree[] = [];
-  /** in the order chosen; what the page returns */
-  selectedTrees: Tree[] = [];
+  /** chosen nodes by id, in the order chosen */
+  protected selection = new Map<string, Tree>();
+  private readonly initialIds: ReadonlySet<string>;
   private started = false;
   private closed = false;
 
@@ -26,6 +27,26 @@ export abstract class TreePickerState extends ChangeNotifier {
     private readonly loader: TreeLoader,
   ) {
     super();
+    this.initialIds = new Set(initialTrees.map((t) => t.id));
+  }
+
+  /** The chosen nodes in the order chosen; what the page returns. */
+  get selectedTrees(): Tree[] {
+    return [...this.selection.values()];
+  }
+
+  get hasSelection(): boolean {
+    return this.selection.size > 0;
+  }
+
+  /** The node chosen first. */
+  protected first(): Tree | undefined {
+    return this.selection.values().next().value;
+  }
+
+  /** Chooses `node` unless a node with its id is chosen. */
+  protected choose(node: Tree): void {
+    if (!this.selection.has(node.id)) this.selection.set(node.id, node);
   }
 
   /** The first level out of the answer; none leaves the page empty. */
@@ -51,6 +72,11 @@ export abstract class TreePickerState extends ChangeNotifier {
       MLog.d(`tree not read: ${String(e)}`);
       return;
     }
+    this.onAnswer(answer);
+  }
+
+  /** Takes the tree's answer: a usable one fills the first level and the initial choice. */
+  onAnswer(answer: ApiResponse<DepartBeanEntity>): void {
     if (this.closed || answer.status !== Status.COMPLETED) return;
     const data = answer.data.data;
     const level = data ? this.firstLevel(data) : undefined;
@@ -63,20 +89,20 @@ export abstract class TreePickerState extends ChangeNotifier {
 
   /** Chooses `node` and then its children when the initial list holds their ids. */
   initSelectedTree(node: Tree): void {
-    if (this.inTheTreeList(node, this.initialTrees)) this.selectedTrees.push(node);
+    if (this.initialIds.has(node.id)) this.choose(node);
     for (const child of node.children ?? []) {
-      if (this.inTheTreeList(child, this.initialTrees)) this.selectedTrees.push(child);
+      if (this.initialIds.has(child.id)) this.choose(child);
     }
   }
 
-  inTheTreeList(node: Tree, list: readonly Tree[] = this.selectedTrees): boolean {
-    return list.some((t) => t.id === node.id);
+  /** Whether `list` (the chosen nodes when absent) holds a node with `node`'s id. */
+  inTheTreeList(node: Tree, list?: readonly Tree[]): boolean {
+    return list ? list.some((t) => t.id === node.id) : this.selection.has(node.id);
   }
 
-  /** Drops the first chosen node with `node`'s id. */
+  /** Drops the chosen node with `node`'s id. */
   removeTreeInTheTreeList(node: Tree): void {
-    const at = this.selectedTrees.findIndex((t) => t.id === node.id);
-    if (at >= 0) this.selectedTrees.splice(at, 1);
+    this.selection.delete(node.id);
   }
 
   isCannotSelectedDepart(node: Tree): boolean {
@@ -106,7 +132,7 @@ export abstract class TreePickerState extends ChangeNotifier {
 
   /** What "确定" closes the page with; none while nothing is chosen. */
   confirm(): Tree[] | undefined {
-    return this.selectedTrees.length > 0 ? [...this.selectedTrees] : undefined;
+    return this.hasSelection ? this.selectedTrees : undefined;
   }
 
   /** The page has closed; a later answer is dropped. */

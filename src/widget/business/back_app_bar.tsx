@@ -1,10 +1,10 @@
-/** The pickers' app bar: the back action and the title. */
+/** An app bar with the back action, a title and, at the end, the page's actions. */
+import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Utils } from '../../utils/utils';
-import { TitleText } from '../business/title_text';
 
-export function SelectPageHeader({ title }: { title: string }) {
+export function BackAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -13,9 +13,8 @@ export function SelectPageHeader({ title }: { title: string }) {
             <IonIcon icon={chevronBack} />
           </IonButton>
         </IonButtons>
-        <IonTitle>
-          <TitleText name={title} color="#222222" />
-        </IonTitle>
+        <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

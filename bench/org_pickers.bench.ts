@@ -1,0 +1,78 @@
+// The department picker: reading the whole-tree answer of a 1,000-department organisation
+// and building its first level's 400 rows with their marks and "全选", against JSON.parse
+// of the same text; then opening the picker in Chromium against 400 plain rows.
+import { performance } from 'node:perf_hooks';
+import { ApiResponse } from '../src/http/api_response';
+import { decodeJson } from '../src/http/json_decode';
+import { BaseBean } from '../src/model/base_bean';
+import { DepartBeanEntity, Tree } from '../src/model/depart_bean_entity';
+import { SelectDepartPageState } from '../src/page/business/select/select_depart_page_state';
+import { median, onHarnessPage } from './harness_browser';
+import { FIRST_LEVEL, initialIds, organisationText } from './org_tree';
+
+interface Row {
+  name: string;
+  selected: boolean;
+  disabled: boolean;
+}
+
+function openLevel(text: string, initial: Tree[]): { rows: Row[]; allSelected: boolean; summary: string } {
+  const answer = ApiResponse.completed(BaseBean.fromJson(decodeJson(text), DepartBeanEntity.fromJson));
+  const state = new SelectDepartPageState(true, initial, async () => answer);
+  state.onAnswer(answer);
+  const rows = (state.shownLevel ?? []).map((d) => ({ name: d.name, selected: state.inTheTreeList(d), disabled: state.isCannotSelectedDepart(d) }));
+  return { rows, allSelected: state.allSelected, summary: state.summary };
+}
+
+function timed(rounds: number, work: () => unknown): number {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+function nodeRatio(): void {
+  const text = organisationText();
+  const initial = initialIds().map((id) => new Tree(id, undefined, '', undefined));
+  const opened = openLevel(text, initial);
+  if (opened.rows.length !== FIRST_LEVEL) throw new Error('the first level was not built whole');
+  timed(30, () => JSON.parse(text));
+  timed(30, () => openLevel(text, initial));
+  const parse: number[] = [];
+  const picker: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    parse.push(timed(20, () => JSON.parse(text)));
+    picker.push(timed(20, () => openLevel(text, initial)));
+  }
+  const p = Math.min(...parse);
+  const o = Math.min(...picker);
+  console.log(`department picker, ${FIRST_LEVEL} first-level rows of 1,000 departments, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
+  console.log(`  JSON.parse alone            ${p.toFixed(2)} ms`);
+  console.log(`  read + first level's rows   ${o.toFixed(2)} ms (${opened.summary})`);
+  console.log(`  ratio ${(o / p).toFixed(2)} (target ≤ 3)`);
+}
+
+async function browserRatio(): Promise<void> {
+  const ready = "'__orgBench' in window && document.querySelector('ion-content.hydrated') !== null";
+  const ran = await onHarnessPage('org_pickers_bench', ready, async (page) => {
+    const kinds = ['picker', 'pickerAll', 'plain'] as const;
+    const run = (kind: (typeof kinds)[number]) =>
+      page.evaluate((k) => (window as unknown as { __orgBench: Record<string, () => Promise<number>> }).__orgBench[k](), kind);
+    const times: Record<string, number[]> = { picker: [], pickerAll: [], plain: [] };
+    for (let i = 0; i < 3; i++) for (const kind of kinds) await run(kind);
+    for (let i = 0; i < 11; i++) for (const kind of kinds) times[kind].push(await run(kind));
+    const [open, all, plain] = kinds.map((kind) => median(times[kind]));
+    console.log(`browser, ${FIRST_LEVEL} plain rows drawn: ${plain.toFixed(1)} ms`);
+    console.log(`  picker opened on the level (first screenfuls drawn): ${open.toFixed(1)} ms, ratio ${(open / plain).toFixed(2)} (target ≤ 2)`);
+    console.log(`  picker with all ${FIRST_LEVEL} rows drawn: ${all.toFixed(1)} ms, ratio ${(all / plain).toFixed(2)}`);
+  });
+  if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');
+}
+
+export default async function orgPickersBench(): Promise<void> {
+  nodeRatio();
+  await browserRatio();
+}
