@@ -76,6 +76,13 @@ export interface AppSettings {
   /** Installed build number where the platform cannot tell it (the browser). */
   buildNumber: string;
   versionName: string;
+  /** Largest answer body held in memory, in bytes; a longer JSON answer is unreadable. */
+  maxJsonBytes: number;
+}
+
+function positiveInt(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
 function buildSettings(): AppSettings {
@@ -102,6 +109,7 @@ function buildSettings(): AppSettings {
     packageName: read('VITE_PACKAGE_NAME', 'com.jichuanyun.ehs'),
     buildNumber: read('VITE_BUILD_NUMBER', '1'),
     versionName: read('VITE_VERSION_NAME', '1.0.0'),
+    maxJsonBytes: positiveInt(read('VITE_MAX_JSON_BYTES', ''), 32 * 1024 * 1024),
   };
 }
 

@@ -2,13 +2,14 @@
  * The session-cookie interceptor: adds the jar's cookies to every request,
  * saves every answer's cookies in the jar, and keeps the raw set-cookie
  * values of the REST server's latest cookie-setting answer in storage.
- * Cookie values are never logged.
+ * Without a stored session only an accepted sign-in stores one; until then a
+ * browser page sends no cookies of its own jar. Cookie values are never logged.
  */
 import { Cookie, type CookieJar } from 'tough-cookie';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { settings } from '../config/settings';
 import type { HttpAnswer, HttpFailure, HttpRequest, Interceptor } from './http_client';
-import { noteAnswerWithHiddenCookies } from './stored_session';
+import { hasStoredSession, isAcceptedSignIn, isSignInRequest, noteAnswerWithHiddenCookies } from './stored_session';
 
 function parseSetCookie(value: string): Cookie {
   const cookie = Cookie.parse(value, { loose: false });
@@ -24,10 +25,20 @@ function hostOf(url: string): string | undefined {
   }
 }
 
+/** The jar of the app's client, which the session end empties. */
+let sessionJar: CookieJar | undefined;
+
 export class CustomCookieManager implements Interceptor {
   /** Restores the stored cookies into the jar for the API base URL before returning. */
   constructor(readonly cookieJar: CookieJar) {
+    sessionJar = cookieJar;
     this.restore();
+  }
+
+  /** Ends the stored session: the stored list goes, and every cookie of the jar with it. */
+  static endSession(): void {
+    SharedPreferencesCache.getInstance().clearUserCache();
+    sessionJar?.removeAllCookiesSync();
   }
 
   /** "name=value" pairs joined by "; "; nothing gives the empty text. */
@@ -36,6 +47,8 @@ export class CustomCookieManager implements Interceptor {
   }
 
   async onRequest(request: HttpRequest): Promise<void> {
+    // The browser's own jar outlives a session end: it is left out until a sign-in.
+    if (!hasStoredSession() && !isSignInRequest(request)) request.omitCredentials = true;
     const cookies = await this.cookieJar.getCookies(request.url);
     if (cookies.length > 0) request.headers.cookie = CustomCookieManager.getCookies(cookies);
   }
@@ -59,7 +72,8 @@ export class CustomCookieManager implements Interceptor {
     // Cookies the standard says to ignore (another host's domain, a public suffix) are ignored.
     for (const cookie of cookies) await this.cookieJar.setCookie(cookie, answer.url, { ignoreError: true });
     // Only the REST server's cookies are its session: other hosts keep theirs in the jar alone.
-    if (hostOf(answer.url) === hostOf(settings.apiBaseUrl)) {
+    // Without a session, only an accepted sign-in opens one.
+    if (hostOf(answer.url) === hostOf(settings.apiBaseUrl) && (hasStoredSession() || isAcceptedSignIn(answer))) {
       SharedPreferencesCache.getInstance().setCookieStringList(values);
     }
   }

@@ -38,7 +38,7 @@ function textPx(scale: number): number {
 }
 
 /** Mounts an overlay in its own root under the app; `gone` removes it. */
-export function presentOverlay(render: (gone: () => void) => ReactNode): void {
+function presentOverlay(render: (gone: () => void) => ReactNode): void {
   const host = document.createElement('div');
   (document.querySelector('ion-app') ?? document.body).appendChild(host);
   const root = createRoot(host);

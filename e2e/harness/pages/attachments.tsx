@@ -2,14 +2,13 @@
 // attachment cards (the PDF with a remove icon).
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { FileClass } from '../../../src/model/post_file_bean_entity';
 import { CommonRepository } from '../../../src/service/common/common_repository';
 import { u } from '../../../src/utils/screen_util';
 import { AttachmentListCard } from '../../../src/widget/business/attachment_list_card';
-import { NavigatorHarness } from '../navigator_harness';
+import { AppShell, startClient } from '../app_shell';
 
 /** A site photo drawn on a canvas. */
 async function photo(): Promise<Blob> {
@@ -49,8 +48,7 @@ function Home() {
   const [list, setList] = useState<FileClass[] | null>(null);
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       const pdf = new Blob(['%PDF-1.4\n% 整改通知\n'.repeat(300)], { type: 'application/pdf' });
       const html = new Blob(['<script>window.parent.__attachmentRan = true</script><h1>说明</h1>'], { type: 'text/html' });
@@ -84,5 +82,5 @@ function Home() {
 }
 
 export default function Attachments() {
-  return <NavigatorHarness home={() => <Home />} />;
+  return <AppShell home={() => <Home />} />;
 }

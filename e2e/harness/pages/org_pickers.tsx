@@ -10,7 +10,8 @@ import { TextEditingController } from '../../../src/utils/text_editing_controlle
 import { Utils } from '../../../src/utils/utils';
 import { showSelectDepartContactBottomSheet } from '../../../src/widget/select/review_sheet';
 import { SearchBar } from '../../../src/widget/select/search_bar';
-import { NavigatorHarness, useDemoSignIn } from '../navigator_harness';
+import { AppShell } from '../app_shell';
+import { useDemoSignIn } from '../demo_sign_in';
 
 const names = (list: Tree[] | undefined) => (list ? list.map((t) => t.name).join(',') : '返回');
 const searchController = new TextEditingController();
@@ -65,5 +66,5 @@ function Home() {
 }
 
 export default function OrgPickers() {
-  return <NavigatorHarness home={() => <Home />} />;
+  return <AppShell home={() => <Home />} />;
 }

@@ -1,19 +1,30 @@
 // Signs in as the demo user, then offers a drill page whose "扫码签到" starts
 // the QR sign-in, over the real camera (a fake one in the test's browser).
-import { useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { Status } from '../../../src/http/api_response';
+import { HttpUtils } from '../../../src/http/http_utils';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
-import { BackAppBar } from '../../../src/widget/business/back_app_bar';
-import { NavigatorHarness, useDemoSignIn } from '../navigator_harness';
+import { AppShell, startClient } from '../app_shell';
 
 function DrillPage() {
   return (
     <IonPage>
-      <BackAppBar
-        title="演练详情"
-        actions={<IonButton onClick={() => void Utils.setQRViewExample('扫码演练二维码进行签到', rootNavigator)}>扫码签到</IonButton>}
-      />
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
+              <IonIcon icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>演练详情</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => void Utils.setQRViewExample('扫码演练二维码进行签到', rootNavigator)}>扫码签到</IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
       <IonContent>
         <div style={{ padding: 16 }}>
         <h3>2025年6月液氨泄漏应急演练</h3>
@@ -25,8 +36,15 @@ function DrillPage() {
 }
 
 function Home() {
-  const ready = useDemoSignIn();
+  const [ready, setReady] = useState('登录中');
   const [log, setLog] = useState<string[]>([]);
+  useEffect(() => {
+    void (async () => {
+      await startClient();
+      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
+      setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
+    })();
+  }, []);
   return (
     <IonPage>
       <IonHeader>
@@ -53,5 +71,5 @@ function Home() {
 }
 
 export default function QrSignIn() {
-  return <NavigatorHarness home={() => <Home />} />;
+  return <AppShell home={() => <Home />} />;
 }

@@ -1,18 +1,15 @@
 // Browser-test page: a first screen that runs the update check once, as the login page does.
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
-import { HttpUtils } from '../../../src/http/http_utils';
 import { CommonRepository } from '../../../src/service/common/common_repository';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
-import { NavigatorHarness } from '../navigator_harness';
+import { AppShell, startClient } from '../app_shell';
 
 function Home() {
   const [state, setState] = useState('检查中');
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       try {
         await CommonRepository.checkUpdate(rootNavigator);
         setState('检查完成');
@@ -38,5 +35,5 @@ function Home() {
 }
 
 export default function Upgrade() {
-  return <NavigatorHarness home={() => <Home />} />;
+  return <AppShell home={() => <Home />} />;
 }

@@ -20,7 +20,7 @@ import { DropDownMenuController, DropDownMenuModel } from '../../../src/widget/d
 import { EditIcon, RemoveIcon, RightArrow, SelectedIcon, UnSelectedIcon } from '../../../src/widget/icon/asset_icon';
 import { SearchIcon } from '../../../src/widget/icon/search_icon';
 import { WorkTypeIcon } from '../../../src/widget/icon/work_type_icon';
-import { NavigatorHarness } from '../navigator_harness';
+import { AppShell } from '../app_shell';
 
 declare global {
   interface Window {
@@ -202,5 +202,5 @@ function Home() {
 }
 
 export default function Widgets() {
-  return <NavigatorHarness home={() => <Home />} />;
+  return <AppShell home={() => <Home />} />;
 }

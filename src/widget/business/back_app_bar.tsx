@@ -1,10 +1,10 @@
-/** An app bar with the back action, a title and, at the end, the page's actions. */
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Utils } from '../../utils/utils';
 
-export function BackAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+/** A page's app bar: the back arrow, which closes the page without a result, and the centred title. */
+export function BackAppBar({ title }: { title: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -14,7 +14,6 @@ export function BackAppBar({ title, actions }: { title: ReactNode; actions?: Rea
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
-        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

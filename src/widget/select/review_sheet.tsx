@@ -3,13 +3,12 @@
  * "确定" that hands the rows left back. Dismissing hands back nothing.
  */
 import { useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import type { Tree } from '../../model/depart_bean_entity';
 import type { Depart, Staff } from '../../model/depart_contact_bean_entity';
-import { presentOverlay } from '../../utils/pick_helper';
 import { GroupLine } from '../business/group_line';
 import { MultiAvatar } from '../business/multi_avatar';
-import { sheetBreakpoint } from '../bottomsheet/select_type_bottom_sheet';
+import { presentSheet, SheetModal, sheetBreakpoint } from '../bottomsheet/sheet_host';
 import {
   SelectDepartBottomSheetState,
   SelectDepartContactBottomSheetState,
@@ -31,36 +30,32 @@ function ReviewSheetFrame<R>({ header, result, onResult, onGone, children }: She
   const chosen = useRef<{ value: R } | undefined>(undefined);
   const breakpoint = useRef(sheetBreakpoint()).current;
   return (
-    <IonModal
+    <SheetModal
       isOpen={open}
       className="ehs-review-sheet"
-      breakpoints={[0, breakpoint]}
-      initialBreakpoint={breakpoint}
-      handle={false}
+      breakpoint={breakpoint}
       onDidDismiss={() => {
         onResult(chosen.current?.value);
         onGone();
       }}
     >
-      <div className="ehs-review-sheet__panel" style={{ height: `${breakpoint * 100}vh` }}>
-        <div className="ehs-review-sheet__header">
-          <span className="ehs-review-sheet__title" data-testid="review-header">
-            {header}
-          </span>
-          <button
-            type="button"
-            className="ehs-review-sheet__confirm"
-            onClick={() => {
-              chosen.current = { value: result() };
-              setOpen(false);
-            }}
-          >
-            确定
-          </button>
-        </div>
-        <IonContent className="ehs-review-sheet__list">{children}</IonContent>
+      <div className="ehs-review-sheet__header">
+        <span className="ehs-review-sheet__title" data-testid="review-header">
+          {header}
+        </span>
+        <button
+          type="button"
+          className="ehs-review-sheet__confirm"
+          onClick={() => {
+            chosen.current = { value: result() };
+            setOpen(false);
+          }}
+        >
+          确定
+        </button>
       </div>
-    </IonModal>
+      <IonContent className="ehs-review-sheet__list">{children}</IonContent>
+    </SheetModal>
   );
 }
 
@@ -126,9 +121,7 @@ export function SelectDepartContactBottomSheet({
 
 /** Opens the department review sheet; yields the departments left, or nothing when dismissed. */
 export function showSelectDepartBottomSheet(departs: readonly Tree[]): Promise<Tree[] | undefined> {
-  return new Promise((resolve) => {
-    presentOverlay((gone) => <SelectDepartBottomSheet departs={departs} onResult={resolve} onGone={gone} />);
-  });
+  return presentSheet<Tree[]>((onResult, onGone) => <SelectDepartBottomSheet departs={departs} onResult={onResult} onGone={onGone} />);
 }
 
 /** Opens the people review sheet; yields what is left, or nothing when dismissed. */
@@ -136,7 +129,7 @@ export function showSelectDepartContactBottomSheet(
   departs: readonly Depart[],
   staff: readonly Staff[],
 ): Promise<SelectDepartContactBottomSheetResult | undefined> {
-  return new Promise((resolve) => {
-    presentOverlay((gone) => <SelectDepartContactBottomSheet departs={departs} staff={staff} onResult={resolve} onGone={gone} />);
-  });
+  return presentSheet<SelectDepartContactBottomSheetResult>((onResult, onGone) => (
+    <SelectDepartContactBottomSheet departs={departs} staff={staff} onResult={onResult} onGone={onGone} />
+  ));
 }
