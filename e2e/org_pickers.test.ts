@@ -156,3 +156,75 @@ test('search bar: hints, the text as typed on the search key, clearing calls not
   await expect(page.locator('.ehs-search-bar .input-clear-icon')).toHaveCount(0);
   await screenshot(page, 'search-bar');
 });
+
+test.describe('people picker', () => {
+  /** The page on top, once the one below has finished leaving. */
+  const top = (page: Page) => page.locator('.ehs-route:not(.ion-page-hidden)').last();
+  const person = (page: Page, name: string) => top(page).locator(`.ehs-contact-card[data-name="${name}"]`);
+  const departRow = (page: Page, name: string) => top(page).locator(`.ehs-select-card[data-name="${name}"]`);
+  const bar = (page: Page) => top(page).getByTestId('select-summary');
+
+  test('search a person, add a group, choose a department, review and confirm', async ({ page }) => {
+    await page.getByRole('button', { name: '人员多选' }).tap();
+    await expect(page.locator('.ehs-route.ion-page-hidden')).toHaveCount(1);
+    await settled(page);
+    await expect(top(page).locator('ion-title')).toHaveText('选择人员');
+    await expect(person(page, '李明')).toHaveAttribute('aria-selected', 'true');
+    await expect(bar(page)).toHaveText('已选择:1人');
+    await screenshot(page, 'people-picker-1-root');
+
+    const search = top(page).locator('.ehs-search-bar input');
+    await search.fill('王');
+    await search.press('Enter');
+    await expect(top(page).locator('.ehs-contact-card')).toHaveCount(1);
+    await person(page, '王芳').tap();
+    await search.fill('无此人');
+    await search.press('Enter');
+    await expect(top(page).getByText('找不到关于"无此人"的人员')).toBeVisible();
+    await search.fill('');
+    await search.press('Enter');
+    await expect(departRow(page, '合成一车间')).toBeVisible();
+
+    // a personal group: its members join, each once
+    await top(page).getByText('个人群组').tap();
+    await expect(page.locator('.ehs-route.ion-page-hidden')).toHaveCount(2);
+    await settled(page);
+    await expect(top(page).locator('ion-title')).toHaveText('常用群组');
+    await departRow(page, '动火作业监护组').tap();
+    await expect(bar(page)).toHaveText('已选择:4人');
+    await screenshot(page, 'people-picker-2-groups');
+    await top(page).locator('.ehs-select-bar__confirm').tap();
+    await expect(page.locator('.ehs-route.ion-page-hidden')).toHaveCount(1);
+    await settled(page);
+    await expect(bar(page)).toHaveText('已选择:4人');
+
+    await departRow(page, '公用工程班组').tap();
+    await expect(bar(page)).toHaveText('已选择:4人, 其中有1个部门(含子部门)');
+    await bar(page).tap();
+    const header = sheet(page).getByTestId('review-header');
+    await expect(header).toHaveText('已选择:4人 ,其中有1个部门(含子部门)');
+    await settled(page);
+    await screenshot(page, 'people-picker-3-review');
+    await sheet(page).locator('[data-name="王芳"]').getByRole('button', { name: '移除' }).tap();
+    await expect(header).toHaveText('已选择:3人 ,其中有1个部门(含子部门)');
+    await sheet(page).getByRole('button', { name: '确定' }).tap();
+    await expect(sheet(page)).toBeHidden();
+    await top(page).locator('.ehs-select-bar__confirm').tap();
+    // 公用工程班组 brings 刘洋 (1006), already chosen through the group
+    await expect(log(page)).toHaveText('人员多选 李明1002,陈静1005,刘洋1006');
+  });
+
+  test('single choice: a department row opens it and the last person tapped is returned', async ({ page }) => {
+    await page.getByRole('button', { name: '人员单选' }).tap();
+    await expect(page.locator('.ehs-route.ion-page-hidden')).toHaveCount(1);
+    await settled(page);
+    await departRow(page, '合成一车间').tap();
+    await expect(top(page).locator('nav.ehs-breadcrumb')).toHaveText('通讯录合成一车间');
+    await expect(top(page).getByText('个人群组')).toHaveCount(0);
+    await person(page, '王芳').tap();
+    await person(page, '赵强').tap();
+    await expect(bar(page)).toHaveText('已选择:赵强');
+    await top(page).locator('.ehs-select-bar__confirm').tap();
+    await expect(log(page)).toHaveText('人员单选 赵强1004');
+  });
+});

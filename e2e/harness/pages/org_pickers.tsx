@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Tree } from '../../../src/model/depart_bean_entity';
 import { Depart, Staff } from '../../../src/model/depart_contact_bean_entity';
+import { SelectContactsPage } from '../../../src/page/business/select/select_contacts_page';
 import { SelectDepartPage } from '../../../src/page/business/select/select_depart_page';
 import { SelectPopPage } from '../../../src/page/business/select/select_pop_page';
 import { TextEditingController } from '../../../src/utils/text_editing_controller';
@@ -13,6 +14,7 @@ import { SearchBar } from '../../../src/widget/select/search_bar';
 import { AppShell } from '../app_shell';
 import { useDemoSignIn } from '../demo_sign_in';
 
+const people = (list: Staff[] | undefined) => (list ? list.map((p) => `${p.name}${p.id}`).join(',') : '返回');
 const names = (list: Tree[] | undefined) => (list ? list.map((t) => t.name).join(',') : '返回');
 const searchController = new TextEditingController();
 
@@ -47,6 +49,10 @@ function Home() {
           <IonButton onClick={async () => add(`分类 ${names(await Utils.goToPage<Tree[]>(<SelectPopPage type="RISK_LEVEL" initialTrees={[]} />))}`)}>
             分类
           </IonButton>
+          <IonButton onClick={async () => add(`人员多选 ${people(await Utils.goToPage<Staff[]>(<SelectContactsPage multiple initialStaff={[new Staff('1002', '李明', undefined)]} />))}`)}>
+            人员多选
+          </IonButton>
+          <IonButton onClick={async () => add(`人员单选 ${people(await Utils.goToPage<Staff[]>(<SelectContactsPage />))}`)}>人员单选</IonButton>
           <IonButton
             onClick={async () => {
               const result = await showSelectDepartContactBottomSheet(
