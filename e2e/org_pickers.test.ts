@@ -228,3 +228,53 @@ test.describe('people picker', () => {
     await expect(log(page)).toHaveText('人员单选 赵强1004');
   });
 });
+
+test('organisation fields: default, pick people, a department and a level, clear, collect the ids', async ({ page }) => {
+  await page.goto('/e2e/harness/?page=org_fields');
+  await expect(page.getByTestId('form')).toHaveAttribute('data-ready', 'true');
+  const field = (key: string) => page.getByTestId(`field-${key}`);
+  const top = () => page.locator('.ehs-route:not(.ion-page-hidden)').last();
+  const pickerOpen = async (title: string) => {
+    await expect(page.locator('.ehs-route.ion-page-hidden')).toHaveCount(1);
+    await settled(page);
+    await expect(top().locator('ion-title')).toHaveText(title);
+  };
+  await expect(field('guardian')).toContainText('张安全');
+  await expect(field('depart')).toContainText('请选择作业部门');
+  await screenshot(page, 'org-fields-1-defaults');
+
+  // the default is not handed to the picker
+  await field('guardian').getByRole('button', { name: '监护人', exact: true }).tap();
+  await pickerOpen('选择人员');
+  await expect(top().locator('.ehs-contact-card[aria-selected="true"]')).toHaveCount(0);
+  for (const name of ['张安全', '李明']) await top().locator(`.ehs-contact-card[data-name="${name}"]`).tap();
+  await top().locator('.ehs-select-card[data-name="合成一车间"]').tap();
+  await top().locator('.ehs-select-bar__confirm').tap();
+  await expect(field('guardian')).toContainText('张安全，李明，王芳等5人');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status')).toHaveText('请选择作业部门');
+  await expect(page.getByRole('status')).toBeHidden({ timeout: 10_000 });
+
+  await field('depart').getByRole('button', { name: '作业部门', exact: true }).tap();
+  await pickerOpen('选择部门');
+  await top().locator('.ehs-select-card[data-name="安全环保部"]').tap();
+  await top().locator('.ehs-select-card[data-name="设备管理部"]').tap();
+  await top().locator('.ehs-select-bar__confirm').tap();
+  await expect(field('depart')).toContainText('安全环保部，设备管理部');
+
+  await field('level').getByRole('button', { name: '风险分级', exact: true }).tap();
+  await pickerOpen('选择分类');
+  await top().locator('.ehs-select-card[data-name="低风险"]').tap();
+  await top().locator('.ehs-select-bar__confirm').tap();
+  await expect(field('level')).toContainText('低风险');
+  await screenshot(page, 'org-fields-2-picked');
+
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ guardian: ['1001', '1002', '1003', '1004', '1005'], depart: ['11', '13'], level: 'L4' }));
+
+  await field('level').getByRole('button', { name: '清除风险分级' }).tap();
+  await expect(field('level')).toContainText('请选择风险分级');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ guardian: ['1001', '1002', '1003', '1004', '1005'], depart: ['11', '13'] }));
+});

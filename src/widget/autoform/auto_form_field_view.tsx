@@ -4,6 +4,8 @@ import { AutoInputAreaFormView } from './auto_input_area_form_view';
 import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { AutoInputFormView } from './auto_input_form_view';
 import { AutoInputFormWidget } from './auto_input_form_widget';
+import { AutoSelectContactsFormView, AutoSelectDepartFormView, AutoSelectPopFormView } from './auto_select_organisation_form_view';
+import { AutoSelectContactsFormWidget, AutoSelectDepartFormWidget, AutoSelectPopFormWidget } from './auto_select_organisation_form_widget';
 import { AutoSelectTypeFormView } from './auto_select_type_form_view';
 import { AutoSelectTypeFormWidget } from './auto_select_type_form_widget';
 import { AutoTitleFormView } from './auto_title_form_view';
@@ -14,5 +16,8 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoInputFormWidget) return <AutoInputFormView widget={widget} />;
   if (widget instanceof AutoInputAreaFormWidget) return <AutoInputAreaFormView widget={widget} />;
   if (widget instanceof AutoSelectTypeFormWidget) return <AutoSelectTypeFormView widget={widget} />;
+  if (widget instanceof AutoSelectContactsFormWidget) return <AutoSelectContactsFormView widget={widget} />;
+  if (widget instanceof AutoSelectDepartFormWidget) return <AutoSelectDepartFormView widget={widget} />;
+  if (widget instanceof AutoSelectPopFormWidget) return <AutoSelectPopFormView widget={widget} />;
   return null;
 }

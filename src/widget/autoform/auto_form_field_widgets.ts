@@ -14,6 +14,8 @@ import type { InputType, KeyboardType } from './auto_input_form_widget';
 
 type Fields<T> = BaseAutoFromWidgetFields & T;
 
+export { AutoSelectContactsFormWidget, AutoSelectDepartFormWidget, AutoSelectPopFormWidget } from './auto_select_organisation_form_widget';
+
 export class AutoUploadFileWidget extends BaseAutoFromWidget {
   readonly canAdd: boolean;
   readonly maxCount: number;
@@ -67,47 +69,6 @@ export class AutoSelectDateRangeFormWidget extends BaseAutoFromWidget {
     super(f);
     this.defaultValue = f.defaultValue;
     this.format = f.format;
-  }
-}
-
-export class AutoSelectDepartFormWidget extends BaseAutoFromWidget {
-  readonly multiple: boolean;
-  readonly defaultValue: unknown;
-  readonly defaultLabel: string | undefined;
-
-  constructor(f: Fields<{ multiple: boolean; defaultValue?: unknown; defaultLabel?: string }>) {
-    super(f);
-    this.multiple = f.multiple;
-    this.defaultValue = f.defaultValue;
-    this.defaultLabel = f.defaultLabel;
-  }
-}
-
-export class AutoSelectContactsFormWidget extends BaseAutoFromWidget {
-  readonly multiple: boolean;
-  readonly limit: string | undefined;
-  readonly defaultValue: unknown;
-  readonly defaultLabel: string | undefined;
-
-  constructor(f: Fields<{ multiple: boolean; limit?: string; defaultValue?: unknown; defaultLabel?: string }>) {
-    super(f);
-    this.multiple = f.multiple;
-    this.limit = f.limit;
-    this.defaultValue = f.defaultValue;
-    this.defaultLabel = f.defaultLabel;
-  }
-}
-
-export class AutoSelectPopFormWidget extends BaseAutoFromWidget {
-  readonly type: string | undefined;
-  readonly defaultValue: unknown;
-  readonly defaultLabel: string | undefined;
-
-  constructor(f: Fields<{ type?: string; defaultValue?: unknown; defaultLabel?: string }>) {
-    super(f);
-    this.type = f.type;
-    this.defaultValue = f.defaultValue;
-    this.defaultLabel = f.defaultLabel;
   }
 }
 
