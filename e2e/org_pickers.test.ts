@@ -268,6 +268,8 @@ test('organisation fields: default, pick people, a department and a level, clear
   await top().locator('.ehs-select-card[data-name="低风险"]').tap();
   await top().locator('.ehs-select-bar__confirm').tap();
   await expect(field('level')).toContainText('低风险');
+  await expect(page.locator('.ehs-route')).toHaveCount(1);
+  await settled(page);
   await screenshot(page, 'org-fields-2-picked');
 
   await page.getByRole('button', { name: '提交' }).tap();

@@ -73,56 +73,60 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
   return (
     <IonPage className="ehs-select-page">
       <BackAppBar title={<TitleText name={state.source.title} color="#222222" />} />
-      <div className="ehs-select-page__top">
-        <SearchBar controller={state.searchController} onSubmit={(text) => void state.onSearch(text)} hint="搜索人员" />
-        <SelectBreadcrumb
-          root={state.source.groupHeader}
-          names={state.departPath.map((d) => d.name)}
-          separator="arrow"
-          onTap={(keep) => void state.cutPath(keep)}
-        />
-        {state.source.offersGroups && atRoot && (
-          <>
-            <GroupEntry icon={person} text="个人群组" onTap={() => void openGroups(false)} />
-            <GroupEntry icon={people} text="公共群组" onTap={() => void openGroups(true)} />
-          </>
-        )}
-        {multiple && (
-          <>
-            <GroupLine />
-            <div className="ehs-select-all" role="checkbox" aria-checked={state.allSelected} onClick={() => state._onAllSelected()}>
-              <SelectCheckCircle selected={state.allSelected} />
-              <span>全选</span>
-            </div>
-          </>
-        )}
-        {departs.length > 0 && <GroupLine />}
-      </div>
-      <IonContent className="ehs-select-page__list">
-        {departs.length + staffList.length > 0 ? (
-          <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
-            {departs.map((d, i) => (
-              <SelectDepartCard
-                key={`d${i}:${d.id}`}
-                name={d.name}
-                count={d.count}
-                selected={state.inTheTreeList(d)}
-                disabled={false}
-                onTap={() => state.onItemSelectUpdate(d)}
-                onNextTap={() => state.onNextTap(d)}
-                showCheck={multiple}
-              />
-            ))}
-            {staffList.map((p, i) => (
-              <Fragment key={`s${i}:${p.id}`}>
-                {i === 0 && <GroupLine />}
-                <SelectContactCard name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
-              </Fragment>
-            ))}
+      <IonContent scrollY={false}>
+        <div className="ehs-select-page__body">
+          <div className="ehs-select-page__top">
+            <SearchBar controller={state.searchController} onSubmit={(text) => void state.onSearch(text)} hint="搜索人员" />
+            <SelectBreadcrumb
+              root={state.source.groupHeader}
+              names={state.departPath.map((d) => d.name)}
+              separator="arrow"
+              onTap={(keep) => void state.cutPath(keep)}
+            />
+            {state.source.offersGroups && atRoot && (
+              <>
+                <GroupEntry icon={person} text="个人群组" onTap={() => void openGroups(false)} />
+                <GroupEntry icon={people} text="公共群组" onTap={() => void openGroups(true)} />
+              </>
+            )}
+            {multiple && (
+              <>
+                <GroupLine />
+                <div className="ehs-select-all" role="checkbox" aria-checked={state.allSelected} onClick={() => state._onAllSelected()}>
+                  <SelectCheckCircle selected={state.allSelected} />
+                  <span>全选</span>
+                </div>
+              </>
+            )}
+            {departs.length > 0 && <GroupLine />}
           </div>
-        ) : (
-          <EmptyCard image="addteam.png" message={state.emptyText} topMargin={200} />
-        )}
+          <div className="ehs-select-page__list">
+            {departs.length + staffList.length > 0 ? (
+              <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
+                {departs.map((d, i) => (
+                  <SelectDepartCard
+                    key={`d${i}:${d.id}`}
+                    name={d.name}
+                    count={d.count}
+                    selected={state.inTheTreeList(d)}
+                    disabled={false}
+                    onTap={() => state.onItemSelectUpdate(d)}
+                    onNextTap={() => state.onNextTap(d)}
+                    showCheck={multiple}
+                  />
+                ))}
+                {staffList.map((p, i) => (
+                  <Fragment key={`s${i}:${p.id}`}>
+                    {i === 0 && <GroupLine />}
+                    <SelectContactCard name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
+                  </Fragment>
+                ))}
+              </div>
+            ) : (
+              <EmptyCard image="addteam.png" message={state.emptyText} topMargin={200} />
+            )}
+          </div>
+        </div>
       </IonContent>
       <IonFooter className="ehs-select-page__footer">
         <SelectBottomBar

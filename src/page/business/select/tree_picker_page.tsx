@@ -52,21 +52,25 @@ export function TreePickerFrame({ state, title, root, separator, top, empty, mul
   return (
     <IonPage className="ehs-select-page">
       <BackAppBar title={<TitleText name={title} color="#222222" />} />
-      <div className="ehs-select-page__top">
-        <SelectBreadcrumb root={root} names={state.pathNames} separator={separator} onTap={(keep) => state.cutPath(keep)} />
-        {top}
-        <GroupLine />
-      </div>
-      <IonContent className="ehs-select-page__list">
-        {level && level.length > 0 ? (
-          <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
-            {rows.map((node, i) => (
-              <Fragment key={`${i}:${node.id}`}>{row(node, state.inTheTreeList(node))}</Fragment>
-            ))}
+      <IonContent scrollY={false}>
+        <div className="ehs-select-page__body">
+          <div className="ehs-select-page__top">
+            <SelectBreadcrumb root={root} names={state.pathNames} separator={separator} onTap={(keep) => state.cutPath(keep)} />
+            {top}
+            <GroupLine />
           </div>
-        ) : (
-          <EmptyCard image="addteam.png" message={empty} topMargin={200} />
-        )}
+          <div className="ehs-select-page__list">
+            {level && level.length > 0 ? (
+              <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
+                {rows.map((node, i) => (
+                  <Fragment key={`${i}:${node.id}`}>{row(node, state.inTheTreeList(node))}</Fragment>
+                ))}
+              </div>
+            ) : (
+              <EmptyCard image="addteam.png" message={empty} topMargin={200} />
+            )}
+          </div>
+        </div>
       </IonContent>
       <IonFooter className="ehs-select-page__footer">
         <SelectBottomBar
