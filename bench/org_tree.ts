@@ -1,5 +1,6 @@
-// A generated organisation for the picker benchmarks: 1,000 departments, 400 of them
-// on the first level, each first-level one of the first 200 with three sub-departments.
+// A generated organisation for the picker benchmarks: 5,000 people and 1,000 departments, 400
+// of them on the first level, each first-level one of the first 200 with three sub-departments.
+import { Staff } from '../src/model/depart_contact_bean_entity';
 import type { JsonObject } from '../src/model/json_reader';
 
 export const FIRST_LEVEL = 400;
@@ -29,4 +30,15 @@ export function initialIds(): string[] {
   const ids: string[] = [];
   for (let n = 1; n <= DEPARTMENTS; n += 4) ids.push(id(n));
   return ids;
+}
+
+export const PEOPLE = 5000;
+
+const SURNAMES = ['张', '李', '王', '赵', '陈', '刘', '杨', '黄'];
+
+/** People `from` to `to` (not included) of the generated organisation. */
+export function people(from: number, to: number): Staff[] {
+  const list: Staff[] = [];
+  for (let i = from; i < to; i++) list.push(new Staff(String(1900000000000000000n + BigInt(i)), `${SURNAMES[i % SURNAMES.length]}员工${i}`, undefined));
+  return list;
 }

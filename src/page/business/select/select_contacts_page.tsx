@@ -19,6 +19,7 @@ import { SelectBottomBar } from '../../../widget/select/select_bottom_bar';
 import { SelectBreadcrumb } from '../../../widget/select/select_breadcrumb';
 import { SelectContactCard } from '../../../widget/select/select_contact_card';
 import { SelectCheckCircle, SelectDepartCard, selectCardListStyle } from '../../../widget/select/select_depart_card';
+import { useProgressiveRows } from '../../../widget/select/use_progressive_rows';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { groupSource, organisationSource, type ContactSource } from './contact_source';
 import { SelectContactsPageState } from './select_contacts_page_state';
@@ -30,8 +31,15 @@ export interface SelectContactsPageProps {
   initialStaff?: readonly Staff[] | null;
 }
 
-export function SelectContactsPage({ multiple, limit, initialStaff }: SelectContactsPageProps) {
-  return <ContactsPicker multiple={multiple ?? false} limit={limit ?? null} initialStaff={initialStaff ?? []} source={() => organisationSource(limit ?? null)} />;
+export function SelectContactsPage({ multiple, limit, initialStaff, source }: SelectContactsPageProps & { source?: ContactSource }) {
+  return (
+    <ContactsPicker
+      multiple={multiple ?? false}
+      limit={limit ?? null}
+      initialStaff={initialStaff ?? []}
+      source={() => source ?? organisationSource(limit ?? null)}
+    />
+  );
 }
 
 /** The people of the user's own contact groups, or of the public ones. */
@@ -68,7 +76,8 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
   };
 
   const departs = state.departList ?? [];
-  const { staffList } = state;
+  // a long result draws its first screenfuls at once
+  const staffList = useProgressiveRows(state.staffList);
   const atRoot = state.departPath.length === 0;
   return (
     <IonPage className="ehs-select-page">
@@ -101,7 +110,7 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
             {departs.length > 0 && <GroupLine />}
           </div>
           <div className="ehs-select-page__list">
-            {departs.length + staffList.length > 0 ? (
+            {departs.length + state.staffList.length > 0 ? (
               <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
                 {departs.map((d, i) => (
                   <SelectDepartCard

@@ -9,7 +9,7 @@ import { MLog } from '../../../utils/m_log';
 import { StringUtil } from '../../../utils/string_util';
 import { TextEditingController } from '../../../utils/text_editing_controller';
 import type { SelectDepartContactBottomSheetResult } from '../../../widget/select/select_sheet_state';
-import type { ContactSource } from './contact_source';
+import type { ContactLevel, ContactSource } from './contact_source';
 
 export class SelectContactsPageState extends ChangeNotifier {
   /** departments (or groups) of the shown level; none until the first answer */
@@ -67,6 +67,11 @@ export class SelectContactsPageState extends ChangeNotifier {
       return;
     }
     if (this.closed || request !== this.request || !level) return;
+    this.showLevel(level, keyword);
+  }
+
+  /** Shows an answered level, or a search result when a keyword was sent. */
+  showLevel(level: ContactLevel, keyword: string | null): void {
     this.isSearch = StringUtil.notNull(keyword);
     this.departList = this.isSearch ? [] : level.departs;
     this.staffList = level.staff;
@@ -199,9 +204,14 @@ export class SelectContactsPageState extends ChangeNotifier {
       this.confirming = false;
     }
     if (!members || this.closed) return undefined;
+    this.mergeMembers(members);
+    return this.selectedStaff;
+  }
+
+  /** Members of the chosen departments join after the people chosen, each id once. */
+  mergeMembers(members: readonly Staff[]): void {
     for (const p of members) if (!this.people.has(p.id)) this.people.set(p.id, p);
     this.notifyListeners();
-    return this.selectedStaff;
   }
 
   /** The page has closed: later answers are dropped. */

@@ -1,0 +1,83 @@
+// The people picker: on a level of 5,000 people with 1,000 chosen, "全选" on and off, then a
+// confirm merging 5,000 department members by id, against the same unions on a plain Set of
+// ids; then the picker drawing a 5,000-person search result in Chromium against 5,000 plain rows.
+import { performance } from 'node:perf_hooks';
+import { Depart, Staff } from '../src/model/depart_contact_bean_entity';
+import type { ContactSource } from '../src/page/business/select/contact_source';
+import { SelectContactsPageState } from '../src/page/business/select/select_contacts_page_state';
+import { median, onHarnessPage } from './harness_browser';
+import { PEOPLE, people } from './org_tree';
+
+const noServer: ContactSource = { title: '', groupHeader: '', offersGroups: false, level: async () => undefined, members: async () => undefined };
+
+function timed(rounds: number, work: () => unknown): number {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+function nodeRatio(): void {
+  const level = people(0, PEOPLE);
+  const chosen = people(0, 1000);
+  // 5,000 members, half of them on the level
+  const members = people(PEOPLE / 2, PEOPLE + PEOPLE / 2);
+  const depart = new Depart('D1', '合成一车间', members.length, false);
+
+  const picker = () => {
+    const state = new SelectContactsPageState(true, noServer, chosen);
+    state.showLevel({ departs: [], staff: level }, null);
+    state._onAllSelected();
+    state._onAllSelected();
+    state.onItemSelectUpdate(depart);
+    state.mergeMembers(members);
+    return state.selectedStaff.length;
+  };
+  const plain = () => {
+    const ids = new Set(chosen.map((p) => p.id));
+    for (const p of level) ids.add(p.id);
+    for (const p of level) ids.delete(p.id);
+    for (const p of members) ids.add(p.id);
+    return ids.size;
+  };
+  if (picker() !== plain()) throw new Error('the picker and the Set disagree');
+  timed(20, picker);
+  timed(20, plain);
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    a.push(timed(20, picker));
+    b.push(timed(20, plain));
+  }
+  const p = Math.min(...a);
+  const s = Math.min(...b);
+  console.log(`people picker, ${PEOPLE} people on the level, 1,000 chosen, "全选" on and off, ${members.length} members merged`);
+  console.log(`  plain Set of ids   ${s.toFixed(2)} ms`);
+  console.log(`  picker             ${p.toFixed(2)} ms`);
+  console.log(`  ratio ${(p / s).toFixed(2)} (target ≤ 2)`);
+}
+
+async function browserRatio(): Promise<void> {
+  const ready = "'__contactsBench' in window && document.querySelector('ion-content.hydrated') !== null";
+  const ran = await onHarnessPage('contacts_bench', ready, async (page) => {
+    const kinds = ['picker', 'pickerAll', 'plain'] as const;
+    const run = (kind: (typeof kinds)[number]) =>
+      page.evaluate((k) => (window as unknown as { __contactsBench: Record<string, () => Promise<number>> }).__contactsBench[k](), kind);
+    const times: Record<string, number[]> = { picker: [], pickerAll: [], plain: [] };
+    for (let i = 0; i < 2; i++) for (const kind of kinds) await run(kind);
+    for (let i = 0; i < 7; i++) for (const kind of kinds) times[kind].push(await run(kind));
+    const [open, all, plain] = kinds.map((kind) => median(times[kind]));
+    console.log(`browser, ${PEOPLE} plain rows drawn: ${plain.toFixed(1)} ms`);
+    console.log(`  picker showing the ${PEOPLE}-person result (first screenfuls drawn): ${open.toFixed(1)} ms, ratio ${(open / plain).toFixed(2)} (target ≤ 2)`);
+    console.log(`  picker with all ${PEOPLE} rows drawn: ${all.toFixed(1)} ms, ratio ${(all / plain).toFixed(2)}`);
+  });
+  if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');
+}
+
+export default async function contactsPickerBench(): Promise<void> {
+  nodeRatio();
+  await browserRatio();
+}
