@@ -2,7 +2,7 @@
 // confirm merging 5,000 department members by id, against the same unions on a plain Set of
 // ids; then the picker drawing a 5,000-person search result in Chromium against 5,000 plain rows.
 import { performance } from 'node:perf_hooks';
-import { Depart, Staff } from '../src/model/depart_contact_bean_entity';
+import { Depart } from '../src/model/depart_contact_bean_entity';
 import type { ContactSource } from '../src/page/business/select/contact_source';
 import { SelectContactsPageState } from '../src/page/business/select/select_contacts_page_state';
 import { median, onHarnessPage } from './harness_browser';
