@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { Depart } from '../src/model/depart_contact_bean_entity';
 import type { ContactSource } from '../src/page/business/select/contact_source';
 import { SelectContactsPageState } from '../src/page/business/select/select_contacts_page_state';
-import { median, onHarnessPage } from './harness_browser';
+import { drawingMedians, median, onHarnessPage } from './harness_browser';
 import { PEOPLE, people } from './org_tree';
 
 const noServer: ContactSource = { title: '', groupHeader: '', offersGroups: false, level: async () => undefined, members: async () => undefined };
@@ -63,13 +63,7 @@ function nodeRatio(): void {
 async function browserRatio(): Promise<void> {
   const ready = "'__contactsBench' in window && document.querySelector('ion-content.hydrated') !== null";
   const ran = await onHarnessPage('contacts_bench', ready, async (page) => {
-    const kinds = ['picker', 'pickerAll', 'plain'] as const;
-    const run = (kind: (typeof kinds)[number]) =>
-      page.evaluate((k) => (window as unknown as { __contactsBench: Record<string, () => Promise<number>> }).__contactsBench[k](), kind);
-    const times: Record<string, number[]> = { picker: [], pickerAll: [], plain: [] };
-    for (let i = 0; i < 2; i++) for (const kind of kinds) await run(kind);
-    for (let i = 0; i < 7; i++) for (const kind of kinds) times[kind].push(await run(kind));
-    const [open, all, plain] = kinds.map((kind) => median(times[kind]));
+    const { picker: open, pickerAll: all, plain } = await drawingMedians(page, '__contactsBench', ['picker', 'pickerAll', 'plain'], 7);
     console.log(`browser, ${PEOPLE} plain rows drawn: ${plain.toFixed(1)} ms`);
     console.log(`  picker showing the ${PEOPLE}-person result (first screenfuls drawn): ${open.toFixed(1)} ms, ratio ${(open / plain).toFixed(2)} (target ≤ 2)`);
     console.log(`  picker with all ${PEOPLE} rows drawn: ${all.toFixed(1)} ms, ratio ${(all / plain).toFixed(2)}`);

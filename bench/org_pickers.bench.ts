@@ -7,7 +7,7 @@ import { decodeJson } from '../src/http/json_decode';
 import { BaseBean } from '../src/model/base_bean';
 import { DepartBeanEntity, Tree } from '../src/model/depart_bean_entity';
 import { SelectDepartPageState } from '../src/page/business/select/select_depart_page_state';
-import { median, onHarnessPage } from './harness_browser';
+import { drawingMedians, median, onHarnessPage } from './harness_browser';
 import { FIRST_LEVEL, initialIds, organisationText } from './org_tree';
 
 interface Row {
@@ -58,13 +58,7 @@ function nodeRatio(): void {
 async function browserRatio(): Promise<void> {
   const ready = "'__orgBench' in window && document.querySelector('ion-content.hydrated') !== null";
   const ran = await onHarnessPage('org_pickers_bench', ready, async (page) => {
-    const kinds = ['picker', 'pickerAll', 'plain'] as const;
-    const run = (kind: (typeof kinds)[number]) =>
-      page.evaluate((k) => (window as unknown as { __orgBench: Record<string, () => Promise<number>> }).__orgBench[k](), kind);
-    const times: Record<string, number[]> = { picker: [], pickerAll: [], plain: [] };
-    for (let i = 0; i < 3; i++) for (const kind of kinds) await run(kind);
-    for (let i = 0; i < 11; i++) for (const kind of kinds) times[kind].push(await run(kind));
-    const [open, all, plain] = kinds.map((kind) => median(times[kind]));
+    const { picker: open, pickerAll: all, plain } = await drawingMedians(page, '__orgBench', ['picker', 'pickerAll', 'plain'], 11);
     console.log(`browser, ${FIRST_LEVEL} plain rows drawn: ${plain.toFixed(1)} ms`);
     console.log(`  picker opened on the level (first screenfuls drawn): ${open.toFixed(1)} ms, ratio ${(open / plain).toFixed(2)} (target ≤ 2)`);
     console.log(`  picker with all ${FIRST_LEVEL} rows drawn: ${all.toFixed(1)} ms, ratio ${(all / plain).toFixed(2)}`);

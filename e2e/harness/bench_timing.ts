@@ -51,3 +51,7 @@ export async function timeDrawing(name: string, draw: () => ReactNode, drawn: (h
   performance.mark(`${name}-end`);
   return performance.measure(name, `${name}-start`, `${name}-end`).duration;
 }
+
+/** Waits until `host` holds at least `count` elements matching `selector`. */
+export const countDrawn = (selector: string, count: number) => (host: HTMLElement) =>
+  until(host, (h) => h.querySelectorAll(selector).length >= count, 'rows');

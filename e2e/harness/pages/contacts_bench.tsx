@@ -1,12 +1,12 @@
 // Drawing timings for the benchmark: the people picker showing a 5,000-person search
 // result against 5,000 plain rows of the same names.
-import type { ReactNode } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { PEOPLE, people } from '../../../bench/org_tree';
 import type { ContactSource } from '../../../src/page/business/select/contact_source';
 import { SelectContactsPage } from '../../../src/page/business/select/select_contacts_page';
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
-import { timeDrawing, until } from '../bench_timing';
+import { countDrawn, timeDrawing } from '../bench_timing';
+import { PlainRows } from '../plain_rows';
 
 const found = people(0, PEOPLE);
 const source: ContactSource = {
@@ -17,30 +17,16 @@ const source: ContactSource = {
   members: async () => undefined,
 };
 
-const rowsDrawn = (selector: string, count: number) => (host: HTMLElement) =>
-  until(host, (h) => h.querySelectorAll(selector).length >= count, 'rows');
-
-function plain(): ReactNode {
-  return (
-    <IonPage>
-      <IonContent>
-        {found.map((p, i) => (
-          <div key={i} className="plain-row" style={{ height: 60, borderBottom: '1px solid #f5f5f5' }}>
-            {p.name}
-          </div>
-        ))}
-      </IonContent>
-    </IonPage>
-  );
-}
 
 const picker = () => <SelectContactsPage multiple source={source} initialStaff={found.slice(0, 1000)} />;
 
+const plainNames = found.map((p) => p.name);
+
 Object.assign(window, {
   __contactsBench: {
-    picker: () => timeDrawing('picker', picker, rowsDrawn('.ehs-contact-card', FIRST_ROWS)),
-    pickerAll: () => timeDrawing('picker-all', picker, rowsDrawn('.ehs-contact-card', PEOPLE)),
-    plain: () => timeDrawing('plain', plain, rowsDrawn('.plain-row', PEOPLE)),
+    picker: () => timeDrawing('picker', picker, countDrawn('.ehs-contact-card', FIRST_ROWS)),
+    pickerAll: () => timeDrawing('picker-all', picker, countDrawn('.ehs-contact-card', PEOPLE)),
+    plain: () => timeDrawing('plain', () => <PlainRows names={plainNames} />, countDrawn('.plain-row', PEOPLE)),
   },
 });
 

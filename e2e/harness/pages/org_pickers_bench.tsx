@@ -1,6 +1,5 @@
 // Drawing timings for the benchmark: the department picker opened on a 400-row
 // first level against 400 plain rows of the same names.
-import type { ReactNode } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { organisationText, initialIds, FIRST_LEVEL } from '../../../bench/org_tree';
 import { ApiResponse } from '../../../src/http/api_response';
@@ -9,40 +8,27 @@ import { BaseBean } from '../../../src/model/base_bean';
 import { DepartBeanEntity, Tree } from '../../../src/model/depart_bean_entity';
 import { SelectDepartPage } from '../../../src/page/business/select/select_depart_page';
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
-import { timeDrawing, until } from '../bench_timing';
+import { countDrawn, timeDrawing } from '../bench_timing';
+import { PlainRows } from '../plain_rows';
 
 const text = organisationText();
 const initial = initialIds().map((id) => new Tree(id, undefined, '', undefined));
 const names = (DepartBeanEntity.fromJson((JSON.parse(text) as { data: never }).data).tree[0].children ?? []).map((t) => t.name);
 
-const rowsDrawn = (selector: string, count: number) => (host: HTMLElement) =>
-  until(host, (h) => h.querySelectorAll(selector).length >= count, 'rows');
-
 // the answer is read from its text inside the run, as the page would on arrival
 const loader = async () => ApiResponse.completed(BaseBean.fromJson(decodeJson(text), DepartBeanEntity.fromJson));
 
-function plain(): ReactNode {
-  return (
-    <IonPage>
-      <IonContent>
-        {names.map((name, i) => (
-          <div key={i} className="plain-row" style={{ height: 60, borderBottom: '1px solid #f5f5f5' }}>
-            {name}
-          </div>
-        ))}
-      </IonContent>
-    </IonPage>
-  );
-}
 
 const picker = () => <SelectDepartPage multiple initialTrees={initial} loader={loader} />;
+
+const plainNames = names;
 
 Object.assign(window, {
   __orgBench: {
     // the level is open when its first screenfuls are drawn; the rest follow a frame later
-    picker: () => timeDrawing('picker', picker, rowsDrawn('.ehs-select-card', FIRST_ROWS)),
-    pickerAll: () => timeDrawing('picker-all', picker, rowsDrawn('.ehs-select-card', FIRST_LEVEL)),
-    plain: () => timeDrawing('plain', plain, rowsDrawn('.plain-row', FIRST_LEVEL)),
+    picker: () => timeDrawing('picker', picker, countDrawn('.ehs-select-card', FIRST_ROWS)),
+    pickerAll: () => timeDrawing('picker-all', picker, countDrawn('.ehs-select-card', FIRST_LEVEL)),
+    plain: () => timeDrawing('plain', () => <PlainRows names={plainNames} />, countDrawn('.plain-row', FIRST_LEVEL)),
   },
 });
 

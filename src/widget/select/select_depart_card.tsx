@@ -4,11 +4,25 @@
  */
 import type { CSSProperties, MouseEvent } from 'react';
 import { assetUrl } from '../../utils/asset';
+import { GroupLine } from '../business/group_line';
 import './select.css';
 
 /** The round check mark of picker rows: filled blue with a tick when chosen, a grey ring otherwise. */
 export function SelectCheckCircle({ selected }: { selected: boolean }) {
   return <span className={selected ? 'ehs-check-circle ehs-check-circle--on' : 'ehs-check-circle'} aria-hidden="true" />;
+}
+
+/** The "全选" row of multiple choice, under a group line. */
+export function SelectAllRow({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+  return (
+    <>
+      <GroupLine />
+      <div className="ehs-select-all" role="checkbox" aria-checked={selected} onClick={onTap}>
+        <SelectCheckCircle selected={selected} />
+        <span>全选</span>
+      </div>
+    </>
+  );
 }
 
 /** Style for a list of rows: where the "下级" icon comes from. */

@@ -18,7 +18,7 @@ import { SearchBar } from '../../../widget/select/search_bar';
 import { SelectBottomBar } from '../../../widget/select/select_bottom_bar';
 import { SelectBreadcrumb } from '../../../widget/select/select_breadcrumb';
 import { SelectContactCard } from '../../../widget/select/select_contact_card';
-import { SelectCheckCircle, SelectDepartCard, selectCardListStyle } from '../../../widget/select/select_depart_card';
+import { SelectAllRow, SelectDepartCard, selectCardListStyle } from '../../../widget/select/select_depart_card';
 import { useProgressiveRows } from '../../../widget/select/use_progressive_rows';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { groupSource, organisationSource, type ContactSource } from './contact_source';
@@ -98,15 +98,7 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
                 <GroupEntry icon={people} text="公共群组" onTap={() => void openGroups(true)} />
               </>
             )}
-            {multiple && (
-              <>
-                <GroupLine />
-                <div className="ehs-select-all" role="checkbox" aria-checked={state.allSelected} onClick={() => state._onAllSelected()}>
-                  <SelectCheckCircle selected={state.allSelected} />
-                  <span>全选</span>
-                </div>
-              </>
-            )}
+            {multiple && <SelectAllRow selected={state.allSelected} onTap={() => state._onAllSelected()} />}
             {departs.length > 0 && <GroupLine />}
           </div>
           <div className="ehs-select-page__list">

@@ -175,6 +175,20 @@ describe('confirm', () => {
   });
 });
 
+describe('a large organisation', () => {
+  it('shows 5,000 people on one level, chooses them all and confirms each once', async () => {
+    await fetch(`${server.url}/api/__test/organisation/large`, { method: 'POST' });
+    const state = await opened(true);
+    await state.open(depart(state, 'large'));
+    expect(state.staffList).toHaveLength(5000);
+    state._onAllSelected();
+    await state.cutPath(0);
+    state.onItemSelectUpdate(depart(state, 'large'));
+    expect(state.summary).toBe('已选择:10000人');
+    expect(await state.enterAction()).toHaveLength(5000);
+  });
+});
+
 describe('failures', () => {
   const broken = (level: ContactSource['level'], members: ContactSource['members'] = async () => undefined): ContactSource => ({
     title: '', groupHeader: '', offersGroups: false, level, members,

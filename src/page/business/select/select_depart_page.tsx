@@ -4,9 +4,8 @@
  * Closes with the chosen departments, or nothing on back.
  */
 import type { Tree } from '../../../model/depart_bean_entity';
-import { GroupLine } from '../../../widget/business/group_line';
 import { showSelectDepartBottomSheet } from '../../../widget/select/review_sheet';
-import { SelectCheckCircle, SelectDepartCard } from '../../../widget/select/select_depart_card';
+import { SelectAllRow, SelectDepartCard } from '../../../widget/select/select_depart_card';
 import { SelectDepartPageState } from './select_depart_page_state';
 import { TreePickerFrame, useTreePickerState } from './tree_picker_page';
 import type { TreeLoader } from './tree_picker_state';
@@ -33,17 +32,7 @@ export function SelectDepartPage({ multiple, initialTrees, loader }: SelectDepar
       title="选择部门"
       root="通讯录"
       separator="arrow"
-      top={
-        multiple && (
-          <>
-            <GroupLine />
-            <div className="ehs-select-all" role="checkbox" aria-checked={state.allSelected} onClick={() => state._onAllSelected()}>
-              <SelectCheckCircle selected={state.allSelected} />
-              <span>全选</span>
-            </div>
-          </>
-        )
-      }
+      top={multiple && <SelectAllRow selected={state.allSelected} onTap={() => state._onAllSelected()} />}
       empty="暂无部门"
       multiple={multiple}
       row={(d, selected) => (
