@@ -5,7 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { Depart } from '../src/model/depart_contact_bean_entity';
 import type { ContactSource } from '../src/page/business/select/contact_source';
 import { SelectContactsPageState } from '../src/page/business/select/select_contacts_page_state';
-import { drawingMedians, median, onHarnessPage } from './harness_browser';
+import { median, withHarnessPage } from './browser_harness';
+import { drawingMedians } from './drawing_medians';
 import { PEOPLE, people } from './org_tree';
 
 const noServer: ContactSource = { title: '', groupHeader: '', offersGroups: false, level: async () => undefined, members: async () => undefined };
@@ -61,8 +62,8 @@ function nodeRatio(): void {
 }
 
 async function browserRatio(): Promise<void> {
-  const ready = "'__contactsBench' in window && document.querySelector('ion-content.hydrated') !== null";
-  const ran = await onHarnessPage('contacts_bench', ready, async (page) => {
+  const ran = await withHarnessPage('contacts_bench', async (page) => {
+    await page.waitForFunction(() => '__contactsBench' in window && document.querySelector('ion-content.hydrated') !== null);
     const { picker: open, pickerAll: all, plain } = await drawingMedians(page, '__contactsBench', ['picker', 'pickerAll', 'plain'], 7);
     console.log(`browser, ${PEOPLE} plain rows drawn: ${plain.toFixed(1)} ms`);
     console.log(`  picker showing the ${PEOPLE}-person result (first screenfuls drawn): ${open.toFixed(1)} ms, ratio ${(open / plain).toFixed(2)} (target ≤ 2)`);

@@ -6,7 +6,7 @@ import type { Option } from '../src/model/option_bean_entity';
 import { Form } from '../src/model/process_prepare_bean_entity';
 import { startHeadlessForm } from '../src/page/autoform/headless_form';
 import { MLog } from '../src/utils/m_log';
-import { median, onHarnessPage } from './harness_browser';
+import { median, withHarnessPage } from './browser_harness';
 
 const ITEMS = 200;
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect', 'JcInput'];
@@ -26,6 +26,7 @@ function definition(): JsonObject[] {
 }
 
 const noOptions = async (): Promise<Option[]> => [];
+
 
 async function measure(run: () => Promise<unknown> | unknown, rounds: number): Promise<number> {
   for (let i = 0; i < Math.min(50, rounds); i++) await run();
@@ -61,8 +62,8 @@ async function nodeRatio(): Promise<void> {
 }
 
 async function browserRatio(): Promise<void> {
-  const ready = "'__formBench' in window && document.querySelector('ion-content.hydrated') !== null";
-  const ran = await onHarnessPage('form_engine_bench', ready, async (page) => {
+  const ran = await withHarnessPage('form_engine_bench', async (page) => {
+    await page.waitForFunction(() => '__formBench' in window && document.querySelector('ion-content.hydrated') !== null);
     // the per-notice debug lines go to the console only in development
     await page.evaluate(() => (window as unknown as { __quiet(on: boolean): void }).__quiet(true));
     const run = (kind: 'form' | 'plain') =>

@@ -7,7 +7,8 @@ import { decodeJson } from '../src/http/json_decode';
 import { BaseBean } from '../src/model/base_bean';
 import { DepartBeanEntity, Tree } from '../src/model/depart_bean_entity';
 import { SelectDepartPageState } from '../src/page/business/select/select_depart_page_state';
-import { drawingMedians, median, onHarnessPage } from './harness_browser';
+import { median, withHarnessPage } from './browser_harness';
+import { drawingMedians } from './drawing_medians';
 import { FIRST_LEVEL, initialIds, organisationText } from './org_tree';
 
 interface Row {
@@ -56,8 +57,8 @@ function nodeRatio(): void {
 }
 
 async function browserRatio(): Promise<void> {
-  const ready = "'__orgBench' in window && document.querySelector('ion-content.hydrated') !== null";
-  const ran = await onHarnessPage('org_pickers_bench', ready, async (page) => {
+  const ran = await withHarnessPage('org_pickers_bench', async (page) => {
+    await page.waitForFunction(() => '__orgBench' in window && document.querySelector('ion-content.hydrated') !== null);
     const { picker: open, pickerAll: all, plain } = await drawingMedians(page, '__orgBench', ['picker', 'pickerAll', 'plain'], 11);
     console.log(`browser, ${FIRST_LEVEL} plain rows drawn: ${plain.toFixed(1)} ms`);
     console.log(`  picker opened on the level (first screenfuls drawn): ${open.toFixed(1)} ms, ratio ${(open / plain).toFixed(2)} (target ≤ 2)`);

@@ -5,7 +5,8 @@ import { PEOPLE, people } from '../../../bench/org_tree';
 import type { ContactSource } from '../../../src/page/business/select/contact_source';
 import { SelectContactsPage } from '../../../src/page/business/select/select_contacts_page';
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
-import { countDrawn, timeDrawing } from '../bench_timing';
+import { countDrawn } from '../bench_timing';
+import { timeRender } from '../render_timing';
 import { PlainRows } from '../plain_rows';
 
 const found = people(0, PEOPLE);
@@ -24,9 +25,9 @@ const plainNames = found.map((p) => p.name);
 
 Object.assign(window, {
   __contactsBench: {
-    picker: () => timeDrawing('picker', picker, countDrawn('.ehs-contact-card', FIRST_ROWS)),
-    pickerAll: () => timeDrawing('picker-all', picker, countDrawn('.ehs-contact-card', PEOPLE)),
-    plain: () => timeDrawing('plain', () => <PlainRows names={plainNames} />, countDrawn('.plain-row', PEOPLE)),
+    picker: () => timeRender('picker', picker, countDrawn('.ehs-contact-card', FIRST_ROWS)),
+    pickerAll: () => timeRender('picker-all', picker, countDrawn('.ehs-contact-card', PEOPLE)),
+    plain: () => timeRender('plain', () => <PlainRows names={plainNames} />, countDrawn('.plain-row', PEOPLE)),
   },
 });
 

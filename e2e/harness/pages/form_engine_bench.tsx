@@ -7,7 +7,7 @@ import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import type { Option } from '../../../src/model/option_bean_entity';
 import { MLog } from '../../../src/utils/m_log';
-import { timeDrawing, until } from '../bench_timing';
+import { timeRender } from '../render_timing';
 
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect'];
 
@@ -27,11 +27,38 @@ function definition(n: number): Form[] {
 
 const noOptions = async (): Promise<Option[]> => [];
 
-/** Every ion-input and ion-textarea in `host` has drawn its native field. */
-const upgraded = (host: HTMLElement) =>
-  until(host, (h) => !Array.from(h.querySelectorAll('ion-input, ion-textarea')).some((el) => !el.querySelector('input, textarea')), 'fields');
+const channel = new MessageChannel();
+const waiting: (() => void)[] = [];
+channel.port1.onmessage = () => waiting.shift()?.();
 
-const time = (name: string, draw: () => ReactNode) => timeDrawing(name, draw, upgraded);
+/** Yields to the browser without waiting for a frame. */
+function yieldTask(): Promise<void> {
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    channel.port2.postMessage(0);
+  });
+}
+
+/** Waits until every ion-input and ion-textarea in `host` has drawn its native field. */
+async function upgraded(host: HTMLElement): Promise<void> {
+  const deadline = performance.now() + 10_000;
+  while (performance.now() < deadline) {
+    const pending = Array.from(host.querySelectorAll('ion-input, ion-textarea')).some((el) => !el.querySelector('input, textarea'));
+    if (!pending) return;
+    await yieldTask();
+  }
+  throw new Error('fields did not draw within 10 s');
+}
+
+/** The fields drawn, and the work they put off to the next turn (a labelled default tells its dependants). */
+async function settled(host: HTMLElement): Promise<void> {
+  await upgraded(host);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function time(name: string, draw: () => ReactNode): Promise<number> {
+  return timeRender(name, draw, settled);
+}
 
 function formRender(n: number): () => ReactNode {
   return () => {

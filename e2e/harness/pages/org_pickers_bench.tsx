@@ -8,7 +8,8 @@ import { BaseBean } from '../../../src/model/base_bean';
 import { DepartBeanEntity, Tree } from '../../../src/model/depart_bean_entity';
 import { SelectDepartPage } from '../../../src/page/business/select/select_depart_page';
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
-import { countDrawn, timeDrawing } from '../bench_timing';
+import { countDrawn } from '../bench_timing';
+import { timeRender } from '../render_timing';
 import { PlainRows } from '../plain_rows';
 
 const text = organisationText();
@@ -26,9 +27,9 @@ const plainNames = names;
 Object.assign(window, {
   __orgBench: {
     // the level is open when its first screenfuls are drawn; the rest follow a frame later
-    picker: () => timeDrawing('picker', picker, countDrawn('.ehs-select-card', FIRST_ROWS)),
-    pickerAll: () => timeDrawing('picker-all', picker, countDrawn('.ehs-select-card', FIRST_LEVEL)),
-    plain: () => timeDrawing('plain', () => <PlainRows names={plainNames} />, countDrawn('.plain-row', FIRST_LEVEL)),
+    picker: () => timeRender('picker', picker, countDrawn('.ehs-select-card', FIRST_ROWS)),
+    pickerAll: () => timeRender('picker-all', picker, countDrawn('.ehs-select-card', FIRST_LEVEL)),
+    plain: () => timeRender('plain', () => <PlainRows names={plainNames} />, countDrawn('.plain-row', FIRST_LEVEL)),
   },
 });
 

@@ -1,5 +1,4 @@
-// Builds the harness into a scratch folder, serves it from the stand-in server and
-// opens one of its pages in Chromium for a browser benchmark.
+// Runs a harness page of the built app in Chromium against the stand-in server, for browser timings.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,8 +9,8 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Runs `work` on the harness page `name` once `ready` holds there; false when there is no Chromium. */
-export async function onHarnessPage(name: string, ready: string, work: (page: Page) => Promise<void>): Promise<boolean> {
+/** Builds the harness, opens `?page=<name>` at 390 × 844 and hands the page to `run`; false without Chromium. */
+export async function withHarnessPage(name: string, run: (page: Page) => Promise<void>): Promise<boolean> {
   let chromiumPath: () => string;
   try {
     ({ chromiumPath } = await import('../e2e/chromium'));
@@ -19,7 +18,7 @@ export async function onHarnessPage(name: string, ready: string, work: (page: Pa
   } catch {
     return false;
   }
-  const out = mkdtempSync(join(tmpdir(), 'ehs-bench-'));
+  const out = mkdtempSync(join(tmpdir(), `ehs-bench-${name}-`));
   const previous = process.env.EHS_HARNESS;
   process.env.EHS_HARNESS = '1';
   try {
@@ -35,25 +34,11 @@ export async function onHarnessPage(name: string, ready: string, work: (page: Pa
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     await page.goto(`${servers.url}/e2e/harness/?page=${name}`);
-    await page.waitForFunction(ready);
-    await work(page);
+    await run(page);
   } finally {
     await browser.close();
     await servers.close();
     rmSync(out, { recursive: true, force: true });
   }
   return true;
-}
-
-/**
- * Medians of the drawing timings that the harness page puts under `window[global]`:
- * each kind run in turn after warm-up rounds, so drift affects all alike.
- */
-export async function drawingMedians<K extends string>(page: Page, global: string, kinds: readonly K[], rounds: number): Promise<Record<K, number>> {
-  const run = (kind: K) =>
-    page.evaluate(([g, k]) => (window as unknown as Record<string, Record<string, () => Promise<number>>>)[g][k](), [global, kind] as const);
-  const times = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<K, number[]>;
-  for (let i = 0; i < 2; i++) for (const kind of kinds) await run(kind);
-  for (let i = 0; i < rounds; i++) for (const kind of kinds) times[kind].push(await run(kind));
-  return Object.fromEntries(kinds.map((k) => [k, median(times[k])])) as Record<K, number>;
 }
