@@ -1,25 +1,14 @@
 // The people picker: on a level of 5,000 people with 1,000 chosen, "全选" on and off, then a
 // confirm merging 5,000 department members by id, against the same unions on a plain Set of
 // ids; then the picker drawing a 5,000-person search result in Chromium against 5,000 plain rows.
-import { performance } from 'node:perf_hooks';
 import { Depart } from '../src/model/depart_contact_bean_entity';
 import type { ContactSource } from '../src/page/business/select/contact_source';
 import { SelectContactsPageState } from '../src/page/business/select/select_contacts_page_state';
-import { median, withHarnessPage } from './browser_harness';
-import { drawingMedians } from './drawing_medians';
+import { withHarnessPage } from './browser_harness';
+import { drawingMedians, nodeTimes } from './drawing_medians';
 import { PEOPLE, people } from './org_tree';
 
 const noServer: ContactSource = { title: '', groupHeader: '', offersGroups: false, level: async () => undefined, members: async () => undefined };
-
-function timed(rounds: number, work: () => unknown): number {
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
 
 function nodeRatio(): void {
   const level = people(0, PEOPLE);
@@ -45,16 +34,7 @@ function nodeRatio(): void {
     return ids.size;
   };
   if (picker() !== plain()) throw new Error('the picker and the Set disagree');
-  timed(20, picker);
-  timed(20, plain);
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    a.push(timed(20, picker));
-    b.push(timed(20, plain));
-  }
-  const p = Math.min(...a);
-  const s = Math.min(...b);
+  const { subject: p, baseline: s } = nodeTimes(picker, plain);
   console.log(`people picker, ${PEOPLE} people on the level, 1,000 chosen, "全选" on and off, ${members.length} members merged`);
   console.log(`  plain Set of ids   ${s.toFixed(2)} ms`);
   console.log(`  picker             ${p.toFixed(2)} ms`);

@@ -1,6 +1,31 @@
-// Medians of the drawing timings a harness benchmark page exposes, run in turn.
+// Timing helpers of the picker benchmarks: Node work against a baseline, and the drawing
+// timings a harness benchmark page exposes, each run in turn so drift affects both alike.
+import { performance } from 'node:perf_hooks';
 import type { Page } from '@playwright/test';
 import { median } from './browser_harness';
+
+function timed(rounds: number, work: () => unknown): number {
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+/** Best medians of `subject` and `baseline` over five interleaved batches, after a warm-up. */
+export function nodeTimes(subject: () => unknown, baseline: () => unknown): { subject: number; baseline: number } {
+  timed(30, subject);
+  timed(30, baseline);
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    a.push(timed(20, subject));
+    b.push(timed(20, baseline));
+  }
+  return { subject: Math.min(...a), baseline: Math.min(...b) };
+}
 
 /**
  * Medians of the drawing timings that the harness page puts under `window[global]`:

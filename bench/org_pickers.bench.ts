@@ -1,14 +1,13 @@
 // The department picker: reading the whole-tree answer of a 1,000-department organisation
 // and building its first level's 400 rows with their marks and "全选", against JSON.parse
 // of the same text; then opening the picker in Chromium against 400 plain rows.
-import { performance } from 'node:perf_hooks';
 import { ApiResponse } from '../src/http/api_response';
 import { decodeJson } from '../src/http/json_decode';
 import { BaseBean } from '../src/model/base_bean';
 import { DepartBeanEntity, Tree } from '../src/model/depart_bean_entity';
 import { SelectDepartPageState } from '../src/page/business/select/select_depart_page_state';
-import { median, withHarnessPage } from './browser_harness';
-import { drawingMedians } from './drawing_medians';
+import { withHarnessPage } from './browser_harness';
+import { drawingMedians, nodeTimes } from './drawing_medians';
 import { FIRST_LEVEL, initialIds, organisationText } from './org_tree';
 
 interface Row {
@@ -25,31 +24,12 @@ function openLevel(text: string, initial: Tree[]): { rows: Row[]; allSelected: b
   return { rows, allSelected: state.allSelected, summary: state.summary };
 }
 
-function timed(rounds: number, work: () => unknown): number {
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 function nodeRatio(): void {
   const text = organisationText();
   const initial = initialIds().map((id) => new Tree(id, undefined, '', undefined));
   const opened = openLevel(text, initial);
   if (opened.rows.length !== FIRST_LEVEL) throw new Error('the first level was not built whole');
-  timed(30, () => JSON.parse(text));
-  timed(30, () => openLevel(text, initial));
-  const parse: number[] = [];
-  const picker: number[] = [];
-  for (let i = 0; i < 5; i++) {
-    parse.push(timed(20, () => JSON.parse(text)));
-    picker.push(timed(20, () => openLevel(text, initial)));
-  }
-  const p = Math.min(...parse);
-  const o = Math.min(...picker);
+  const { subject: o, baseline: p } = nodeTimes(() => openLevel(text, initial), () => JSON.parse(text));
   console.log(`department picker, ${FIRST_LEVEL} first-level rows of 1,000 departments, ${(text.length / 1024).toFixed(0)} KiB of JSON text`);
   console.log(`  JSON.parse alone            ${p.toFixed(2)} ms`);
   console.log(`  read + first level's rows   ${o.toFixed(2)} ms (${opened.summary})`);

@@ -5,7 +5,7 @@ const waiting: (() => void)[] = [];
 channel.port1.onmessage = () => waiting.shift()?.();
 
 /** Yields to the browser without waiting for a frame. */
-function yieldTask(): Promise<void> {
+export function yieldTask(): Promise<void> {
   return new Promise((resolve) => {
     waiting.push(resolve);
     channel.port2.postMessage(0);

@@ -1,5 +1,5 @@
-// The baseline of the list benchmarks: one plain row per name in a page.
-import { IonContent, IonPage } from '@ionic/react';
+// The list benchmarks' page and their baseline: one plain row per name.
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 
 export function PlainRows({ names }: { names: readonly string[] }) {
   return (
@@ -12,5 +12,16 @@ export function PlainRows({ names }: { names: readonly string[] }) {
         ))}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** The page a list benchmark draws into. */
+export function BenchPage() {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent />
+      </IonPage>
+    </IonApp>
   );
 }

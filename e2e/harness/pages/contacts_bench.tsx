@@ -1,13 +1,12 @@
 // Drawing timings for the benchmark: the people picker showing a 5,000-person search
 // result against 5,000 plain rows of the same names.
-import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { PEOPLE, people } from '../../../bench/org_tree';
 import type { ContactSource } from '../../../src/page/business/select/contact_source';
 import { SelectContactsPage } from '../../../src/page/business/select/select_contacts_page';
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
 import { countDrawn } from '../bench_timing';
 import { timeRender } from '../render_timing';
-import { PlainRows } from '../plain_rows';
+import { BenchPage, PlainRows } from '../plain_rows';
 
 const found = people(0, PEOPLE);
 const source: ContactSource = {
@@ -31,12 +30,4 @@ Object.assign(window, {
   },
 });
 
-export default function ContactsBench() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent />
-      </IonPage>
-    </IonApp>
-  );
-}
+export default BenchPage;

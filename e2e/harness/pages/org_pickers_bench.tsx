@@ -1,6 +1,5 @@
 // Drawing timings for the benchmark: the department picker opened on a 400-row
 // first level against 400 plain rows of the same names.
-import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { organisationText, initialIds, FIRST_LEVEL } from '../../../bench/org_tree';
 import { ApiResponse } from '../../../src/http/api_response';
 import { decodeJson } from '../../../src/http/json_decode';
@@ -10,7 +9,7 @@ import { SelectDepartPage } from '../../../src/page/business/select/select_depar
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
 import { countDrawn } from '../bench_timing';
 import { timeRender } from '../render_timing';
-import { PlainRows } from '../plain_rows';
+import { BenchPage, PlainRows } from '../plain_rows';
 
 const text = organisationText();
 const initial = initialIds().map((id) => new Tree(id, undefined, '', undefined));
@@ -33,12 +32,4 @@ Object.assign(window, {
   },
 });
 
-export default function OrgPickersBench() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent />
-      </IonPage>
-    </IonApp>
-  );
-}
+export default BenchPage;
