@@ -1,5 +1,5 @@
-// The list benchmarks' page and their baseline: one plain row per name.
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+// The baseline of the list benchmarks: one plain row per name in a page.
+import { IonContent, IonPage } from '@ionic/react';
 
 export function PlainRows({ names }: { names: readonly string[] }) {
   return (
@@ -15,13 +15,3 @@ export function PlainRows({ names }: { names: readonly string[] }) {
   );
 }
 
-/** The page a list benchmark draws into. */
-export function BenchPage() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent />
-      </IonPage>
-    </IonApp>
-  );
-}

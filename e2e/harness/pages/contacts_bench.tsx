@@ -6,7 +6,8 @@ import { SelectContactsPage } from '../../../src/page/business/select/select_con
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
 import { countDrawn } from '../bench_timing';
 import { timeRender } from '../render_timing';
-import { BenchPage, PlainRows } from '../plain_rows';
+import { BenchPage } from '../bench_page';
+import { PlainRows } from '../plain_rows';
 
 const found = people(0, PEOPLE);
 const source: ContactSource = {

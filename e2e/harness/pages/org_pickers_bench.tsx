@@ -9,7 +9,8 @@ import { SelectDepartPage } from '../../../src/page/business/select/select_depar
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
 import { countDrawn } from '../bench_timing';
 import { timeRender } from '../render_timing';
-import { BenchPage, PlainRows } from '../plain_rows';
+import { BenchPage } from '../bench_page';
+import { PlainRows } from '../plain_rows';
 
 const text = organisationText();
 const initial = initialIds().map((id) => new Tree(id, undefined, '', undefined));
