@@ -11,8 +11,7 @@ import { TextEditingController } from '../../../src/utils/text_editing_controlle
 import { Utils } from '../../../src/utils/utils';
 import { showSelectDepartContactBottomSheet } from '../../../src/widget/select/review_sheet';
 import { SearchBar } from '../../../src/widget/select/search_bar';
-import { AppShell } from '../app_shell';
-import { useDemoSignIn } from '../demo_sign_in';
+import { AppShell, useDemoSignIn } from '../app_shell';
 
 const people = (list: Staff[] | undefined) => (list ? list.map((p) => `${p.name}${p.id}`).join(',') : '返回');
 const names = (list: Tree[] | undefined) => (list ? list.map((t) => t.name).join(',') : '返回');
