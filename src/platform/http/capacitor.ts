@@ -5,7 +5,7 @@
  */
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { blobName, fileNameOf, isMultipartFile, TransportError, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
+import { blobName, fileNameOf, isMultipartFile, TransportError, type CookieStore, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -114,6 +114,10 @@ class CapacitorTransport implements HttpTransport {
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const absolute = path.startsWith('/') || path.startsWith('file:');
     await Filesystem.writeFile({ path, data: toBase64(bytes), ...(absolute ? {} : { directory: Directory.Cache }) });
+  }
+
+  async createCookieStore(): Promise<CookieStore> {
+    return (await import('./cookie_jar')).createCookieStore();
   }
 }
 

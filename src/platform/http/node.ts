@@ -2,7 +2,7 @@
 import type * as HttpModule from 'node:http';
 import type * as HttpsModule from 'node:https';
 import type * as FsPromises from 'node:fs/promises';
-import { blobName, fileNameOf, TransportError, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
+import { blobName, fileNameOf, TransportError, type CookieStore, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
 import { encodeMultipart } from './multipart';
 
 // Built-ins are reached at run time, so bundlers for the browser never see them.
@@ -128,6 +128,10 @@ class NodeTransport implements HttpTransport {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await this.fs.writeFile(path, bytes);
+  }
+
+  async createCookieStore(): Promise<CookieStore> {
+    return (await import('./cookie_jar')).createCookieStore();
   }
 }
 
