@@ -8,7 +8,6 @@ import { MyApp } from './app';
 import { SharedPreferencesCache } from './cache/shared_preferences_cache';
 import { HttpUtils } from './http/http_utils';
 import { hasStoredSession } from './http/stored_session';
-import { loadNamedRoute } from './page/named_routes';
 import { nativePlatformName } from './platform/http/runtime';
 import { statusBar } from './platform/status_bar';
 import { JPushUtil } from './utils/jpush_util';
@@ -23,10 +22,6 @@ export async function main(container: Element, platform: string = nativePlatform
   const isLogin = hasStoredSession();
   // Creates the client; it takes the stored cookies.
   HttpUtils.init();
-  // The first screen draws in the first render; a page that fails to load shows its error in place.
-  await loadNamedRoute(isLogin ? 'main_page' : 'login_page').catch((error: unknown) =>
-    MLog.d(`first screen: ${error instanceof Error ? error.message : String(error)}`),
-  );
   // The app-wide notifiers are created when a screen first reads them and
   // live until the app ends; MyApp puts the error page in place of a part of
   // a screen that fails to build.

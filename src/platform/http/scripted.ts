@@ -1,5 +1,5 @@
-/** Test double: answers each request from a script and keeps what was sent. */
-import { blobName, fileNameOf, type CookieStore, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
+/** Test double: answers each request from a script and keeps what was sent. It keeps no cookies. */
+import { blobName, fileNameOf, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
 
 export type ScriptedAnswer = (request: TransportRequest) => TransportResponse | Promise<TransportResponse>;
 
@@ -32,11 +32,6 @@ export class ScriptedTransport implements HttpTransport {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     this.files.set(path, bytes);
-  }
-
-  /** The phone's jar: scripted answers may carry set-cookie values. */
-  async createCookieStore(): Promise<CookieStore> {
-    return (await import('./cookie_jar')).createCookieStore();
   }
 }
 
