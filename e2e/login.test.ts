@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_USER } from '../server/state';
-import { resetServer, screenshot } from './helpers';
+import { freshServer, screenshot } from './helpers';
 
 interface Recorded {
   method: string;
@@ -13,18 +13,6 @@ const toast = (page: Page) => page.getByTestId('overlay');
 const accountInput = (page: Page) => page.locator('input[aria-label="账号"]:not(.cloned-input)');
 const passwordInput = (page: Page) => page.locator('input[aria-label="密码"]:not(.cloned-input)');
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
-
-/** The outside services answer on the port after the app's. */
-function outsideAddress(): string {
-  const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:8090');
-  return `${url.protocol}//${url.hostname}:${Number(url.port) + 1}`;
-}
-
-/** A fresh server whose latest build is the installed one, so no upgrade dialog covers the page. */
-async function freshServer(request: APIRequestContext): Promise<void> {
-  await resetServer(request);
-  await request.post(`${outsideAddress()}/__test/apps/latest`, { data: { build: '1' } });
-}
 
 async function loginRequests(request: APIRequestContext): Promise<Recorded[]> {
   const all = (await (await request.get('/__test/requests')).json()) as Recorded[];
