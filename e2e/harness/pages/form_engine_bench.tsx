@@ -61,6 +61,8 @@ let host: HTMLElement | null = null;
 async function time(name: string, draw: () => ReactNode): Promise<number> {
   root?.unmount();
   host?.remove();
+  // The previous drawing's garbage is not collected in this one's time (the bench exposes gc).
+  (window as { gc?: () => void }).gc?.();
   await nextFrame();
   host = document.createElement('div');
   (document.querySelector('ion-content') ?? document.body).appendChild(host);
