@@ -21,6 +21,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
+  {
     files: ['src/http/**', 'src/cache/**', 'src/model/**', 'src/service/**'],
     rules: {
       'no-restricted-imports': ['error', {

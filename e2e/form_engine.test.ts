@@ -128,3 +128,18 @@ test('a dismissed sheet changes nothing', async ({ page, request }) => {
   await expect(sheet(page)).toBeHidden();
   await expect(field(page, 'workType')).toContainText('请选择作业类型');
 });
+
+test('an option request answered with an error envelope shows its message', async ({ page, request }) => {
+  await resetServer(request);
+  await request.post('/__test/faults', {
+    data: { path: '/api/process/flow/option', times: 1, status: 200, contentType: 'application/json', body: '{"code":500,"message":"服务器繁忙"}' },
+  });
+  await page.goto('/e2e/harness/?page=form_engine');
+  await expect(page.getByTestId('form')).toHaveAttribute('data-ready', 'true');
+  await field(page, 'fireLevel').getByRole('button').first().tap();
+  await expect(page.getByRole('status')).toHaveText('服务器繁忙');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'form-engine-option-error-envelope');
+  await expect(page.getByRole('status')).toBeHidden({ timeout: 10_000 });
+  await expect(sheet(page).getByRole('option')).toHaveCount(0);
+});

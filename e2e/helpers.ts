@@ -1,13 +1,55 @@
-import { test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Returns the stand-in server to its starting state. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }
 
+/** A request the stand-in server received. */
+export interface Recorded {
+  method: string;
+  path: string;
+  body?: unknown;
+  files?: { field: string; filename: string; size: number }[];
+}
+
+/** Every request the stand-in server received since its last reset. */
+export async function recordedRequests(page: Page): Promise<Recorded[]> {
+  return (await page.request.get('/__test/requests')).json() as Promise<Recorded[]>;
+}
+
 /** Saves a screenshot under test-results/screens/<name>.png (E2E_OUT moves test-results). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.E2E_OUT ?? 'test-results'}/screens/${name}.png` });
+}
+
+/** Waits until page transitions have finished. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.ehs-navigator-busy')).toHaveCount(0);
+  await page.waitForTimeout(150);
+}
+
+/** Draws with one finger through real touch input. */
+export async function draw(page: Page, points: [number, number][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1], id: 1 }] : [] });
+  await touch('touchStart', points[0]);
+  for (const p of points.slice(1)) await touch('touchMove', p);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** A name written along the frame, which lies turned a quarter on the screen. */
+export function signatureStrokes(): [number, number][][] {
+  const strokes: [number, number][][] = [];
+  for (let letter = 0; letter < 3; letter++) {
+    const y0 = 250 + letter * 110;
+    const stroke: [number, number][] = [];
+    for (let i = 0; i <= 20; i++) stroke.push([200 + 45 * Math.sin((i / 20) * Math.PI * 2), y0 + i * 4]);
+    strokes.push(stroke);
+  }
+  return strokes;
 }
 
 /** The outside services answer on the port after the app's. */

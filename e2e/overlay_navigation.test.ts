@@ -81,8 +81,11 @@ test('toasts replace each other, last 2 s, and loading blocks taps', async ({ pa
   await expect(overlay(page)).toHaveAttribute('data-kind', 'info');
   await expect(overlay(page)).toHaveText('请输入检查名称');
   await screenshot(page, 'overlay-info-toast');
+  // hideLoading leaves a toast alone: it goes after its own 2 s.
   await page.evaluate(() => window.__dialog!.hideLoading());
-  await expect(overlay(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(overlay(page)).toHaveText('请输入检查名称');
+  await expect(overlay(page)).toHaveCount(0, { timeout: 3000 });
 
   await page.getByRole('button', { name: '加载' }).tap();
   await expect(overlay(page)).toHaveText('加载中...');

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { settings } from '../src/config/settings';
 import { chromiumPath } from './chromium';
-import { resetServer, screenshot } from './helpers';
+import { draw, recordedRequests as requests, resetServer, screenshot, settled, signatureStrokes } from './helpers';
 
 const DRILL = '1869500000000000701';
 const W = 480;
@@ -82,47 +82,7 @@ test.use({
   },
 });
 
-interface Recorded {
-  method: string;
-  path: string;
-  body?: unknown;
-  files?: { field: string; filename: string; size: number }[];
-}
-
-async function requests(page: Page): Promise<Recorded[]> {
-  return (await page.request.get('/__test/requests')).json() as Promise<Recorded[]>;
-}
-
 const overlay = (page: Page) => page.getByTestId('overlay');
-
-/** Waits until page transitions have finished. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.ehs-navigator-busy')).toHaveCount(0);
-  await page.waitForTimeout(150);
-}
-
-/** Draws with one finger through real touch input. */
-async function draw(page: Page, points: [number, number][]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1], id: 1 }] : [] });
-  await touch('touchStart', points[0]);
-  for (const p of points.slice(1)) await touch('touchMove', p);
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-/** A name written along the frame, which lies turned a quarter on the screen. */
-function signatureStrokes(): [number, number][][] {
-  const strokes: [number, number][][] = [];
-  for (let letter = 0; letter < 3; letter++) {
-    const y0 = 250 + letter * 110;
-    const stroke: [number, number][] = [];
-    for (let i = 0; i <= 20; i++) stroke.push([200 + 45 * Math.sin((i / 20) * Math.PI * 2), y0 + i * 4]);
-    strokes.push(stroke);
-  }
-  return strokes;
-}
 
 /** Opens the drill page, scans through the fake camera, and signs once the dialog opens. */
 async function scanAndSign(page: Page, shots: { scanner?: string; pad?: string } = {}): Promise<void> {

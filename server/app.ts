@@ -6,6 +6,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fail } from './envelope';
+import { BadRequestError, clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './errors';
 import { SESSION_COOKIE, ServerState, type DemoUser, type Fault, type RecordedRequest } from './state';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -116,13 +117,18 @@ function makeContext(state: ServerState, testMode: boolean): ServerContext {
     },
     async readMultipart(request) {
       const body: MultipartBody = { fields: {}, files: [] };
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const bytes = await part.toBuffer();
-          body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
-        } else {
-          body.fields[part.fieldname] = String(part.value);
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes });
+          } else {
+            body.fields[part.fieldname] = String(part.value);
+          }
         }
+      } catch (error) {
+        // A cut-off or malformed body is the client's error, not the server's.
+        throw new BadRequestError(error);
       }
       if (request.recorded) {
         request.recorded.fields = body.fields;
@@ -171,7 +177,8 @@ export async function buildServers(options: ServerOptions = {}): Promise<BuiltSe
   const ctx = makeContext(state, testMode);
   const modules = await loadRouteModules();
 
-  const api = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const api = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024, clientErrorHandler: clientErrorAnswer, frameworkErrors: frameworkErrorAnswer });
+  installErrorAnswers(api);
   await api.register(cookie);
   await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   installCommonHooks(api, state, testMode, false);
@@ -222,7 +229,8 @@ export async function buildServers(options: ServerOptions = {}): Promise<BuiltSe
     api.get('/__test/requests', async () => state.requests);
   }
 
-  const outside = Fastify({ logger: options.logger ?? false });
+  const outside = Fastify({ logger: options.logger ?? false, clientErrorHandler: clientErrorAnswer, frameworkErrors: frameworkErrorAnswer });
+  installErrorAnswers(outside);
   installCommonHooks(outside, state, testMode, true);
   // The app calls the outside services from another origin.
   outside.addHook('onRequest', async (request, reply) => {

@@ -63,6 +63,15 @@ export const DEMO_USER: DemoUser = {
   avatar: 'files/avatar/demo.png',
 };
 
+/** A second account, for tests that sign one user out and another in. */
+export const SECOND_USER: DemoUser = {
+  id: '1002',
+  username: 'inspector',
+  password: 'Inspect@123',
+  name: '李巡检',
+  avatar: 'files/avatar/inspector.png',
+};
+
 export const SESSION_COOKIE = 'JSESSIONID';
 
 /** Reads a JSON fixture from server/fixtures (a fresh copy every call). */
@@ -89,7 +98,7 @@ export class ServerState {
   }
 
   reset(): void {
-    this.users = [{ ...DEMO_USER }];
+    this.users = [{ ...DEMO_USER }, { ...SECOND_USER }];
     this.sessions.clear();
     this.files.clear();
     this.requests = [];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { buildNamedRoute } from './page/named_routes';
-import { applyTextScale } from './utils/screen_util';
+import { loadTextScale } from './utils/screen_util';
 import { ErrorBoundary } from './widget/error/error_boundary';
 import { ErrorPage } from './widget/error/error_page';
 import { NavigatorView } from './widget/navigator/navigator_view';
@@ -20,7 +20,7 @@ export interface MyAppProps {
  */
 export function MyApp({ isLogin = false }: MyAppProps) {
   useEffect(() => {
-    applyTextScale();
+    void loadTextScale();
   }, []);
   return (
     <IonApp>

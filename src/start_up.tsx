@@ -5,6 +5,7 @@
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './app';
+import { connectApp } from './app_wiring';
 import { SharedPreferencesCache } from './cache/shared_preferences_cache';
 import { HttpUtils } from './http/http_utils';
 import { hasStoredSession } from './http/stored_session';
@@ -15,6 +16,7 @@ import { MLog } from './utils/m_log';
 
 /** Runs the start-up once and draws the app into `container`; `platform` is "android", "ios" or "web". */
 export async function main(container: Element, platform: string = nativePlatformName()): Promise<Root> {
+  connectApp();
   // Started, not awaited.
   JPushUtil.initJPush();
   // Includes the first-run reset and the stored session cookies.

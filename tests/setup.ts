@@ -5,3 +5,7 @@ if (typeof window !== 'undefined') {
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ animated: false });
 }
+
+// Every test sees the layers connected as start-up connects them.
+const { connectApp } = await import('../src/app_wiring');
+connectApp();

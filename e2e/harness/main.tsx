@@ -7,8 +7,11 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../src/theme/variables.css';
+import { connectApp } from '../../src/app_wiring';
 
 setupIonicReact({ mode: 'ios' });
+// As start-up does: the road's toasts, the session end and the flows that open screens.
+connectApp();
 
 const pages = import.meta.glob<{ default: React.ComponentType }>('./pages/*.tsx');
 const name = new URLSearchParams(window.location.search).get('page') ?? '';

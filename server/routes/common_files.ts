@@ -8,7 +8,7 @@ import { wordsArea } from './process_flow';
 
 export function api(app: FastifyInstance, ctx: ServerContext): void {
   // The list that saving phrases (PUT /process/flow/words) replaces.
-  app.get('/process/flow/words', async () => ok({ words: [...wordsArea(ctx.state).words] }));
+  app.get('/process/flow/words', async (request) => ok({ words: [...wordsArea(ctx.state, ctx.user(request).id).words] }));
 
   app.get('/process/flow/level', async (request) => {
     const { type } = queryOf(request.query);

@@ -16,14 +16,20 @@ function flowArea(state: ServerState): FlowArea {
   return state.area<FlowArea>('process_flow', () => ({ started: [], changes: new Map(), removed: new Set() }));
 }
 
-/** The user's stored signature path; shared with the signature field's reads. */
-export function signatureArea(state: ServerState): { signature: string | null } {
-  return state.area('signature', () => ({ signature: null as string | null }));
+/** Each user's stored signature path, by user id; none until the user stores one. */
+function signatures(state: ServerState): Map<string, string | null> {
+  return state.area('signature', () => new Map<string, string | null>());
 }
 
-/** The user's common phrases; the common-phrase read answers the same list. */
-export function wordsArea(state: ServerState): { words: string[] } {
-  return state.area('words', () => ({ words: [...(fixtureData('words_bean_entity').words as string[])] }));
+/** Each user's common phrases, by user id; every user starts with the fixture's list. */
+export function wordsArea(state: ServerState, userId: string): { words: string[] } {
+  const all = state.area('words', () => new Map<string, { words: string[] }>());
+  let mine = all.get(userId);
+  if (!mine) {
+    mine = { words: [...(fixtureData('words_bean_entity').words as string[])] };
+    all.set(userId, mine);
+  }
+  return mine;
 }
 
 /** Every process of one kind: the demo rows of that kind and those started here. */
@@ -216,14 +222,14 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     return ok(null, '删除成功');
   });
 
-  app.get('/process/flow/signature', async () => ok({ signature: signatureArea(state).signature }));
+  app.get('/process/flow/signature', async (request) => ok({ signature: signatures(state).get(ctx.user(request).id) ?? null }));
 
   app.put('/process/flow/signature', async (request) => {
     const body = request.body;
     if (!isObject(body) || !('signature' in body) || (body.signature !== null && typeof body.signature !== 'string')) {
       return fail(1, '签名格式错误');
     }
-    signatureArea(state).signature = body.signature as string | null;
+    signatures(state).set(ctx.user(request).id, body.signature as string | null);
     return ok(null);
   });
 
@@ -232,7 +238,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (!isObject(body) || !Array.isArray(body.word) || !body.word.every((w) => typeof w === 'string')) {
       return fail(1, '常用语格式错误');
     }
-    wordsArea(state).words = [...(body.word as string[])];
+    wordsArea(state, ctx.user(request).id).words = [...(body.word as string[])];
     return ok(null);
   });
 }

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { ok } from '../envelope';
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Test-mode routes for the request road: echo, JSON, session, downloads and redirects. */
 export function api(app: FastifyInstance, ctx: ServerContext): void {
   if (!ctx.testMode) return;
@@ -43,6 +45,48 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     reply.raw.writeHead(200, { 'content-type': 'application/octet-stream', 'transfer-encoding': 'chunked' });
     for (let at = 0; at < size; at += 256) reply.raw.write(bytes.subarray(at, at + 256));
     reply.raw.end();
+  });
+
+  // Bytes in chunks with a pause between them: size, chunks, everyMs; known=0 hides the length.
+  app.get('/road/slow', { config: { public: true } }, async (request, reply) => {
+    const q = request.query as { size?: string; chunks?: string; everyMs?: string; known?: string };
+    const size = Math.max(0, Number.parseInt(q.size ?? '1000', 10) || 0);
+    const chunks = Math.max(1, Number.parseInt(q.chunks ?? '1', 10) || 1);
+    const everyMs = Math.max(0, Number.parseInt(q.everyMs ?? '0', 10) || 0);
+    const step = Math.ceil(size / chunks);
+    reply.hijack();
+    const headers: Record<string, string | number> = { 'content-type': 'application/octet-stream' };
+    if (q.known !== '0') headers['content-length'] = size;
+    reply.raw.writeHead(200, headers);
+    for (let at = 0; at < size && !reply.raw.destroyed; at += step) {
+      if (at > 0) await sleep(everyMs);
+      reply.raw.write(Buffer.alloc(Math.min(step, size - at), 'x'));
+    }
+    reply.raw.end();
+  });
+
+  // A JSON answer that never ends: a list grown every few milliseconds.
+  app.get('/road/endless', { config: { public: true } }, async (request, reply) => {
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    reply.raw.write('{"code":0,"data":[0');
+    const chunk = `,${'1,'.repeat(32 * 1024)}1`;
+    while (!reply.raw.destroyed) {
+      reply.raw.write(chunk);
+      await sleep(2);
+    }
+  });
+
+  // A JSON record of about `size` bytes.
+  app.get('/road/big', { config: { public: true } }, async (request, reply) => {
+    const size = Math.max(0, Number.parseInt((request.query as { size?: string }).size ?? '1000', 10) || 0);
+    return reply.type('application/json; charset=utf-8').send(`{"code":0,"data":{"pad":"${'x'.repeat(size)}"}}`);
+  });
+
+  // Closes the connection without an answer.
+  app.get('/road/hangup', { config: { public: true } }, async (request, reply) => {
+    reply.hijack();
+    request.raw.socket.destroy();
   });
 
   // Redirects n more times, then answers; "loop" redirects for ever.

@@ -1,5 +1,5 @@
 /**
- * A framework-free change notifier: state changes in place, then every
+ * The one observable base of the app's stores and controllers, framework-free: state changes in place, then every
  * listener is called synchronously. `version` moves with each notification,
  * so a view can tell that something changed without copying the state.
  */
@@ -23,6 +23,15 @@ export class ChangeNotifier {
   };
 
   readonly getVersion = (): number => this.changes;
+
+  /** Hears every notification from now on, until `removeListener`. */
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
 
   protected notifyListeners(): void {
     this.changes += 1;

@@ -4,10 +4,17 @@
  * created on first read.
  */
 import { MessageCountAmount } from '../model/message_count_amount_entity';
-import { JPushUtil } from '../utils/jpush_util';
 import { ChangeNotifier } from './change_notifier';
 
 let instance: UnReadCountNotifier | undefined;
+
+/** Sets the app-icon badge; the push client is connected at start-up. */
+let setAppBadge: (count: number) => void = () => {};
+
+/** Connects where the app-icon badge is set (start-up). */
+export function connectAppBadge(setBadge: (count: number) => void): void {
+  setAppBadge = setBadge;
+}
 
 export class UnReadCountNotifier extends ChangeNotifier {
   /** A notification arrived since the dashboard was last refreshed. */
@@ -35,7 +42,7 @@ export class UnReadCountNotifier extends ChangeNotifier {
 
   updateWaitTaskCount(count: number): void {
     this.waitTaskCount = count;
-    JPushUtil.setBadge(count);
+    setAppBadge(count);
     this.notifyListeners();
   }
 
@@ -55,7 +62,7 @@ export class UnReadCountNotifier extends ChangeNotifier {
     this.waitTaskCount = 0;
     this.messageCountAmount = new MessageCountAmount();
     UnReadCountNotifier.isRefresh = false;
-    JPushUtil.setBadge(0);
+    setAppBadge(0);
     this.notifyListeners();
   }
 }

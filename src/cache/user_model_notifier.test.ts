@@ -151,14 +151,19 @@ describe('updates', () => {
     expect(lines).toContain('存储的数据=["CERT_CENTER"]');
   });
 
-  it('favourites need a user id: without one nothing is read, changed or stored', () => {
-    const notifier = new UserModelNotifier();
+  it.each([
+    ['before any user record', () => new UserModelNotifier()],
+    ['after a user record without an id', () => signedIn('')],
+  ])('favourites changes %s are ignored: nothing read, changed, stored or thrown', async (_name, make) => {
+    const notifier = make();
     const seen = watch(notifier);
-    expect(() => notifier.loadNormalListFromCache()).toThrow();
-    expect(() => notifier.updateNormalMenuList([MenuType.CERT_CENTER])).toThrow();
-    expect(() => notifier.deleteNormalItem(MenuType.CERT_CENTER)).toThrow();
-    expect([notifier.normalMenuList, notifier.normalMenuRefresh, seen]).toEqual([[], false, []]);
-    expect(SharedPreferencesCache.getInstance().getNormalMenuListJSONString('undefined')).toBeUndefined();
+    const flag = notifier.normalMenuRefresh;
+    notifier.loadNormalListFromCache();
+    notifier.updateNormalMenuList([MenuType.CERT_CENTER]);
+    notifier.deleteNormalItem(MenuType.CERT_CENTER);
+    expect([notifier.normalMenuList, notifier.normalMenuRefresh, seen]).toEqual([[], flag, []]);
+    await SharedPreferencesCache.getInstance().flush();
+    expect([...storage.entries.keys()].filter((key) => key.startsWith('normalMenuList'))).toEqual([]);
   });
 
   it('reset empties the state and notifies the listeners it keeps', () => {

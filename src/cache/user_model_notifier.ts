@@ -67,7 +67,8 @@ export class UserModelNotifier extends ChangeNotifier {
    * names, gives the defaults; names of no menu are skipped.
    */
   loadNormalListFromCache(): void {
-    const userId = this.requireUserId();
+    const userId = this.knownUserId();
+    if (userId === undefined) return;
     MLog.d('加载本地的常用功能');
     const text = SharedPreferencesCache.getInstance().getNormalMenuListJSONString(userId);
     const names = StringUtil.isNull(text) ? undefined : storedNames(text as string);
@@ -85,7 +86,8 @@ export class UserModelNotifier extends ChangeNotifier {
   }
 
   updateNormalMenuList(menus: readonly MenuType[]): void {
-    const userId = this.requireUserId();
+    const userId = this.knownUserId();
+    if (userId === undefined) return;
     this.normalMenuRefresh = !this.normalMenuRefresh;
     this.normalMenuList.splice(0, this.normalMenuList.length, ...menus);
     this.saveNormalMenuList(userId);
@@ -93,7 +95,8 @@ export class UserModelNotifier extends ChangeNotifier {
   }
 
   deleteNormalItem(menu: MenuType): void {
-    const userId = this.requireUserId();
+    const userId = this.knownUserId();
+    if (userId === undefined) return;
     this.normalMenuRefresh = !this.normalMenuRefresh;
     const index = this.normalMenuList.indexOf(menu);
     if (index >= 0) this.normalMenuList.splice(index, 1);
@@ -122,8 +125,12 @@ export class UserModelNotifier extends ChangeNotifier {
     SharedPreferencesCache.getInstance().setNormalMenuListJSONString(userId, json);
   }
 
-  private requireUserId(): string {
-    if (this.userId === undefined) throw new Error('the favourites need the user id: updateUserInfoData has not run');
+  /** The favourites are stored under the user id: until one is known, their changes are ignored. */
+  private knownUserId(): string | undefined {
+    if (this.userId === undefined || this.userId === '') {
+      MLog.d('常用功能: 用户 id 未知, 忽略');
+      return undefined;
+    }
     return this.userId;
   }
 }

@@ -81,6 +81,13 @@ export interface AppSettings {
   versionName: string;
   /** Whether `MLog` writes to the console (VITE_DEBUG_LOG "true" or "false"); by default in development builds only. */
   debugLog: boolean;
+  /** Largest answer body held in memory, in bytes; a longer JSON answer is unreadable. */
+  maxJsonBytes: number;
+}
+
+function positiveInt(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
 }
 
 function buildSettings(): AppSettings {
@@ -108,6 +115,7 @@ function buildSettings(): AppSettings {
     buildNumber: read('VITE_BUILD_NUMBER', '1'),
     versionName: read('VITE_VERSION_NAME', '1.0.0'),
     debugLog: read('VITE_DEBUG_LOG', String(developmentBuild)) === 'true',
+    maxJsonBytes: positiveInt(read('VITE_MAX_JSON_BYTES', ''), 32 * 1024 * 1024),
   };
 }
 

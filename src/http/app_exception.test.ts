@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaseBean } from '../model/base_bean';
 import { ApiResponse } from './api_response';
-import { AppException, BadRequestException, UnauthorisedException } from './app_exception';
+import { AppException, BadRequestException, htmlText, UnauthorisedException } from './app_exception';
 import { HttpFailure, type FailureKind, type HttpRequest } from './http_client';
 import { decodeJson } from './json_decode';
 
@@ -36,7 +36,7 @@ describe('AppException.create', () => {
     ['505', failure('badResponse', 505), UnauthorisedException, 505, '不支持HTTP协议请求'],
     ['418 with a JSON message', failure('badResponse', 418, { message: '茶壶' }), AppException, 418, '茶壶'],
     ['a body code 2.0 is not code 2', failure('badResponse', 403, decodeJson('{"code":2.0}')), UnauthorisedException, 403, '服务器拒绝执行'],
-    ['connection refused', failure('other', undefined, '', 'connect ECONNREFUSED 127.0.0.1:9'), AppException, -1, 'connect ECONNREFUSED 127.0.0.1:9'],
+    ['connection refused', failure('other', undefined, '', '网络连接失败，请检查网络'), AppException, -1, '网络连接失败，请检查网络'],
     ['a failure without text', failure('other', undefined, '', ''), AppException, -1, ''],
   ])('%s', (_name, input, kind, code, message) => {
     const e = AppException.create(input);
@@ -46,6 +46,18 @@ describe('AppException.create', () => {
       expect(e).not.toBeInstanceOf(UnauthorisedException);
     }
     expect([e.code, e.message]).toEqual([code, message]);
+  });
+});
+
+describe('the visible text of an HTML body', () => {
+  it.each([
+    ['<html><head><title>T</title><script>var a = "<p>x</p>";</script></head><body><!-- note --><h1>Bad&#32;Gateway</h1>\n\n  <p>nginx&#x2F;1.2</p></body></html>', 'Bad Gateway nginx/1.2'],
+    [`<body><p>${'错误'.repeat(40)}</p></body>`, `${'错误'.repeat(29)}错…`],
+    ['<body><p>unclosed <b', 'unclosed'],
+    ['<html><body><style>p{}</style></body></html>', ''],
+  ])('%#', (html, text) => {
+    expect(htmlText(html)).toBe(text);
+    expect(Array.from(htmlText(html)).length).toBeLessThanOrEqual(60);
   });
 });
 

@@ -50,7 +50,7 @@ async function start(prefEntries: Record<string, string> = { shared_preferences_
 afterAll(() => {
   stopListening();
   // Cookie values seen in this file never reach the log.
-  for (const value of ['s3cr3t-a', 's3cr3t-b', 'v401', 'outside-v', 'legacy-v', 'kept-v']) expect(lines.join('\n')).not.toContain(value);
+  for (const value of ['s3cr3t-a', 's3cr3t-b', 'v401', 'outside-v', 'legacy-v', 'kept-v', 'lb-1', 'refused-v']) expect(lines.join('\n')).not.toContain(value);
 });
 
 beforeEach(async () => {
@@ -89,6 +89,7 @@ describe('saving', () => {
   });
 
   it('saves the cookies of a failure answer too', async () => {
+    store().setCookieStringList(['old=1']);
     fault({ path: '/api/road/echo', status: 401, body: '', setCookies: ['JSESSIONID=v401; Path=/'] });
     expect((await HttpUtils.get('road/echo')).status).toBe(Status.ERROR);
     expect(store().getCookieStringList()).toEqual(['JSESSIONID=v401; Path=/']);
@@ -133,16 +134,34 @@ describe('restoring and removing', () => {
     expect(sentCookie('/api/road/echo')).toBe('JSESSIONID=kept-v');
   });
 
-  it('after logout the list is gone, but the same run still sends the old cookie until a new one is set', async () => {
+  it('after logout neither the list nor the jar holds the session; only a sign-in stores one again', async () => {
     await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
-    const [session] = store().getCookieStringList()!;
     logout();
-    expect(store().getCookieStringList()).toBeUndefined();
     expect(hasStoredSession()).toBe(false);
-    await HttpUtils.get('road/session');
-    expect(sentCookie('/api/road/session')).toBe(session.split(';')[0]);
+    // The old session is not sent: the server sees no one signed in.
+    expect((await HttpUtils.get('road/session')).exception.code).toBe(2);
+    expect(sentCookie('/api/road/session')).toBeUndefined();
+    // A load balancer's cookie is kept for the run, but is no session.
+    fault({ path: '/api/road/echo', setCookies: ['SERVERID=lb-1; Path=/'] });
+    await HttpUtils.get('road/echo');
+    await HttpUtils.get('road/echo');
+    expect(sentCookie('/api/road/echo')).toBe('SERVERID=lb-1');
+    // A refused sign-in that sets a cookie stores nothing either.
+    fault({ path: '/api/login/form', setCookies: ['JSESSIONID=refused-v; Path=/'] });
+    await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: 'wrong' });
     await store().flush();
-    expect(secure.entries.has('cookie_list')).toBe(false);
+    expect([hasStoredSession(), secure.entries.has('cookie_list')]).toEqual([false, false]);
+
+    await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
+    expect(hasStoredSession()).toBe(true);
+    expect((await HttpUtils.get('road/session')).data.data).toMatchObject({ id: DEMO_USER.id });
+  });
+
+  it('a session ended before the first request is not restored into the jar that request loads', async () => {
+    await start({ shared_preferences_version: '1' }, { cookie_list: JSON.stringify(['JSESSIONID=kept-v; Path=/']) });
+    logout();
+    await HttpUtils.get('road/echo');
+    expect(sentCookie('/api/road/echo')).toBeUndefined();
   });
 
   it('signs in, stays signed in across a restart, and is signed out by the next answer with code 2', async () => {

@@ -3,14 +3,15 @@
  * saves every answer's cookies in the jar, and keeps the raw set-cookie
  * values of the REST server's latest cookie-setting answer in storage.
  * The jar comes with the transport, on first use; where the platform keeps
- * the cookies itself (browser pages) there is none. Cookie values are never
- * logged.
+ * the cookies itself (browser pages) there is none. Without a stored session
+ * only an accepted sign-in stores one; until then a browser page sends no
+ * cookies of its own jar. Cookie values are never logged.
  */
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { settings } from '../config/settings';
 import type { CookieStore, SentCookie } from '../platform/http/index';
 import type { HttpAnswer, HttpFailure, HttpRequest, Interceptor } from './http_client';
-import { noteAnswerWithHiddenCookies } from './stored_session';
+import { hasStoredSession, isAcceptedSignIn, isSignInRequest, noteAnswerWithHiddenCookies } from './stored_session';
 
 function hostOf(url: string): string | undefined {
   try {
@@ -21,8 +22,10 @@ function hostOf(url: string): string | undefined {
 }
 
 export class CustomCookieManager implements Interceptor {
+  /** The cookie manager of the app's client, whose jar the session end empties. */
+  private static session: CustomCookieManager | undefined;
   private jar: Promise<CookieStore | undefined> | undefined;
-  private readonly stored: readonly string[];
+  private stored: readonly string[];
   private readonly storedFor = settings.apiBaseUrl;
 
   /**
@@ -31,6 +34,7 @@ export class CustomCookieManager implements Interceptor {
    * its first use.
    */
   constructor(private readonly createJar: () => Promise<CookieStore | undefined>) {
+    CustomCookieManager.session = this;
     const store = SharedPreferencesCache.getInstance();
     const list = store.getCookieStringList() ?? [];
     this.stored = list;
@@ -39,12 +43,20 @@ export class CustomCookieManager implements Interceptor {
     else store.setCookieStringList(list);
   }
 
+  /** Ends the stored session: the stored list goes, and every cookie of the jar with it. */
+  static endSession(): void {
+    SharedPreferencesCache.getInstance().clearUserCache();
+    CustomCookieManager.session?.emptyJar();
+  }
+
   /** "name=value" pairs joined by "; "; nothing gives the empty text. */
   static getCookies(cookies: readonly SentCookie[] | null | undefined): string {
     return (cookies ?? []).map((c) => `${c.key}=${c.value}`).join('; ');
   }
 
   async onRequest(request: HttpRequest): Promise<void> {
+    // The browser's own jar outlives a session end: it is left out until a sign-in.
+    if (!hasStoredSession() && !isSignInRequest(request)) request.omitCredentials = true;
     const jar = await this.cookieJar();
     if (!jar) return;
     const cookies = await jar.cookiesFor(request.url);
@@ -67,6 +79,12 @@ export class CustomCookieManager implements Interceptor {
     return this.jar;
   }
 
+  private emptyJar(): void {
+    // Cookies not yet restored are not restored; a jar still loading is emptied once it is there.
+    this.stored = [];
+    void this.jar?.then((jar) => jar?.clear());
+  }
+
   private async save(answer: HttpAnswer): Promise<void> {
     const values = answer.setCookies;
     if (values === null) {
@@ -78,7 +96,8 @@ export class CustomCookieManager implements Interceptor {
     if (!jar) return;
     await jar.save(values, answer.url);
     // Only the REST server's cookies are its session: other hosts keep theirs in the jar alone.
-    if (hostOf(answer.url) === hostOf(settings.apiBaseUrl)) {
+    // Without a session, only an accepted sign-in opens one.
+    if (hostOf(answer.url) === hostOf(settings.apiBaseUrl) && (hasStoredSession() || isAcceptedSignIn(answer))) {
       SharedPreferencesCache.getInstance().setCookieStringList(values);
     }
   }

@@ -1,15 +1,13 @@
 /**
  * The one HTTP client of the app and its request road: header, verb,
  * envelope, session end on code 2, and every failure as an `ERROR` result
- * with an error toast.
+ * reported to the road's events.
  */
 import { settings } from '../config/settings';
 import { BaseBean, envelopeCode, hasEnvelopeCode } from '../model/base_bean';
 import { asObject, isJsonObject, type JsonObject, type Reader } from '../model/json_reader';
 import { httpTransport } from '../platform/http/index';
-import { DialogUtil } from '../utils/dialog_util';
 import { MLog } from '../utils/m_log';
-import { logout } from '../utils/session_end';
 import { ApiResponse } from './api_response';
 import { AppException } from './app_exception';
 import { CustomCookieManager } from './custom_cookie_manager';
@@ -17,6 +15,7 @@ import { encodeBody, HttpClient, HttpFailure, MultipartForm, type HttpRequest } 
 import { HttpMethod } from './http_method';
 import { LogInterceptor } from './log_interceptor';
 import { resolvePath, withQuery, type QueryParams } from './query';
+import { roadEvents } from './road_events';
 import { LOGIN_PATH } from './stored_session';
 
 export type { QueryParams } from './query';
@@ -128,14 +127,16 @@ export class Http {
     }
     const envelope = asObject(answer.data, 'body');
     if (envelopeCode(envelope) === 2) {
-      logout();
+      roadEvents().sessionEnded();
       return ApiResponse.error(new AppException(2, '身份过期'));
     }
     return ApiResponse.completed(BaseBean.fromJson(envelope, create));
   }
 
   private async download(url: string, options: HttpOptions | undefined, data: unknown): Promise<ApiResponse<unknown>> {
-    DialogUtil.displayProcess(0, '下载中');
+    roadEvents().progress(0, '下载中');
+    const savePath = isJsonObject(data) ? data.savePath : undefined;
+    if (typeof savePath !== 'string') throw new TypeError('download data holds no "savePath" text');
     const request: HttpRequest = {
       method: 'GET',
       url: resolvePath(this.baseUrl, url),
@@ -143,22 +144,19 @@ export class Http {
       responseType: 'bytes',
       followRedirects: false,
       signal: options?.signal,
+      saveTo: savePath,
       onProgress: (received, total) => {
         if (total <= 0) return;
         const fraction = received / total;
-        DialogUtil.displayProcess(fraction, `下载中 ${Math.round(fraction * 100)}%`);
+        roadEvents().progress(fraction, `下载中 ${Math.round(fraction * 100)}%`);
       },
     };
-    let answer;
     try {
-      answer = await this.client.send(request);
+      await this.client.send(request);
     } catch (error) {
       if (error instanceof HttpFailure) return this.failed(error);
       throw error;
     }
-    const savePath = isJsonObject(data) ? data.savePath : undefined;
-    if (typeof savePath !== 'string') throw new TypeError('download data holds no "savePath" text');
-    await (await httpTransport()).writeFile(savePath, answer.data as Uint8Array);
     return ApiResponse.completed(new BaseBean(0, '', data as JsonObject));
   }
 
@@ -168,11 +166,11 @@ export class Http {
     const body = failure.answer?.data;
     if (isJsonObject(body)) {
       // A body without a message text shows the mapped text, not an empty toast.
-      if (typeof body.message === 'string' && body.message !== '') shown = body.message;
-      if (hasEnvelopeCode(body, 2)) logout();
+      if (typeof body.message === 'string' && body.message.trim() !== '') shown = body.message;
+      if (hasEnvelopeCode(body, 2)) roadEvents().sessionEnded();
     }
     MLog.d(`request failed: ${shown}`);
-    DialogUtil.toastError(shown);
+    roadEvents().failure(shown);
     return ApiResponse.error(exception);
   }
 }

@@ -2,7 +2,9 @@
  * The HTTP client under `Http`: interceptors, redirects, status rules and
  * decoding over the platform transport.
  */
-import { TransportError, type HttpTransport, type MultipartPart, type TransportBody } from '../platform/http/index';
+import { settings } from '../config/settings';
+import { ReadError } from '../model/json_reader';
+import { SaveError, TransportError, UNSUPPORTED_ADDRESS, type HttpTransport, type MultipartPart, type TransportBody } from '../platform/http/index';
 import { decodeJson } from './json_decode';
 
 export type ResponseType = 'json' | 'bytes';
@@ -18,6 +20,10 @@ export interface HttpRequest {
   followRedirects: boolean;
   signal?: AbortSignal;
   onProgress?: (received: number, total: number) => void;
+  /** A success body is streamed to this file; the answer's data is then empty bytes. */
+  saveTo?: string;
+  /** Browser pages: the request goes without the browser's own cookies. */
+  omitCredentials?: boolean;
 }
 
 export interface HttpAnswer {
@@ -49,7 +55,7 @@ export class HttpFailure extends Error {
   /** Any error raised on the way, as a failure without an answer. */
   static of(error: unknown, request: HttpRequest): HttpFailure {
     if (error instanceof HttpFailure) return error;
-    if (error instanceof TransportError) return new HttpFailure(error.kind, error.message, request);
+    if (error instanceof TransportError) return new HttpFailure(error.kind === 'tooLarge' ? 'other' : error.kind, error.message, request);
     return new HttpFailure('other', error instanceof Error ? error.message : String(error), request);
   }
 }
@@ -83,6 +89,24 @@ export function encodeBody(data: unknown): { body?: TransportBody; contentType?:
   if (data instanceof MultipartForm) return { body: { type: 'multipart', parts: data.parts } };
   const text = typeof data === 'string' ? data : JSON.stringify(data);
   return { body: { type: 'text', text }, contentType: JSON_CONTENT_TYPE };
+}
+
+/** Whether the road can send to this address: http or https only. */
+function speaksScheme(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** An answer body held in memory beyond the size limit: unreadable, like a body that does not parse. */
+export class BodyTooLargeError extends ReadError {
+  constructor(limit: number) {
+    super('body', `an answer of at most ${limit} bytes`, 'a longer answer');
+    this.name = 'BodyTooLargeError';
+  }
 }
 
 function isRedirect(status: number): boolean {
@@ -120,7 +144,9 @@ export class HttpClient {
       } catch (error) {
         throw await this.failed(HttpFailure.of(error, hop));
       }
+      if (!speaksScheme(hop.url)) throw await this.failed(new HttpFailure('other', UNSUPPORTED_ADDRESS, hop));
       let answer: HttpAnswer;
+      const maxBodyBytes = settings.maxJsonBytes;
       try {
         const res = await transport.send({
           method: hop.method,
@@ -132,10 +158,15 @@ export class HttpClient {
           followRedirects: hop.followRedirects,
           signal: hop.signal,
           onProgress: hop.onProgress,
+          maxBodyBytes,
+          saveTo: hop.saveTo,
+          omitCredentials: hop.omitCredentials,
         });
         const data = decode(res.body, res.status, res.headers['content-type'], hop.responseType);
         answer = { request: hop, status: res.status, url: res.url, headers: res.headers, setCookies: res.setCookies, data };
       } catch (error) {
+        if (error instanceof SaveError) throw error;
+        if (error instanceof TransportError && error.kind === 'tooLarge') throw new BodyTooLargeError(maxBodyBytes);
         throw await this.failed(HttpFailure.of(error, hop));
       }
       const location = answer.headers.location;
@@ -152,8 +183,8 @@ export class HttpClient {
       let next: string;
       try {
         next = new URL(location, answer.url).href;
-      } catch (error) {
-        throw await this.failed(HttpFailure.of(error, hop));
+      } catch {
+        throw await this.failed(new HttpFailure('other', UNSUPPORTED_ADDRESS, hop));
       }
       hop = { ...request, method: 'GET', body: undefined, url: next, headers: { ...request.headers } };
     }

@@ -17,10 +17,21 @@ function decoded(text: string): string {
   }
 }
 
-/** The address with the values of secret query parameters replaced by "***". */
+/** The path with the values of its parameters (";jsessionid=…") replaced by "***". */
+function redactPathParams(path: string): string {
+  return path.replace(/;([^;=/?#]*)=[^;/?#]*/g, ';$1=***');
+}
+
+/**
+ * The address with the values of path parameters and of secret query
+ * parameters replaced by "***".
+ */
 export function redactUrl(url: string): string {
   const q = url.indexOf('?');
-  if (q < 0) return url;
+  if (q < 0) {
+    const hash = url.indexOf('#');
+    return hash < 0 ? redactPathParams(url) : `${redactPathParams(url.slice(0, hash))}${url.slice(hash)}`;
+  }
   const hash = url.indexOf('#', q);
   const end = hash < 0 ? url.length : hash;
   const pairs = url
@@ -31,7 +42,7 @@ export function redactUrl(url: string): string {
       const name = decoded(eq < 0 ? pair : pair.slice(0, eq)).toLowerCase();
       return eq >= 0 && SECRET_PARAMS.has(name) ? `${pair.slice(0, eq)}=***` : pair;
     });
-  return `${url.slice(0, q + 1)}${pairs.join('&')}${url.slice(end)}`;
+  return `${redactPathParams(url.slice(0, q))}?${pairs.join('&')}${url.slice(end)}`;
 }
 
 function headerText(headers: Record<string, string>): string {

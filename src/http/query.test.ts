@@ -22,10 +22,18 @@ describe('query', () => {
     );
   });
 
+  it.each([
+    ['a Map', new Map<string, unknown>([['name', '罐区'], ['10', 'x'], ['current', 1], ['ids', ['a', 'b']]])],
+    ['ordered pairs', [['name', '罐区'], ['10', 'x'], ['current', 1], ['ids', ['a', 'b']]] as const],
+  ])('%s keeps every key where the caller put it, integer-like ones too', (_name, params) => {
+    expect(encodeQuery(params)).toBe('name=%E7%BD%90%E5%8C%BA&10=x&current=1&ids=a&ids=b');
+  });
+
   it('appends after "?" or "&", and adds nothing for an empty map', () => {
     expect(withQuery('u', { a: 1 })).toBe('u?a=1');
     expect(withQuery('u?x=1', { a: 1 })).toBe('u?x=1&a=1');
     expect(withQuery('u', {})).toBe('u');
+    expect(withQuery('u', new Map())).toBe('u');
     expect(withQuery('u', { list: [] })).toBe('u');
   });
 });

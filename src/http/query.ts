@@ -4,8 +4,19 @@
  * a list sent as its key repeated once per element.
  */
 
-/** Query parameters in the order they are sent; null or undefined sends the bare key. */
-export type QueryParams = Readonly<Record<string, unknown>>;
+/**
+ * Query parameters in the order they are sent; null or undefined sends the
+ * bare key. A Map or a list of pairs keeps every key where the caller put it;
+ * a plain object puts integer-like keys ("10") first, so maps whose keys come
+ * from outside (filter forms) are Maps.
+ */
+export type QueryParams = ReadonlyMap<string, unknown> | readonly (readonly [string, unknown])[] | Readonly<Record<string, unknown>>;
+
+function entriesOf(params: QueryParams): Iterable<readonly [string, unknown]> {
+  if (params instanceof Map) return params.entries();
+  if (Array.isArray(params)) return params as readonly (readonly [string, unknown])[];
+  return Object.entries(params);
+}
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -22,7 +33,7 @@ function pair(key: string, value: unknown): string {
 export function encodeQuery(params: QueryParams | undefined): string {
   if (!params) return '';
   const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params)) {
+  for (const [key, value] of entriesOf(params)) {
     if (Array.isArray(value)) {
       for (const element of value) pairs.push(pair(key, element));
     } else {

@@ -8,6 +8,7 @@ import type { Fault } from '../../server/state';
 import { DEMO_USER } from '../../server/state';
 import { loopbackServer, signInAsDemo } from '../../tests/loopback';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
+import { configureSettings } from '../config/settings';
 import { intReq, ReadError, textReq, type JsonObject } from '../model/json_reader';
 import { DialogUtil } from '../utils/dialog_util';
 import { JPushUtil } from '../utils/jpush_util';
@@ -23,6 +24,20 @@ let stopListening: () => void;
 
 const record = (json: JsonObject) => ({ id: textReq(json, 'id'), count: intReq(json, 'count') });
 const echo = (json: JsonObject) => json;
+
+function freePort(): Promise<number> {
+  return new Promise<number>((resolve) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const p = (s.address() as { port: number }).port;
+      s.close(() => resolve(p));
+    });
+  });
+}
+
+function redirectTo(location: string): string {
+  fault({ path: '/api/road/echo', status: 302, location, body: '' });
+  return 'road/echo';
+}
 
 function fault(f: Fault): void {
   server.state.faults.push({ times: 1, ...f });
@@ -128,6 +143,11 @@ describe('failures', () => {
     ['502 with a JSON body without message', { status: 502, body: '{}' }, 502, '无效的请求', '无效的请求', false],
     ['404 with an HTML body', { status: 404, contentType: 'text/html', body: '<html>Not Found</html>' }, 404, '无法连接服务器', '无法连接服务器', false],
     ['500 with a plain-text body', { status: 500, contentType: 'text/plain', body: 'Internal Server Error' }, 500, 'Internal Server Error', 'Internal Server Error', false],
+    ['504 with an empty body', { status: 504, body: '' }, -1, '未知错误', '未知错误', false],
+    ['429 with a blank text body', { status: 429, contentType: 'text/plain', body: ' \r\n\t' }, -1, '未知错误', '未知错误', false],
+    ['500 with a blank JSON message', { status: 500, body: '{"code":500,"message":"  "}' }, -1, '未知错误', '未知错误', false],
+    ['500 with an HTML page', { status: 500, contentType: 'text/html; charset=utf-8', body: '<html><head><title>Error</title><style>h1{}</style></head><body><h1>Internal Server Error</h1>\n<p>Try&nbsp;again &amp; later</p></body></html>' }, 500, 'Internal Server Error Try again & later', 'Internal Server Error Try again & later', false],
+    ['400 with an HTML page without text', { status: 400, contentType: 'text/html', body: '<html><body><br><img src="x"></body></html>' }, -1, '未知错误', '未知错误', false],
   ])('%s', async (_name, f, code, message, shown, ended) => {
     await signInAsDemo();
     fault({ path: '/api/road/record', ...f });
@@ -149,17 +169,16 @@ describe('failures', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('响应超时');
   });
 
-  it('reports a refused connection with the client text', async () => {
-    const port = await new Promise<number>((resolve) => {
-      const s = createServer().listen(0, '127.0.0.1', () => {
-        const p = (s.address() as { port: number }).port;
-        s.close(() => resolve(p));
-      });
-    });
-    const res = await HttpUtils.get(`http://127.0.0.1:${port}/api/x`);
-    expect(res.exception.code).toBe(-1);
-    expect(res.exception.message).toMatch(/ECONNREFUSED/);
-    expect(toast).toHaveBeenCalledExactlyOnceWith(res.exception.message);
+  it.each([
+    ['a refused connection', async () => `http://127.0.0.1:${await freePort()}/api/x`, '网络连接失败，请检查网络'],
+    ['a connection closed without an answer', async () => `${server.url}/api/road/hangup`, '网络连接失败，请检查网络'],
+    ['a host that does not resolve', async () => 'http://no-such-host.invalid/api/x', '无法解析服务器地址'],
+    ['a redirect to a scheme the road does not speak', async () => redirectTo('javascript:alert(1)'), '不支持的地址'],
+    ['a redirect to an address that does not parse', async () => redirectTo('http://[bad'), '不支持的地址'],
+  ])('reports %s with the client text', async (_name, address, text) => {
+    const res = await HttpUtils.get(await address());
+    expectError(res, -1, text);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text);
   });
 
   it('follows five redirects of a GET, not six, and none of other verbs', async () => {
@@ -169,13 +188,6 @@ describe('failures', () => {
     fault({ path: '/api/road/echo', status: 302, location: '/api/road/record', body: '' });
     expectError(await HttpUtils.post('road/echo', { a: 1 }), 401, '身份过期，请重新登录。');
     expect(server.state.requests.filter((r) => r.path === '/api/road/record')).toHaveLength(0);
-  });
-
-  it('turns a redirect to an address that does not parse into a failure, not a rejection', async () => {
-    fault({ path: '/api/road/echo', status: 302, location: 'http://[bad', body: '' });
-    const res = await HttpUtils.get('road/echo');
-    expect([res.status, res.exception.code]).toEqual([Status.ERROR, -1]);
-    expect(toast).toHaveBeenCalledExactlyOnceWith(res.exception.message);
   });
 
   it('cancels on the caller signal', async () => {
@@ -262,5 +274,79 @@ describe('the log', () => {
     for (const secret of [cookie, 'JSESSIONID', DEMO_USER.password, 'body-secret', 'tok-secret', 'key-secret', 'api-secret', 'body-detail', 'loc-secret']) {
       expect(log).not.toContain(secret);
     }
+  });
+
+  it('hides the values of path parameters in every line', async () => {
+    fault({ path: '/api/road/echo', status: 302, location: '/api/road/echo;jsessionid=sid-secret?page=1', body: '' });
+    await HttpUtils.get('road/echo');
+    const log = lines.join('\n');
+    expect(log).not.toContain('sid-secret');
+    expect(lines.filter((line) => line.includes(';jsessionid=***')).length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('long and large answers', () => {
+  afterEach(() => configureSettings({ maxJsonBytes: 32 * 1024 * 1024 }));
+
+  it('downloads for as long as bytes keep coming, with moving progress', async () => {
+    const savePath = join(dir, 'slow.bin');
+    const started = Date.now();
+    const res = await HttpUtils.downLoadFile(`${server.url}/api/road/slow?size=500000&chunks=5&everyMs=900`, { savePath });
+    expect(Date.now() - started).toBeGreaterThan(3000);
+    expect(res.status).toBe(Status.COMPLETED);
+    expect((await readFile(savePath)).length).toBe(500000);
+    const fractions = progress.mock.calls.map((call: unknown[]) => call[0] as number);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(new Set(fractions.filter((f: number) => f > 0 && f < 1)).size).toBeGreaterThanOrEqual(4);
+    expect(progress.mock.calls.at(-1)).toEqual([1, '下载中 100%']);
+  });
+
+  it('fails a download whose body falls silent and keeps the file that was there', async () => {
+    const savePath = join(dir, 'kept.bin');
+    const { writeFile } = await import('node:fs/promises');
+    await writeFile(savePath, 'old');
+    const res = await HttpUtils.downLoadFile(`${server.url}/api/road/slow?size=2000&chunks=2&everyMs=3500`, { savePath });
+    expectError(res, -1, '响应超时');
+    expect(await readFile(savePath, 'utf8')).toBe('old');
+    expect(await readFile(`${savePath}.part`).catch(() => 'gone')).toBe('gone');
+  });
+
+  it.each([
+    ['a JSON answer over the limit', 'road/big?size=1500000'],
+    ['an endless JSON answer', 'road/endless'],
+  ])('rejects %s as unreadable, without a toast', async (_name, path) => {
+    configureSettings({ maxJsonBytes: 1024 * 1024 });
+    const started = Date.now();
+    await expect(HttpUtils.get(path)).rejects.toBeInstanceOf(ReadError);
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('reads a JSON answer under the limit and streams a download over it', async () => {
+    configureSettings({ maxJsonBytes: 1024 * 1024 });
+    const res = await HttpUtils.get('road/big?size=1000000', { create: (json) => (json.pad as string).length });
+    expect(res.data.data).toBe(1000000);
+    const savePath = join(dir, 'big.bin');
+    expect((await HttpUtils.downLoadFile(`${server.url}/api/road/download?size=3000000`, { savePath })).status).toBe(Status.COMPLETED);
+    expect((await readFile(savePath)).length).toBe(3000000);
+  });
+
+  it.each([
+    ['objects', (depth: number) => `${'{"a":'.repeat(depth)}1.0${'}'.repeat(depth)}`],
+    ['lists', (depth: number) => `${'['.repeat(depth)}1.0${']'.repeat(depth)}`],
+  ])('reads valid JSON nested 100,000 levels deep in %s and keeps 1.0 real', async (_name, nest) => {
+    fault({ path: '/api/road/record', status: 200, body: `{"code":0,"data":{"deep":${nest(100_000)}}}` });
+    const res = await HttpUtils.get('road/record', {
+      create: (json) => {
+        let holder: object = json;
+        let key: string | number = 'deep';
+        for (let value = json.deep; typeof value === 'object' && value !== null; value = (holder as Record<string, unknown>)[key]) {
+          holder = value;
+          key = Array.isArray(value) ? 0 : 'a';
+        }
+        return isWrittenAsReal(holder, key);
+      },
+    });
+    expect(res.data.data).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-// @vitest-environment node
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { setPreferenceStorage } from '../platform/preferences/index';
@@ -6,8 +6,11 @@ import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { setSecureStorage } from '../platform/secure_storage/index';
 import { MemorySecureStorage } from '../platform/secure_storage/memory';
 import { JPushUtil } from '../utils/jpush_util';
+import { DialogUtil } from '../utils/dialog_util';
 import { MLog } from '../utils/m_log';
+import { overlayStore } from '../utils/overlay_store';
 import type { AppNavigator } from '../utils/navigator_port';
+import { NavigatorStack } from '../utils/navigator_stack';
 import { logout } from '../utils/session_end';
 import { Global } from './global';
 
@@ -27,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   Global.navigatorState = null;
+  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
@@ -48,5 +52,38 @@ describe('logout', () => {
     logout();
     expect(store().getCookieStringList()).toBeUndefined();
     expect(navigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('login_page');
+  });
+
+  it('closes the loading item and every presented dialog, sheet and picker, whatever their barrier', () => {
+    const popup = (tag: string, hidden = false) => {
+      const el = Object.assign(document.createElement(tag), { backdropDismiss: false, dismiss: vi.fn(async () => true) });
+      if (hidden) el.classList.add('overlay-hidden');
+      document.body.append(el);
+      return el;
+    };
+    const shown = ['ion-alert', 'ion-modal', 'ion-action-sheet', 'ion-picker', 'ion-popover'].map((tag) => popup(tag));
+    const closedModal = popup('ion-modal', true);
+    DialogUtil.displayLoading();
+    logout();
+    expect(shown.map((el) => el.dismiss.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+    expect(closedModal.dismiss).not.toHaveBeenCalled();
+    expect(overlayStore.getState()?.phase).toBe('leaving');
+  });
+
+  it('two session ends in a row leave one login page, the first one, with its own dialog open', () => {
+    const navigator = new NavigatorStack();
+    navigator.setNamedRoutes((name) => `${name} page`);
+    navigator.reset('main_page page', 'main_page');
+    void navigator.push('detail');
+    Global.navigatorState = navigator;
+    logout();
+    const [login] = navigator.routes;
+    // The login page's consent question.
+    const consent = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    document.body.append(consent);
+    logout();
+    expect(navigator.routes).toEqual([login]);
+    expect(login).toMatchObject({ name: 'login_page', page: 'login_page page' });
+    expect(consent.dismiss).not.toHaveBeenCalled();
   });
 });

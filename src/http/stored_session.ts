@@ -10,7 +10,7 @@
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { settings } from '../config/settings';
 import { hasEnvelopeCode } from '../model/base_bean';
-import type { HttpAnswer } from './http_client';
+import type { HttpAnswer, HttpRequest } from './http_client';
 import { resolvePath } from './query';
 
 /** The sign-in form's path under the API base. */
@@ -22,10 +22,17 @@ export function hasStoredSession(): boolean {
   return (store.getCookieStringList()?.length ?? 0) > 0 || store.hasSessionMarker();
 }
 
+/** Whether a request is the sign-in form of the REST server. */
+export function isSignInRequest(request: Pick<HttpRequest, 'method' | 'url'>): boolean {
+  return request.method === 'POST' && request.url.split('?')[0] === resolvePath(settings.apiBaseUrl, LOGIN_PATH);
+}
+
+/** Whether an answer accepts a sign-in: the sign-in form answered with code 0. */
+export function isAcceptedSignIn(answer: HttpAnswer): boolean {
+  return isSignInRequest({ method: answer.request.method, url: answer.url }) && hasEnvelopeCode(answer.data, 0);
+}
+
 /** For answers whose cookies the platform hides: marks an accepted sign-in. */
 export function noteAnswerWithHiddenCookies(answer: HttpAnswer): void {
-  if (answer.request.method !== 'POST') return;
-  const address = answer.url.split('?')[0];
-  if (address !== resolvePath(settings.apiBaseUrl, LOGIN_PATH)) return;
-  if (hasEnvelopeCode(answer.data, 0)) SharedPreferencesCache.getInstance().setSessionMarker();
+  if (isAcceptedSignIn(answer)) SharedPreferencesCache.getInstance().setSessionMarker();
 }

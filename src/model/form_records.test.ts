@@ -63,11 +63,15 @@ describe('prepare answer', () => {
 describe('form item', () => {
   // Numbers are decoded from text so that 3.0 keeps its real-number mark.
   it.each([
-    ['2.5', '3'],
+    ['12.5', '12.5'],
+    ['2.5', '2.5'],
     ['3.0', '3'],
-    ['-2.5', '-3'],
-    ['-1.5', '-2'],
-    ['-0.4', '0'],
+    ['-1.5', '-1.5'],
+    ['-0.0', '0'],
+    ['0.1', '0.1'],
+    ['1.10', '1.1'],
+    ['1.5e-7', '0.00000015'],
+    ['-2e-7', '-0.0000002'],
     ['1e2', '100'],
     ['1e21', '1000000000000000000000'],
     ['7', 7],
@@ -130,7 +134,7 @@ describe('form item', () => {
     item.value = '99';
     item.config!.show = 'changed';
     const copy = item.clone();
-    expect([copy.value, copy.config!.show]).toEqual(['3', 'a']);
+    expect([copy.value, copy.config!.show]).toEqual(['2.5', 'a']);
     expect(copy.config).not.toBe(item.config);
     expect(() => new Form({ type: FormType.JcInput }).clone()).toThrow(Error);
   });

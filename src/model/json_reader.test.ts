@@ -59,9 +59,24 @@ describe('real-number marks', () => {
     ['{"v": 2.50E1 }', true],
     ['{"v":3}', false],
     ['{"v":3,"t":"08:12:30.000","w":"1.0"}', false],
+    ['{"v":3.0,"v":3}', false],
+    ['{"v":3,"v":3.0}', true],
+    ['{"\\u0076":3.0}', true],
+    ['{"s":"a\\"b,1.0]","v":3}', false],
+    ['{"s":"a\\\\","v":1.0}', true],
   ])('%s marks v as real: %s', (textValue, real) => {
     const o = decodeJson(textValue) as JsonObject;
     const holder = Array.isArray(o.v) ? (o.v as unknown[]) : o;
     expect(isWrittenAsReal(holder, Array.isArray(o.v) ? 0 : 'v')).toBe(real);
+  });
+
+  it('marks each number under its own holder and key, lists by position', () => {
+    const o = decodeJson('{"a":[1,{"b":[null,2.0,"3.0",false]},3.0,[true]],"c":{"d":1.0,"e":{"f":4}}}') as JsonObject;
+    const a = o.a as unknown[];
+    const b = (a[1] as JsonObject).b as unknown[];
+    const c = o.c as JsonObject;
+    expect([isWrittenAsReal(a, 0), isWrittenAsReal(a, 2), isWrittenAsReal(b, 1), isWrittenAsReal(b, 2), isWrittenAsReal(c, 'd'), isWrittenAsReal(c.e as JsonObject, 'f')]).toEqual([
+      false, true, true, false, true, false,
+    ]);
   });
 });

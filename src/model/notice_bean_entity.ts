@@ -1,7 +1,7 @@
 /** One page of safety notices of one kind. */
 import type { DateTime } from '../utils/date_time';
 import { flagOr, objReq, orNull, text, textOr, timeReq, writeTime, type JsonObject } from './json_reader';
-import { readPage, writePage, type Page } from './page_envelope';
+import { PageList, readPage } from './page_envelope';
 
 /** One notice. */
 export class NoticeRecord {
@@ -52,35 +52,9 @@ export class NoticeRecord {
 }
 
 /** The paging envelope of a notice page. */
-export class ListClass {
-  records: NoticeRecord[];
-  total?: number;
-  size?: number;
-  current?: number;
-  orders: unknown[];
-  optimizeCountSql?: boolean;
-  hitCount?: boolean;
-  searchCount?: boolean;
-  pages?: number;
-
-  constructor(fields: Page<NoticeRecord>) {
-    this.records = fields.records;
-    this.total = fields.total;
-    this.size = fields.size;
-    this.current = fields.current;
-    this.orders = fields.orders;
-    this.optimizeCountSql = fields.optimizeCountSql;
-    this.hitCount = fields.hitCount;
-    this.searchCount = fields.searchCount;
-    this.pages = fields.pages;
-  }
-
+export class ListClass extends PageList<NoticeRecord> {
   static fromJson(json: JsonObject): ListClass {
     return new ListClass(readPage(json, NoticeRecord.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (r) => r.toJson());
   }
 }
 

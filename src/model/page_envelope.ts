@@ -87,3 +87,43 @@ export function writePage<T>(page: PageRows<T> & Partial<Page<T>>, row: ((record
     pages: orNull(page.pages),
   };
 }
+
+/** A row that writes itself back. */
+export interface WritableRow {
+  toJson(): JsonObject;
+}
+
+/**
+ * The page object of a paged answer: the rows and every paging key, kept in
+ * reading order. `P` is the page a file's rules read (`FullPage` when every
+ * key must be there). A record file's page class extends it and reads itself
+ * with `readPage`.
+ */
+export class PageList<T extends WritableRow, P extends Page<T> = Page<T>> {
+  records: T[];
+  total: P['total'];
+  size: P['size'];
+  current: P['current'];
+  orders: unknown[];
+  optimizeCountSql: P['optimizeCountSql'];
+  hitCount: P['hitCount'];
+  searchCount: P['searchCount'];
+  pages: P['pages'];
+
+  constructor(fields: P) {
+    this.records = fields.records;
+    this.total = fields.total;
+    this.size = fields.size;
+    this.current = fields.current;
+    this.orders = fields.orders;
+    this.optimizeCountSql = fields.optimizeCountSql;
+    this.hitCount = fields.hitCount;
+    this.searchCount = fields.searchCount;
+    this.pages = fields.pages;
+  }
+
+  /** Every key in reading order, the rows through their own writer. */
+  toJson(): JsonObject {
+    return writePage(this, (r) => r.toJson());
+  }
+}

@@ -1,7 +1,7 @@
 /** One page of process rows, and the row every process-like list shows. */
 import { parseIsoDateTime, type DateTime } from '../utils/date_time';
 import { any, intOr, objReq, orNull, ReadError, text, textOr, writeTime, type JsonObject } from './json_reader';
-import { readPage, writePage, type FullPage } from './page_envelope';
+import { PageList, readPage, type FullPage } from './page_envelope';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -153,35 +153,9 @@ export class ProcessListModel {
 export type ListClassFields = FullPage<ProcessListModel>;
 
 /** The paging envelope of a process list; every key must be there. */
-export class ListClass {
-  records: ProcessListModel[];
-  total: number;
-  size: number;
-  current: number;
-  orders: unknown[];
-  optimizeCountSql: boolean;
-  hitCount: boolean;
-  searchCount: boolean;
-  pages: number;
-
-  constructor(f: ListClassFields) {
-    this.records = f.records;
-    this.total = f.total;
-    this.size = f.size;
-    this.current = f.current;
-    this.orders = f.orders;
-    this.optimizeCountSql = f.optimizeCountSql;
-    this.hitCount = f.hitCount;
-    this.searchCount = f.searchCount;
-    this.pages = f.pages;
-  }
-
+export class ListClass extends PageList<ProcessListModel, ListClassFields> {
   static fromJson(json: JsonObject): ListClass {
     return new ListClass(readPage(json, ProcessListModel.fromJson, { strict: true }));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (r) => r.toJson());
   }
 }
 

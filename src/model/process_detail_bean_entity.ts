@@ -1,94 +1,9 @@
 /** One process instance in detail: the user's current step and the finished nodes. */
-import type { DateTime } from '../utils/date_time';
-import { OperateType } from './enum';
-import {
-  any,
-  anyListReq,
-  enumOf,
-  flag,
-  flagOr,
-  list,
-  listReq,
-  obj,
-  orNull,
-  text,
-  textListReq,
-  textOr,
-  timeReq,
-  writeTime,
-  type JsonObject,
-} from './json_reader';
+import { flagOr, list, listReq, obj, textListReq, textOr, type JsonObject } from './json_reader';
 import { Option } from './option_bean_entity';
-import { Need, type Form } from './process_prepare_bean_entity';
+import { Need, Pigeonhole, type Form } from './process_prepare_bean_entity';
 
-export interface OperateFields {
-  createdTime: DateTime;
-  operate?: OperateType;
-  signature?: string;
-  suggestion?: string;
-  creator?: string;
-  avatar?: string;
-  selector?: unknown;
-  annex?: unknown[];
-  notice?: boolean;
-}
-
-/** One handling record of a node: who did which operation when. */
-export class Operate {
-  createdTime: DateTime;
-  /** none when the server named an operation this app does not know */
-  operate: OperateType | undefined;
-  /** stored path of the handler's signature picture */
-  signature: string;
-  suggestion: string | undefined;
-  creator: string;
-  /** stored path of the handler's picture */
-  avatar: string | undefined;
-  /** the people a transfer or endorsement handed the task to */
-  selector: unknown;
-  annex: unknown[];
-  /** the handler asked to be told when the process ends */
-  notice: boolean | undefined;
-
-  constructor(fields: OperateFields) {
-    this.createdTime = fields.createdTime;
-    this.operate = fields.operate;
-    this.signature = fields.signature ?? '';
-    this.suggestion = fields.suggestion;
-    this.creator = fields.creator ?? '';
-    this.avatar = fields.avatar;
-    this.selector = fields.selector;
-    this.annex = fields.annex ?? [];
-    this.notice = fields.notice;
-  }
-
-  static fromJson(json: JsonObject): Operate {
-    return new Operate({
-      createdTime: timeReq(json, 'createdTime'),
-      operate: enumOf(json, 'operate', OperateType),
-      signature: textOr(json, 'signature'),
-      suggestion: text(json, 'suggestion'),
-      creator: textOr(json, 'creator'),
-      avatar: text(json, 'avatar'),
-      selector: any(json, 'selector') ?? undefined,
-      annex: anyListReq(json, 'annex'),
-      notice: flag(json, 'notice'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      createdTime: writeTime(this.createdTime),
-      operate: orNull(this.operate),
-      signature: this.signature,
-      suggestion: orNull(this.suggestion),
-      creator: this.creator,
-      avatar: orNull(this.avatar),
-      selector: orNull(this.selector),
-      annex: this.annex,
-    };
-  }
-}
+export { Operate, Pigeonhole, type OperateFields } from './process_prepare_bean_entity';
 
 export interface PrepareFields {
   now?: string;
@@ -138,36 +53,6 @@ export class Prepare {
       nextStaff: this.nextStaff,
       back: this.back === undefined ? null : this.back.map((o) => o.toJson()),
       form: this.form.map((f) => f.toJson()),
-    };
-  }
-}
-
-/** One finished node. */
-export class Pigeonhole {
-  name: string;
-  /** the items as submitted, with their values */
-  form: Form[];
-  operate: Operate[];
-
-  constructor({ name = '', form, operate }: { name?: string; form: Form[]; operate: Operate[] }) {
-    this.name = name;
-    this.form = form;
-    this.operate = operate;
-  }
-
-  static fromJson(json: JsonObject): Pigeonhole {
-    return new Pigeonhole({
-      name: textOr(json, 'name'),
-      form: Need.parseFormJSON(json),
-      operate: listReq(json, 'operate', Operate.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: this.name,
-      form: this.form.map((f) => f.toJson()),
-      operate: this.operate.map((o) => o.toJson()),
     };
   }
 }

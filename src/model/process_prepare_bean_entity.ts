@@ -3,12 +3,14 @@
  * record is edited, and the launch data of an inspection record.
  */
 import { isWrittenAsReal } from '../http/json_decode';
-import { parseIsoDateTime } from '../utils/date_time';
+import { parseIsoDateTime, type DateTime } from '../utils/date_time';
 import { enumByName } from './enum_lookup';
-import { FormType } from './enum';
+import { FormType, OperateType } from './enum';
 import {
   any,
   anyList,
+  anyListReq,
+  enumOf,
   flag,
   flagOr,
   int,
@@ -22,10 +24,11 @@ import {
   textListReq,
   textOr,
   textReq,
+  timeReq,
+  writeTime,
   type JsonObject,
 } from './json_reader';
 import { Option } from './option_bean_entity';
-import { Operate, Pigeonhole } from './process_detail_bean_entity';
 
 export interface ConfigFields {
   acquiescence?: unknown;
@@ -145,17 +148,26 @@ function writeMinVal(minVal: unknown): string | null {
   return date === undefined ? null : date.format('YYYY-MM-DD');
 }
 
+/** The shortest decimal text that reads back as the number, never in exponent form. */
+function decimalText(value: number): string {
+  // Doubles from 2^53 up are whole: their text is the exact decimal.
+  if (Number.isInteger(value)) return BigInt(value).toString();
+  const text = String(value);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign, lead, rest = '', places] = exponent;
+  return `${sign}0.${'0'.repeat(Number(places) - 1)}${lead}${rest}`;
+}
+
 /**
- * A number written with a fraction or exponent becomes the text of the nearest
- * whole number, halves away from zero; anything else stays as it came.
- * Beyond the safe-integer range the text is the exact decimal of the double.
+ * A number written with a fraction or exponent becomes its shortest decimal
+ * text (12.5 gives "12.5", 3.0 gives "3"); anything else stays as it came.
  */
 function readValue(json: JsonObject): unknown {
   const value = json.value;
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || !isWrittenAsReal(json, 'value')) return value;
-  const whole = Math.sign(value) * Math.round(Math.abs(value));
-  return BigInt(whole).toString();
+  return decimalText(value);
 }
 
 export interface FormFields {
@@ -298,6 +310,105 @@ export class Need {
       nextStaff: this.nextStaff,
       back: orNull(this.back),
       form: this.form.map((f) => f.toJson()),
+    };
+  }
+}
+
+export interface OperateFields {
+  createdTime: DateTime;
+  operate?: OperateType;
+  signature?: string;
+  suggestion?: string;
+  creator?: string;
+  avatar?: string;
+  selector?: unknown;
+  annex?: unknown[];
+  notice?: boolean;
+}
+
+/** One handling record of a node: who did which operation when. */
+export class Operate {
+  createdTime: DateTime;
+  /** none when the server named an operation this app does not know */
+  operate: OperateType | undefined;
+  /** stored path of the handler's signature picture */
+  signature: string;
+  suggestion: string | undefined;
+  creator: string;
+  /** stored path of the handler's picture */
+  avatar: string | undefined;
+  /** the people a transfer or endorsement handed the task to */
+  selector: unknown;
+  annex: unknown[];
+  /** the handler asked to be told when the process ends */
+  notice: boolean | undefined;
+
+  constructor(fields: OperateFields) {
+    this.createdTime = fields.createdTime;
+    this.operate = fields.operate;
+    this.signature = fields.signature ?? '';
+    this.suggestion = fields.suggestion;
+    this.creator = fields.creator ?? '';
+    this.avatar = fields.avatar;
+    this.selector = fields.selector;
+    this.annex = fields.annex ?? [];
+    this.notice = fields.notice;
+  }
+
+  static fromJson(json: JsonObject): Operate {
+    return new Operate({
+      createdTime: timeReq(json, 'createdTime'),
+      operate: enumOf(json, 'operate', OperateType),
+      signature: textOr(json, 'signature'),
+      suggestion: text(json, 'suggestion'),
+      creator: textOr(json, 'creator'),
+      avatar: text(json, 'avatar'),
+      selector: any(json, 'selector') ?? undefined,
+      annex: anyListReq(json, 'annex'),
+      notice: flag(json, 'notice'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      createdTime: writeTime(this.createdTime),
+      operate: orNull(this.operate),
+      signature: this.signature,
+      suggestion: orNull(this.suggestion),
+      creator: this.creator,
+      avatar: orNull(this.avatar),
+      selector: orNull(this.selector),
+      annex: this.annex,
+    };
+  }
+}
+
+/** One finished node. */
+export class Pigeonhole {
+  name: string;
+  /** the items as submitted, with their values */
+  form: Form[];
+  operate: Operate[];
+
+  constructor({ name = '', form, operate }: { name?: string; form: Form[]; operate: Operate[] }) {
+    this.name = name;
+    this.form = form;
+    this.operate = operate;
+  }
+
+  static fromJson(json: JsonObject): Pigeonhole {
+    return new Pigeonhole({
+      name: textOr(json, 'name'),
+      form: Need.parseFormJSON(json),
+      operate: listReq(json, 'operate', Operate.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      form: this.form.map((f) => f.toJson()),
+      operate: this.operate.map((o) => o.toJson()),
     };
   }
 }

@@ -6,18 +6,12 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
 import { DialogUtil } from './dialog_util';
+import type { GoProcessDetailPageOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
 
-export const PC_ONLY_TEXT = '请前往PC端查看。';
+export type { GoProcessDetailPageOptions } from './app_flows';
 
-export interface GoProcessDetailPageOptions {
-  /** Inspection page only: the to-do item is not done yet. */
-  isUnDid?: boolean;
-  /** Inspection page only: the node the to-do item stands at. */
-  now?: string | null;
-  /** Generic page only: the list row's status. */
-  status?: string | null;
-}
+export const PC_ONLY_TEXT = '请前往PC端查看。';
 
 /** The generic process detail page; a push naming no known kind opens it without one. */
 export interface ProcessDetailPageProps {

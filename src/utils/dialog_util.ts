@@ -1,23 +1,16 @@
 /**
- * Toasts, the loading overlay and dialogs. This module draws nothing itself:
- * it drives the overlay store that one React view renders, so core code may
- * call it. The confirm dialog's drawing code is loaded on first use.
+ * Toasts, the loading overlay and dialogs, for screens. This module draws
+ * nothing itself: it drives the overlay store that one React view renders.
+ * The confirm dialog's drawing code is loaded on first use.
  */
+import { appFlows } from './app_flows';
 import { overlayStore } from './overlay_store';
 import { rootNavigator } from './navigator_stack';
 import { topPopup } from './popup_overlays';
 import type { AppNavigator } from './navigator_port';
+import type { ConfirmDialogOptions } from '../widget/dialog/confirm_dialog';
 
-export interface ConfirmDialogOptions {
-  /** A tap on the dimmed area closes the dialog (default true). */
-  barrierDismissible?: boolean;
-  /** Label of the cancel action (default "关闭"). */
-  cancelText?: string;
-  /** Label of the confirm action (default "确定"). */
-  enterText?: string;
-  /** Shows the cancel action (default true). */
-  hasCancel?: boolean;
-}
+export type { ConfirmDialogOptions } from '../widget/dialog/confirm_dialog';
 
 export interface ToastSuccessOptions {
   /** A tap dismisses the toast (default true). */
@@ -67,7 +60,13 @@ export class DialogUtil {
     overlayStore.show('loading', options.status ?? '');
   }
 
+  /**
+   * Dismisses the loading or progress item. A toast that replaced it (the
+   * road's error toast) stays its time, with its callbacks.
+   */
   static hideLoading(): void {
+    const kind = overlayStore.getState()?.item.kind;
+    if (kind !== 'loading' && kind !== 'progress') return;
     overlayStore.removeAllCallbacks();
     overlayStore.dismiss();
   }
@@ -103,8 +102,7 @@ export class DialogUtil {
    * picture viewer, other files with the system's viewer after one download.
    */
   static async openFileByFilePath(context: AppNavigator | null | undefined, url: string): Promise<void> {
-    const { openFileByFilePath } = await import('./attachment_open');
-    await openFileByFilePath(context, url);
+    await appFlows().openFileByFilePath(context, url);
   }
 
   /** Closes the topmost dialog, sheet or page. */

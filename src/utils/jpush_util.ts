@@ -9,6 +9,7 @@ import { settings } from '../config/settings';
 import { UnReadCountNotifier } from '../cache/un_read_count_notifier';
 import { Global } from '../http/global';
 import { pushPort, type PushEvent, type PushPort } from '../platform/push/index';
+import { appFlows } from './app_flows';
 import { MLog } from './m_log';
 import { readPushContent, readPushTarget, type PushPayloadShape, type PushTarget } from './push_payload';
 
@@ -145,9 +146,9 @@ export class JPushUtil {
   private static openTarget(target: PushTarget): void {
     const context = Global.navigatorState;
     if (!context) return;
-    // Loaded on use: the dispatch draws screens, this module must not.
-    void import('./utils')
-      .then(({ Utils }) => Utils.goProcessDetailPage(context, target.kind, target.id))
+    // The dispatch draws screens, this module must not: it is reached through the app's flows.
+    void Promise.resolve()
+      .then(() => appFlows().goProcessDetailPage(context, target.kind, target.id, {}))
       .catch((error: unknown) => MLog.d(`push: opening the detail page failed: ${failure(error)}`));
   }
 }

@@ -24,6 +24,8 @@ export interface PushOptions {
 export interface AppNavigator {
   /** Opens a named route as the only screen, removing every other route. */
   pushNamedAndRemoveAll(route: NamedRoute): void;
+  /** The name of the only route, when the stack holds one named route alone. */
+  soleRouteName?(): NamedRoute | null;
   /**
    * Pushes a page (a React element; kept as `unknown` here so core code need
    * not know React) and yields the value it closes with, undefined when it is

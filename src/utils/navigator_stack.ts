@@ -5,6 +5,7 @@
  * with, or undefined.
  */
 import type { AppNavigator, NamedRoute, PushOptions, RouteInfo } from './navigator_port';
+import { ChangeNotifier } from '../cache/change_notifier';
 
 export interface RouteEntry extends RouteInfo {
   readonly page: unknown;
@@ -31,21 +32,13 @@ interface Entry {
   settle: (value: unknown) => void;
 }
 
-export class NavigatorStack implements AppNavigator {
+export class NavigatorStack extends ChangeNotifier implements AppNavigator {
   private entries: Entry[] = [];
   private seq = 0;
   private snapshot: NavigatorSnapshot = { routes: [], action: 'reset', animated: false };
-  private readonly listeners = new Set<() => void>();
   private namedRoutes: NamedRouteBuilder | null = null;
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** Installs the table of named routes. */
   setNamedRoutes(builder: NamedRouteBuilder | null): void {
@@ -112,6 +105,10 @@ export class NavigatorStack implements AppNavigator {
     settleAll(removed);
   }
 
+  soleRouteName(): NamedRoute | null {
+    return this.entries.length === 1 ? this.entries[0].name : null;
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -136,7 +133,7 @@ export class NavigatorStack implements AppNavigator {
       (e, i): RouteEntry => ({ key: e.key, page: e.page, name: e.name, transparent: e.transparent, isFirst: i === 0 }),
     );
     this.snapshot = { routes, action, animated };
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

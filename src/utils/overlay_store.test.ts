@@ -155,7 +155,7 @@ describe('DialogUtil toasts', () => {
   it.each([
     ['toast', () => DialogUtil.toast('x'), 0],
     ['loading', () => DialogUtil.displayLoading(), 0],
-    ['hideLoading', () => DialogUtil.hideLoading(), 0],
+    ['hideLoading', () => DialogUtil.hideLoading(), 1],
     ['displayProcess', () => DialogUtil.displayProcess(0.3, '下载中'), 1],
   ])('%s within the 2 s of a success toast: dismissed called %i times', (_name, next, calls) => {
     const dismissed = vi.fn();
@@ -166,6 +166,26 @@ describe('DialogUtil toasts', () => {
     DialogUtil.hideLoading();
     vi.runAllTimers();
     expect(dismissed).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['loading', () => DialogUtil.displayLoading(), false],
+    ['progress', () => DialogUtil.displayProcess(0.4, '下载中'), false],
+    ['toast', () => DialogUtil.toast('请先签名'), true],
+    ['info toast', () => DialogUtil.toastInfo('请输入姓名'), true],
+    ['error toast', () => DialogUtil.toastError('服务器繁忙'), true],
+    ['success toast', () => DialogUtil.toastSuccess('新增成功'), true],
+  ])('hideLoading over a %s leaves it: %s', (_name, show, stays) => {
+    DialogUtil.displayLoading();
+    vi.advanceTimersByTime(OVERLAY_FADE_MS);
+    show();
+    DialogUtil.hideLoading();
+    vi.advanceTimersByTime(OVERLAY_FADE_MS);
+    expect(overlayStore.getState()?.phase === 'shown').toBe(stays);
+    if (!stays) return;
+    // A toast still goes after its own 2 s.
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    expect(overlayStore.getState()).toBeNull();
   });
 
   it('success toast honours dismissOnTap', () => {

@@ -3,6 +3,7 @@
  * Framework-free; one React view renders it. Timers use setTimeout so tests
  * can drive them with fake timers.
  */
+import { ChangeNotifier } from '../cache/change_notifier';
 
 export type OverlayKind = 'toast' | 'info' | 'error' | 'success' | 'loading' | 'progress';
 
@@ -36,23 +37,15 @@ export const TOAST_DURATION_MS = 2000;
 
 const TIMED: ReadonlySet<OverlayKind> = new Set(['toast', 'info', 'error', 'success']);
 
-export class OverlayStore {
+export class OverlayStore extends ChangeNotifier {
   private state: OverlayState | null = null;
   private seq = 0;
   private fadeTimer: ReturnType<typeof setTimeout> | null = null;
   private displayTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
   private callbacks: OverlayStatusCallback[] = [];
 
   /** The visible item, or null. */
   getState = (): OverlayState | null => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   addStatusCallback(callback: OverlayStatusCallback): void {
     this.callbacks.push(callback);
@@ -153,7 +146,7 @@ export class OverlayStore {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

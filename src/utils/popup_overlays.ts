@@ -11,19 +11,30 @@ export interface PopupElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
+function presentedPopups(): PopupElement[] {
+  if (typeof document === 'undefined') return [];
+  return Array.from(document.querySelectorAll<HTMLElement>(POPUP_TAGS)).filter(
+    (el): el is PopupElement => !el.classList.contains('overlay-hidden') && typeof (el as Partial<PopupElement>).dismiss === 'function',
+  );
+}
+
 /** The topmost presented popup, or null. */
 export function topPopup(): PopupElement | null {
-  if (typeof document === 'undefined') return null;
-  const presented = Array.from(document.querySelectorAll<HTMLElement>(POPUP_TAGS)).filter(
-    (el) => !el.classList.contains('overlay-hidden') && typeof (el as Partial<PopupElement>).dismiss === 'function',
-  );
+  const presented = presentedPopups();
   if (presented.length === 0) return null;
   // Ionic stacks presented overlays by z-index; the DOM order breaks ties.
   let top = presented[0];
   for (const el of presented) {
     if (zIndex(el) >= zIndex(top)) top = el;
   }
-  return top as PopupElement;
+  return top;
+}
+
+/** Closes every presented popup, whatever its barrier allows (the end of a session). */
+export function dismissAllPopups(): void {
+  for (const popup of presentedPopups()) {
+    void popup.dismiss(undefined, 'cancel').catch(() => false);
+  }
 }
 
 function zIndex(el: HTMLElement): number {

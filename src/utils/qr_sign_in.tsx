@@ -10,6 +10,7 @@ import { ProcessRepository } from '../service/process/process_repository';
 import { StudyRepository } from '../service/study/study_repository';
 import { DialogUtil } from './dialog_util';
 import { MLog } from './m_log';
+import type { SetQRViewExampleOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
 import { StringUtil } from './string_util';
 
@@ -24,10 +25,7 @@ export const signInPages = {
   EditSigDialogWidget: lazy(() => import('../widget/edit_sig_dialog_widget')),
 };
 
-export interface SetQRViewExampleOptions {
-  /** The course the calling page shows; none on the drill page. */
-  id?: string | null;
-}
+export type { SetQRViewExampleOptions } from './app_flows';
 
 /**
  * The object a scanned code holds: its text deciphered, or as it stands when

@@ -1,7 +1,12 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { applyTextScale, capTextScale, sp } from './screen_util';
+import { setTextZoomPort } from '../platform/text_zoom/index';
+import { FakeTextZoom } from '../platform/text_zoom/test_double';
+import { capTextScale, loadTextScale, sp } from './screen_util';
 
 afterEach(() => {
+  setTextZoomPort(undefined);
+  document.documentElement.style.font = '';
   document.documentElement.style.fontSize = '';
   document.documentElement.style.removeProperty('--ehs-text-scale');
 });
@@ -19,13 +24,24 @@ describe('text scale', () => {
   });
 
   it.each([
-    ['24px', '1.23'],
-    ['17.6px', '1.1'],
-    ['16px', '1'],
-  ])('a default font size of %s sets --ehs-text-scale to %s', (size, factor) => {
-    document.documentElement.style.fontSize = size;
-    applyTextScale();
-    expect(document.documentElement.style.getPropertyValue('--ehs-text-scale')).toBe(factor);
+    ['iOS at its normal body size', 1, '16px', '1'],
+    ['a system scale of 1.1', 1.1, '17.6px', '1.1'],
+    ['a system scale of 1.5', 1.5, '19.68px', '1.23'],
+    ['a system scale of 3.1', 3.1, '19.68px', '1.23'],
+  ])('%s sets the root font size to %s and --ehs-text-scale to %s', async (_name, preferred, size, factor) => {
+    const port = new FakeTextZoom(preferred as number);
+    setTextZoomPort(port);
+    // Ionic's iOS typography gives the root the system body size.
+    document.documentElement.style.font = '23px sans-serif';
+    await loadTextScale();
+    const root = document.documentElement;
+    expect([root.style.fontSize, root.style.getPropertyValue('--ehs-text-scale'), port.setCalls]).toEqual([size, factor, [1]]);
+  });
+
+  it('a failing port leaves the normal size', async () => {
+    setTextZoomPort({ preferred: () => Promise.reject(new Error('no plugin')), set: () => Promise.resolve() });
+    expect(await loadTextScale()).toBe(1);
+    expect(document.documentElement.style.fontSize).toBe('16px');
   });
 
   it('a fixed factor takes the size out of the text scale', () => {

@@ -3,6 +3,8 @@
  * unit of the screen's width, `--uh` one of its height, and `--ehs-text-scale`
  * the text scale factor (capped at 1.23).
  */
+import { textZoom } from '../platform/text_zoom/index';
+import { MLog } from './m_log';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
@@ -34,15 +36,35 @@ export function capTextScale(factor: number): number {
   return factor >= MAX_TEXT_SCALE ? MAX_TEXT_SCALE : factor;
 }
 
-/** The device's text scale as the browser reports it: its default font size against 16 px. */
-export function deviceTextScale(root: HTMLElement = document.documentElement): number {
-  const size = Number.parseFloat(getComputedStyle(root).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+/** The root font size at the normal text scale; Ionic components are sized in rem against it. */
+export const ROOT_FONT_PX = 16;
+
+/**
+ * Sets the text scale at the root: `--ehs-text-scale` for sizes in design
+ * units, and the root font size for rem-sized components (an inline size, so
+ * it also stands in for the iOS body size that Ionic's typography gives it).
+ * Returns the capped factor.
+ */
+export function applyTextScale(factor: number, root: HTMLElement = document.documentElement): number {
+  const capped = capTextScale(factor);
+  root.style.setProperty('--ehs-text-scale', String(capped));
+  root.style.fontSize = `${ROOT_FONT_PX * capped}px`;
+  return capped;
 }
 
-/** Puts the capped device text scale into `--ehs-text-scale`. */
-export function applyTextScale(root: HTMLElement = document.documentElement): number {
-  const factor = capTextScale(deviceTextScale(root));
-  root.style.setProperty('--ehs-text-scale', String(factor));
-  return factor;
+/**
+ * Reads the system's text scale and applies it, capped, at the root. The web
+ * view's own text zoom is turned off so that the cap holds; a port that
+ * fails leaves the normal size.
+ */
+export async function loadTextScale(root: HTMLElement = document.documentElement): Promise<number> {
+  let factor = 1;
+  try {
+    const port = await textZoom();
+    factor = await port.preferred();
+    await port.set(1);
+  } catch (error) {
+    MLog.d(`text scale: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return applyTextScale(factor, root);
 }

@@ -3,6 +3,7 @@
  * points, which lines and dots the points paint, and the cropped PNG export.
  * Nothing here imports React; the export needs a DOM canvas.
  */
+import { ChangeNotifier } from '../cache/change_notifier';
 
 export enum PointType {
   /** starts a new stroke */
@@ -109,28 +110,19 @@ export function exportFrame(points: readonly Point[]): ExportFrame | undefined {
   };
 }
 
-type Listener = () => void;
-
 /** The drawn points; listeners hear of every added point and every clear. */
-export class SignatureController {
+export class SignatureController extends ChangeNotifier {
   readonly penColor = 0xff000000;
   readonly penStrokeWidth = 2.0;
   private points: Point[] = [];
-  private readonly listeners = new Set<Listener>();
 
-  constructor(readonly exportBackgroundColor: number) {}
+  constructor(readonly exportBackgroundColor: number) {
+    super();
+  }
 
   /** The points in drawing order (the controller's own list, appended in place). */
   get value(): readonly Point[] {
     return this.points;
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
   }
 
   addPoint(point: Point): void {
@@ -184,7 +176,7 @@ export class SignatureController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

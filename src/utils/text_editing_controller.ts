@@ -3,6 +3,7 @@
  * the helpers that write into it. Text set by code leaves the field without
  * a selection (both offsets -1) until the field reports one.
  */
+import { ChangeNotifier } from '../cache/change_notifier';
 
 export interface TextSelection {
   /** where the selection starts being dragged; -1 without a selection */
@@ -25,14 +26,12 @@ export interface EditableText {
   selection: TextSelection;
 }
 
-type Listener = () => void;
-
-export class TextEditingController implements EditableText {
+export class TextEditingController extends ChangeNotifier implements EditableText {
   private currentText: string;
   private currentSelection: TextSelection = NO_SELECTION;
-  private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this.currentText = text;
   }
 
@@ -63,15 +62,7 @@ export class TextEditingController implements EditableText {
     this.notify();
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppInfoPort } from '../platform/app_info';
 import { FakeAppInfo } from '../platform/app_info/test_double';

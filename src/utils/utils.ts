@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { appInfo, type PackageInfo } from '../platform/app_info';
+import { nativePlatformName } from '../platform/http/runtime';
 import { isLaunchableUrl, urlLauncher } from '../platform/url_launcher';
 import { DialogUtil } from './dialog_util';
 import { rootNavigator } from './navigator_stack';
@@ -10,8 +10,7 @@ import type { MenuListGroup, MenuType } from '../model/enum';
 import { filterByPermission, getMenuGroupType, hasPermissionCode } from './menu_permission';
 import type { ProcessType } from '../model/enum';
 import type { AppNavigator } from './navigator_port';
-import { goProcessDetailPage, type GoProcessDetailPageOptions } from './detail_dispatch';
-import type { SetQRViewExampleOptions } from './qr_sign_in';
+import { appFlows, type GoProcessDetailPageOptions, type SetQRViewExampleOptions } from './app_flows';
 
 /** True only on iOS, when either side of the screen is 812 logical pixels or more. */
 export function isIPhoneXScreen(platform: string, width: number, height: number): boolean {
@@ -50,7 +49,7 @@ export class Utils {
     id: string,
     options: GoProcessDetailPageOptions = {},
   ): Promise<T | undefined> {
-    return goProcessDetailPage<T>(context, kind, id, options);
+    return appFlows().goProcessDetailPage<T>(context, kind, id, options);
   }
 
   /**
@@ -58,8 +57,7 @@ export class Utils {
    * names; `id` is the course the calling page shows. Not waited for.
    */
   static async setQRViewExample(prompt: string, context: AppNavigator, options: SetQRViewExampleOptions = {}): Promise<void> {
-    const { setQRViewExample } = await import('./qr_sign_in');
-    await setQRViewExample(prompt, context, options);
+    await appFlows().setQRViewExample(prompt, context, options);
   }
 
   /** Takes the focus away from the focused field, which hides the soft keyboard. */
@@ -71,7 +69,7 @@ export class Utils {
 
   static isIPhoneX(): boolean {
     if (typeof window === 'undefined') return false;
-    return isIPhoneXScreen(Capacitor.getPlatform(), window.screen.width, window.screen.height);
+    return isIPhoneXScreen(nativePlatformName(), window.screen.width, window.screen.height);
   }
 
   /** Extra room below bottom bars on tall iPhones, in logical pixels. */

@@ -112,6 +112,7 @@ describe('"完成"', () => {
   it.each([
     ['an envelope without a file', jsonAnswer(200, { code: 0, data: { name: 'x' } })],
     ['a refusing envelope without data', jsonAnswer(200, { code: 1, message: '未收到文件' })],
+    ['a refusing envelope with a file', jsonAnswer(200, { code: 500, message: '服务器繁忙', data: { file: { name: 'x.png', url: 'files/x.png', size: 7, preUrl: '' } } })],
   ])('an upload answer with %s leaves the page open and says so', async (_name, answer) => {
     const { state, pops } = dialogState();
     transport.answer(answer);
@@ -119,6 +120,14 @@ describe('"完成"', () => {
     await state.onDone();
     expect(pops).toEqual([]);
     expect(DialogUtil.toastError).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores taps while a save runs: one file, one upload', async () => {
+    const { state, pops } = dialogState();
+    transport.answer(uploaded('files/abc/1.png'), uploaded('files/abc/2.png'));
+    stroke(state.controller);
+    await Promise.all([state.onDone(), state.onDone(), state.onDone()]);
+    expect([files.store.size, transport.sent.length, pops]).toEqual([1, 1, ['files/abc/1.png']]);
   });
 });
 

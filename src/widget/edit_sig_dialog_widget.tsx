@@ -20,6 +20,7 @@ import { useRoutePop } from './use_route_pop';
 import './edit_sig_dialog_widget.css';
 
 const EXPORT_BACKGROUND = 0xfff5f5f5;
+const UPLOAD_FAILED_TEXT = '签名上传失败，请重试';
 
 /**
  * The drawing as it reads in the turned frame. The pad lies unturned under
@@ -34,6 +35,8 @@ export function turnedToFrame(controller: SignatureController): SignatureControl
 
 export class EditSigDialogWidgetState {
   readonly controller = new SignatureController(EXPORT_BACKGROUND);
+  /** A save is running: further taps on "完成" are ignored. */
+  private saving = false;
 
   constructor(
     private readonly pop: (result: string | null) => void,
@@ -68,22 +71,29 @@ export class EditSigDialogWidgetState {
     return file;
   }
 
-  /** "完成": nothing without a drawing; closes with the stored path once an upload completes. */
+  /**
+   * "完成": nothing without a drawing, nor while a save runs; closes with the
+   * stored path once an upload completes with code 0.
+   */
   async onDone(): Promise<void> {
-    if (!this.controller.isNotEmpty) return;
+    if (!this.controller.isNotEmpty || this.saving) return;
+    this.saving = true;
     let answer: ApiResponse<PostFileBeanEntity>;
     try {
       answer = await this.save();
     } catch (error) {
       // The file could not be written, or the answer could not be read.
       MLog.d(`signature upload: ${error instanceof Error ? error.message : String(error)}`);
-      DialogUtil.toastError('签名上传失败，请重试');
+      DialogUtil.toastError(UPLOAD_FAILED_TEXT);
       return;
+    } finally {
+      this.saving = false;
     }
+    // A failed request has shown its own toast.
     if (answer.status !== Status.COMPLETED) return;
-    const stored = answer.data.data;
+    const stored = answer.data.code === 0 ? answer.data.data : undefined;
     if (!stored) {
-      DialogUtil.toastError(answer.data.message || '签名上传失败，请重试');
+      DialogUtil.toastError(answer.data.message || UPLOAD_FAILED_TEXT);
       return;
     }
     this.popPage(stored.file.url);

@@ -1,17 +1,14 @@
 // Signs in, uploads a photo, a PDF and an HTML file, and lists them as
 // attachment cards (the PDF with a remove icon).
 import { useEffect, useState } from 'react';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { FileClass } from '../../../src/model/post_file_bean_entity';
 import { CommonRepository } from '../../../src/service/common/common_repository';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { u } from '../../../src/utils/screen_util';
 import { AttachmentListCard } from '../../../src/widget/business/attachment_list_card';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { AppShell, startClient } from '../app_shell';
 
 /** A site photo drawn on a canvas. */
 async function photo(): Promise<Blob> {
@@ -51,8 +48,7 @@ function Home() {
   const [list, setList] = useState<FileClass[] | null>(null);
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       const pdf = new Blob(['%PDF-1.4\n% 整改通知\n'.repeat(300)], { type: 'application/pdf' });
       const html = new Blob(['<script>window.parent.__attachmentRan = true</script><h1>说明</h1>'], { type: 'text/html' });
@@ -86,11 +82,5 @@ function Home() {
 }
 
 export default function Attachments() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <AppShell home={() => <Home />} />;
 }

@@ -1,7 +1,6 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
 import { useEffect, useState } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
@@ -13,6 +12,7 @@ import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { u } from '../../../src/utils/screen_util';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
+import { startClient } from '../app_shell';
 
 // speech results are delivered by the test through window.__speech
 const speech = new FakeSpeechChannel();
@@ -26,8 +26,7 @@ export default function FormEngine() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       if (live && engine.widgetList.length === 0) engine.onFormResponse((sample as JsonObject[]).map((json) => Form.fromJson(json)));
     })();

@@ -1,15 +1,13 @@
 // Signs in as the demo user, then offers a drill page whose "扫码签到" starts
 // the QR sign-in, over the real camera (a fake one in the test's browser).
 import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { AppShell, startClient } from '../app_shell';
 
 function DrillPage() {
   return (
@@ -42,8 +40,7 @@ function Home() {
   const [log, setLog] = useState<string[]>([]);
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
       setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
     })();
@@ -74,11 +71,5 @@ function Home() {
 }
 
 export default function QrSignIn() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <AppShell home={() => <Home />} />;
 }

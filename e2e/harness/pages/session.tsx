@@ -1,29 +1,27 @@
 // Signs in through the request road and shows whether the app counts as signed in.
 import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
+import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { hasStoredSession } from '../../../src/http/stored_session';
 import { textReq } from '../../../src/model/json_reader';
+import { startClient } from '../app_shell';
+import { SignInForm } from '../sign_in_form';
 
 export default function Session() {
   const [ready, setReady] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
   const [last, setLast] = useState('');
 
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       setSignedIn(hasStoredSession());
       setReady(true);
     })();
   }, []);
 
-  const signIn = async () => {
+  const signIn = async (username: string, password: string) => {
     const res = await HttpUtils.postForm(undefined, { username, password });
     setLast(res.status === Status.COMPLETED ? `登录结果 ${res.data.code} ${res.data.message ?? ''}` : res.exception.message);
     setSignedIn(hasStoredSession());
@@ -45,17 +43,7 @@ export default function Session() {
         </IonHeader>
         <IonContent className="ion-padding">
           <h2 data-testid="state">{ready ? (signedIn ? '已登录' : '未登录') : '加载中'}</h2>
-          <IonList>
-            <IonItem>
-              <IonInput name="username" label="账号" value={username} onIonInput={(e) => setUsername(String(e.detail.value ?? ''))} />
-            </IonItem>
-            <IonItem>
-              <IonInput name="password" type="password" label="密码" value={password} onIonInput={(e) => setPassword(String(e.detail.value ?? ''))} />
-            </IonItem>
-          </IonList>
-          <IonButton expand="block" onClick={() => void signIn()}>
-            登录
-          </IonButton>
+          <SignInForm onSignIn={(username, password) => void signIn(username, password)} />
           <IonButton expand="block" fill="outline" onClick={() => void ask()}>
             请求
           </IonButton>

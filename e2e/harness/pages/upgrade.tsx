@@ -1,19 +1,15 @@
 // Browser-test page: a first screen that runs the update check once, as the login page does.
 import { useEffect, useState } from 'react';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { SharedPreferencesCache } from '../../../src/cache/shared_preferences_cache';
-import { HttpUtils } from '../../../src/http/http_utils';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { CommonRepository } from '../../../src/service/common/common_repository';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { AppShell, startClient } from '../app_shell';
 
 function Home() {
   const [state, setState] = useState('检查中');
   useEffect(() => {
     void (async () => {
-      await SharedPreferencesCache.getInstance().initPreferences();
-      HttpUtils.init();
+      await startClient();
       try {
         await CommonRepository.checkUpdate(rootNavigator);
         setState('检查完成');
@@ -39,11 +35,5 @@ function Home() {
 }
 
 export default function Upgrade() {
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <AppShell home={() => <Home />} />;
 }

@@ -1,10 +1,9 @@
 // Browser-test page: the navigator, the overlay, the confirm and tip dialogs,
 // the drop-down panel and the common widgets.
 import { useRef, useState, type ReactNode } from 'react';
-import { IonApp, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { DialogUtil } from '../../../src/utils/dialog_util';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
 import { Button, NavigationCommonButtonWidget } from '../../../src/widget/business/button';
 import { EmptyCard } from '../../../src/widget/business/empty_card';
@@ -21,8 +20,7 @@ import { DropDownMenuController, DropDownMenuModel } from '../../../src/widget/d
 import { EditIcon, RemoveIcon, RightArrow, SelectedIcon, UnSelectedIcon } from '../../../src/widget/icon/asset_icon';
 import { SearchIcon } from '../../../src/widget/icon/search_icon';
 import { WorkTypeIcon } from '../../../src/widget/icon/work_type_icon';
-import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
-import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { AppShell } from '../app_shell';
 
 declare global {
   interface Window {
@@ -204,12 +202,5 @@ function Home() {
 }
 
 export default function Widgets() {
-  // The harness opens the test page as the first screen.
-  if (rootNavigator.routes.length === 0) rootNavigator.reset(<Home />);
-  return (
-    <IonApp>
-      <NavigatorView firstRoute="login_page" namedRoutes={() => <Home />} />
-      <OverlayView />
-    </IonApp>
-  );
+  return <AppShell home={() => <Home />} />;
 }

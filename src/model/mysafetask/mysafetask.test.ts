@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixture } from '../../../server/state';
+import { edit } from '../../../tests/fixture_edit';
 import { fuzzRecordFamily } from '../../../tests/record_fuzz';
 import { ReadError, type JsonObject } from '../json_reader';
 import { AreaModel } from './area_model';
@@ -9,17 +10,6 @@ import { ShootManageListBeanEntity } from './shoot_manage_list_bean_entity';
 
 const data = (name: string): JsonObject => fixture<{ data: JsonObject }>(name).data;
 const task = () => data('mysafetask_my_safe_task_detail_bean_entity');
-
-function edit(json: JsonObject, path: string, value: unknown): JsonObject {
-  const copy = structuredClone(json);
-  const keys = path.split('.');
-  let holder = copy as { [k: string]: unknown };
-  for (const k of keys.slice(0, -1)) holder = holder[k] as { [k: string]: unknown };
-  const last = keys[keys.length - 1];
-  if (value === undefined) delete holder[last];
-  else holder[last] = value;
-  return copy;
-}
 
 describe('safety inspection task records', () => {
   it('reads a task with its plan, execution state, settings and areas', () => {

@@ -1,24 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixture } from '../../../server/state';
+import { DROP, patch } from '../../../tests/fixture_edit';
 import { fuzzRecordFamily } from '../../../tests/record_fuzz';
 import { ReadError, type JsonObject } from '../json_reader';
 import { OfflineCourseListEntity } from './offline_course_list_response';
 import { OfflineTeacherDetailResponse } from './offline_teacher_course_detail';
 
 const data = (name: string) => fixture<{ data: JsonObject }>(name).data;
-
-const DROP = Symbol('drop');
-/** A fresh copy of a fixture's data with the value at `path` replaced (or dropped). */
-const patch = (name: string, path: (string | number)[], value: unknown): JsonObject => {
-  const d = data(name);
-  let holder = d as { [k: string | number]: unknown };
-  for (const step of path.slice(0, -1)) holder = holder[step] as typeof holder;
-  const last = path[path.length - 1];
-  if (value === DROP) delete holder[last];
-  else holder[last] = value;
-  return d;
-};
 
 const LIST = 'offlinecourse_offline_course_list_response';
 const DETAIL = 'offlinecourse_offline_teacher_course_detail';

@@ -1,6 +1,6 @@
 /** One page of the user's own inspection standards. */
 import { int, objReq, orNull, text, type JsonObject } from '../json_reader';
-import { readPage, writePage, type Page } from '../page_envelope';
+import { PageList, readPage } from '../page_envelope';
 
 /** One inspection standard, as the risk-inspect field picks it. */
 export class ControlRecordItem {
@@ -45,35 +45,9 @@ export class ControlRecordItem {
   }
 }
 
-export class ListClass {
-  records: ControlRecordItem[];
-  total?: number;
-  size?: number;
-  current?: number;
-  orders: unknown[];
-  optimizeCountSql?: boolean;
-  hitCount?: boolean;
-  searchCount?: boolean;
-  pages?: number;
-
-  constructor(fields: Page<ControlRecordItem>) {
-    this.records = fields.records;
-    this.total = fields.total;
-    this.size = fields.size;
-    this.current = fields.current;
-    this.orders = fields.orders;
-    this.optimizeCountSql = fields.optimizeCountSql;
-    this.hitCount = fields.hitCount;
-    this.searchCount = fields.searchCount;
-    this.pages = fields.pages;
-  }
-
+export class ListClass extends PageList<ControlRecordItem> {
   static fromJson(json: JsonObject): ListClass {
     return new ListClass(readPage(json, ControlRecordItem.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (r) => r.toJson());
   }
 }
 

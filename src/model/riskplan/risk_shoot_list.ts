@@ -1,6 +1,6 @@
 /** Risk-control plans: one page of the plan ledger, and one plan. */
 import { flagReq, listReq, objReq, orNull, text, textOr, timeReq, writeTime, type JsonObject } from '../json_reader';
-import { readPage, writePage, type Page } from '../page_envelope';
+import { PageList, readPage, type Page } from '../page_envelope';
 import { ProcessListModel } from '../process_bean_entity';
 import type { DateTime } from '../../utils/date_time';
 
@@ -114,35 +114,13 @@ export class RiskShoot {
 }
 
 /** The ledger's page object; total always has a value (0 when missing). */
-export class ListClass {
-  records: ProcessListModel[];
-  total: number;
-  size?: number;
-  current?: number;
-  orders: unknown[];
-  optimizeCountSql?: boolean;
-  hitCount?: boolean;
-  searchCount?: boolean;
-  pages?: number;
-
+export class ListClass extends PageList<ProcessListModel, Page<ProcessListModel> & { total: number }> {
   constructor(fields: Page<ProcessListModel>) {
-    this.records = fields.records;
-    this.total = fields.total ?? 0;
-    this.size = fields.size;
-    this.current = fields.current;
-    this.orders = fields.orders;
-    this.optimizeCountSql = fields.optimizeCountSql;
-    this.hitCount = fields.hitCount;
-    this.searchCount = fields.searchCount;
-    this.pages = fields.pages;
+    super({ ...fields, total: fields.total ?? 0 });
   }
 
   static fromJson(json: JsonObject): ListClass {
     return new ListClass(readPage(json, ProcessListModel.fromJson, { zeroTotal: true }));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (r) => r.toJson());
   }
 }
 

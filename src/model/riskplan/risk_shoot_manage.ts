@@ -1,6 +1,6 @@
 /** One page of a risk-control plan's managed risks. */
 import { any, objReq, orNull, text, type JsonObject } from '../json_reader';
-import { readPage, writePage, type Page } from '../page_envelope';
+import { PageList, readPage } from '../page_envelope';
 
 /** A risk level as the server sends it: colour and level kept as they came. */
 export class Post {
@@ -84,35 +84,9 @@ export class Record {
   }
 }
 
-export class ListClass {
-  records: Record[];
-  total?: number;
-  size?: number;
-  current?: number;
-  orders: unknown[];
-  optimizeCountSql?: boolean;
-  hitCount?: boolean;
-  searchCount?: boolean;
-  pages?: number;
-
-  constructor(fields: Page<Record>) {
-    this.records = fields.records;
-    this.total = fields.total;
-    this.size = fields.size;
-    this.current = fields.current;
-    this.orders = fields.orders;
-    this.optimizeCountSql = fields.optimizeCountSql;
-    this.hitCount = fields.hitCount;
-    this.searchCount = fields.searchCount;
-    this.pages = fields.pages;
-  }
-
+export class ListClass extends PageList<Record> {
   static fromJson(json: JsonObject): ListClass {
     return new ListClass(readPage(json, Record.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (r) => r.toJson());
   }
 }
 

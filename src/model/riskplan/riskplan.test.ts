@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixture } from '../../../server/state';
+import { edit } from '../../../tests/fixture_edit';
 import { fuzzRecordFamily } from '../../../tests/record_fuzz';
 import { ReadError, type JsonObject } from '../json_reader';
 import { ControlStandardListResponse } from './control_standard_list_response';
@@ -10,18 +11,6 @@ import { ShootTaskDetail } from './shoot_task_detail';
 import { ShootTaskItem, ShootTaskList } from './shoot_task_list';
 
 const data = (name: string): JsonObject => fixture<{ data: JsonObject }>(name).data;
-
-/** Sets `value` at a dotted path of a fresh copy of `json` (undefined deletes the key). */
-function edit(json: JsonObject, path: string, value: unknown): JsonObject {
-  const copy = structuredClone(json);
-  const keys = path.split('.');
-  let holder = copy as Record<string, unknown>;
-  for (const k of keys.slice(0, -1)) holder = holder[k] as Record<string, unknown>;
-  const last = keys[keys.length - 1];
-  if (value === undefined) delete holder[last];
-  else holder[last] = value;
-  return copy;
-}
 
 describe('risk-control plan records', () => {
   it('reads the plan ledger page and keeps each row object', () => {

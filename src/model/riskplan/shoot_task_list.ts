@@ -1,6 +1,6 @@
 /** One page of a risk-control plan's control tasks. */
 import { any, objReq, orNull, text, textOr, type JsonObject } from '../json_reader';
-import { readPage, writePage, type Page } from '../page_envelope';
+import { PageList, readPage } from '../page_envelope';
 
 /** One control task of a plan. */
 export class ShootTaskItem {
@@ -78,35 +78,9 @@ export class ShootTaskItem {
   }
 }
 
-export class ListClass {
-  records: ShootTaskItem[];
-  total?: number;
-  size?: number;
-  current?: number;
-  orders: unknown[];
-  optimizeCountSql?: boolean;
-  hitCount?: boolean;
-  searchCount?: boolean;
-  pages?: number;
-
-  constructor(fields: Page<ShootTaskItem>) {
-    this.records = fields.records;
-    this.total = fields.total;
-    this.size = fields.size;
-    this.current = fields.current;
-    this.orders = fields.orders;
-    this.optimizeCountSql = fields.optimizeCountSql;
-    this.hitCount = fields.hitCount;
-    this.searchCount = fields.searchCount;
-    this.pages = fields.pages;
-  }
-
+export class ListClass extends PageList<ShootTaskItem> {
   static fromJson(json: JsonObject): ListClass {
     return new ListClass(readPage(json, ShootTaskItem.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (r) => r.toJson());
   }
 }
 

@@ -1,6 +1,6 @@
 /** The user's page of exams, and the status badge the exam screens fill. */
 import { int, objReq, orNull, text, textOr, type JsonObject } from '../json_reader';
-import { readPage, writePage, type Page } from '../page_envelope';
+import { PageList, readPage } from '../page_envelope';
 
 /** One exam of the user's list. */
 export class MyExaminationItem {
@@ -53,35 +53,9 @@ export class MyExaminationItem {
 }
 
 /** The page object under "list". */
-export class ListClass {
-  records: MyExaminationItem[];
-  total?: number;
-  size?: number;
-  current?: number;
-  orders: unknown[];
-  optimizeCountSql?: boolean;
-  hitCount?: boolean;
-  searchCount?: boolean;
-  pages?: number;
-
-  constructor(fields: Page<MyExaminationItem>) {
-    this.records = fields.records;
-    this.total = fields.total;
-    this.size = fields.size;
-    this.current = fields.current;
-    this.orders = fields.orders;
-    this.optimizeCountSql = fields.optimizeCountSql;
-    this.hitCount = fields.hitCount;
-    this.searchCount = fields.searchCount;
-    this.pages = fields.pages;
-  }
-
+export class ListClass extends PageList<MyExaminationItem> {
   static fromJson(json: JsonObject): ListClass {
     return new ListClass(readPage(json, MyExaminationItem.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writePage(this, (r) => r.toJson());
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixture } from '../../../server/state';
+import { edit } from '../../../tests/fixture_edit';
 import { fuzzRecordFamily } from '../../../tests/record_fuzz';
 import { FireWorkAnalysisListResponse, Record as Analysis } from '../firework/fire_work_analysis_list_response';
 import { ReadError, type JsonObject } from '../json_reader';
@@ -11,17 +12,6 @@ const data = (name: string): JsonObject => fixture<{ data: JsonObject }>(name).d
 const plan = () => data('workplan_work_plan_detail_response');
 const steps = () => data('workplan_work_step_list_response');
 const analyses = () => data('firework_fire_work_analysis_list_response');
-
-function edit(json: JsonObject, path: string, value: unknown): JsonObject {
-  const copy = structuredClone(json);
-  const keys = path.split('.');
-  let holder = copy as { [k: string]: unknown };
-  for (const k of keys.slice(0, -1)) holder = holder[k] as { [k: string]: unknown };
-  const last = keys[keys.length - 1];
-  if (value === undefined) delete holder[last];
-  else holder[last] = value;
-  return copy;
-}
 
 describe('work plan records', () => {
   it('reads a plan with its area and period; the writer leaves both out', () => {

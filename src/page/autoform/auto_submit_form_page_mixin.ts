@@ -4,6 +4,7 @@
  * check in order, tell dependent fields of a change, write an option's
  * linked values, clear and reset fields, collect the values.
  */
+import { ChangeNotifier } from '../../cache/change_notifier';
 import { decodeJson } from '../../http/json_decode';
 import { FormType, ProcessType, UploadType } from '../../model/enum';
 import { enumByName } from '../../model/enum_lookup';
@@ -53,8 +54,6 @@ export interface FormResponseOptions {
   processId?: string;
   processType?: ProcessType;
 }
-
-type Listener = () => void;
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
@@ -124,16 +123,15 @@ function splitPeopleDefault(config: Config | undefined): void {
   config.show = asText(map.name);
 }
 
-export class AutoSubmitFormPageMixin {
+export class AutoSubmitFormPageMixin extends ChangeNotifier {
   /** the built widgets, in item order; dependencies count positions here */
   readonly widgetList: AutoFormWidget[] = [];
   /** one controller per item except titles, in item order */
   readonly controllerList: AutoFormWidgetController[] = [];
   private readonly options: AutoSubmitFormPageOptions;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
 
   constructor(options: AutoSubmitFormPageOptions = {}) {
+    super();
     this.options = options;
   }
 
@@ -403,17 +401,7 @@ export class AutoSubmitFormPageMixin {
     return Object.fromEntries(entries);
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -72,9 +72,13 @@ export function LoginPage() {
                 aria-label="密码"
                 placeholder="请输入密码"
                 autocomplete="current-password"
+                enterkeyhint="go"
                 type={m.passwordHidden ? 'password' : 'text'}
                 value={m.password}
                 onIonInput={(e) => m.setPassword(String(e.detail.value ?? ''))}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' && !e.nativeEvent.isComposing) m.checkForm();
+                }}
               />
               <div className="ehs-login-password-end">
                 <InputDeleteButtonWidget hidden={StringUtil.isNull(m.password)} onClear={() => m.setPassword('')} rightPadding={20} iconSize={34} />

@@ -206,6 +206,20 @@ describe('startLogin', () => {
     expect([result.current.account, result.current.password]).toEqual(['a', 'wrong']);
   });
 
+  it('a second sign-in while one runs sends nothing; after it the next one goes', async () => {
+    let finish!: (value: ApiResponse<LoginBeanEntity>) => void;
+    login.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const { result } = await start({ is_agree: true });
+    type(result, 'a', 'secret');
+    await submit(result);
+    await submit(result);
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => finish(answer(1, '用户名或密码错误')));
+    login.mockResolvedValue(answer(0, '登录成功'));
+    await submit(result);
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed request leaves the toast of the road in place', async () => {
     login.mockResolvedValue(ApiResponse.error(new AppException(-1, '连接超时')));
     const { result } = await start({ is_agree: true });

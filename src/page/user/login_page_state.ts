@@ -60,6 +60,7 @@ export interface LoginPageModel {
   decline(): void;
   /** The drop-down's choice: a remembered account, or none after the last one was removed. */
   accountChosen(name: string | undefined): void;
+  /** "登录" and the keyboard's Go key on the password field. */
   checkForm(): void;
   startLogin(): Promise<void>;
 }
@@ -78,8 +79,18 @@ export function useLoginPage(): LoginPageModel {
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const dialogTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const forgetLinkRef = useRef<HTMLDivElement | null>(null);
+  const signingIn = useRef(false);
   const fields = useRef({ account, password });
   fields.current = { account, password };
+  // A key pressed right after typing reads what was typed, rendered or not.
+  const typeAccount = useCallback((text: string) => {
+    fields.current = { ...fields.current, account: text };
+    setAccount(text);
+  }, []);
+  const typePassword = useCallback((text: string) => {
+    fields.current = { ...fields.current, password: text };
+    setPassword(text);
+  }, []);
 
   const scheduleDialog = useCallback(() => {
     if (dialogTimer.current !== null) clearTimeout(dialogTimer.current);
@@ -124,6 +135,9 @@ export function useLoginPage(): LoginPageModel {
   }, [hideForgetPop]);
 
   const startLogin = useCallback(async () => {
+    // The Go key is not held back by the overlay: one sign-in at a time.
+    if (signingIn.current) return;
+    signingIn.current = true;
     const { account: name, password: secret } = fields.current;
     DialogUtil.displayLoading();
     let result;
@@ -135,6 +149,8 @@ export function useLoginPage(): LoginPageModel {
       DialogUtil.hideLoading();
       DialogUtil.toastError(UNREADABLE_ANSWER_TEXT);
       return;
+    } finally {
+      signingIn.current = false;
     }
     // The road has shown its own toast.
     if (result.status !== Status.COMPLETED) return;
@@ -177,16 +193,16 @@ export function useLoginPage(): LoginPageModel {
 
   const accountChosen = useCallback((name: string | undefined) => {
     if (name === undefined) setAccountsVersion((v) => v + 1);
-    else setAccount(name);
-  }, []);
+    else typeAccount(name);
+  }, [typeAccount]);
 
   return {
     consentText,
     accounts,
     account,
-    setAccount,
+    setAccount: typeAccount,
     password,
-    setPassword,
+    setPassword: typePassword,
     passwordHidden,
     togglePasswordHidden: () => setPasswordHidden((hidden) => !hidden),
     hintShown,

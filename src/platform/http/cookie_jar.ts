@@ -33,6 +33,10 @@ class ToughCookieStore implements CookieStore {
       if (cookie) await this.jar.setCookie(cookie, url, { ignoreError: true });
     }
   }
+
+  clear(): void {
+    this.jar.removeAllCookiesSync();
+  }
 }
 
 export function createCookieStore(): CookieStore {

@@ -34,13 +34,23 @@ export interface TransportRequest {
   body?: TransportBody;
   /** Limit for opening the connection. */
   connectTimeoutMs: number;
-  /** Limit for the headers once the request is sent, then again for the whole body. */
+  /** Limit for the headers once the request body is sent, then for the silence between two chunks of the answer's body. */
   receiveTimeoutMs: number;
+  /** An answer body held in memory that is longer fails with kind "tooLarge". */
+  maxBodyBytes?: number;
+  /**
+   * A success answer's body is streamed to this file instead of memory (the
+   * response body is then empty). The file is replaced only when the whole
+   * body has arrived; a write error rejects with a `SaveError`.
+   */
+  saveTo?: string;
   /** Only read by transports that cannot stop at a redirect (the browser's). */
   followRedirects: boolean;
   signal?: AbortSignal;
   /** Bytes received so far and the total, -1 when the answer does not tell it. */
   onProgress?: (received: number, total: number) => void;
+  /** Only read by the browser's transport, whose jar the page cannot empty: sends no cookies. */
+  omitCredentials?: boolean;
 }
 
 export interface TransportResponse {
@@ -54,7 +64,13 @@ export interface TransportResponse {
   body: Uint8Array;
 }
 
-export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'cancel' | 'other';
+export type TransportFailureKind = 'connectTimeout' | 'receiveTimeout' | 'cancel' | 'tooLarge' | 'other';
+
+/** The client's own texts for exchanges that got no answer. */
+export const NETWORK_FAILED = '网络连接失败，请检查网络';
+export const HOST_NOT_FOUND = '无法解析服务器地址';
+export const UNSUPPORTED_ADDRESS = '不支持的地址';
+export const BODY_TOO_LARGE = '响应内容过大';
 
 export class TransportError extends Error {
   constructor(
@@ -64,6 +80,28 @@ export class TransportError extends Error {
     super(message);
     this.name = 'TransportError';
   }
+}
+
+/** A downloaded body could not be written to its file. */
+export class SaveError extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`cannot write ${path}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'SaveError';
+  }
+}
+
+/** Whether an answer body of `length` bytes (or a declared length) passes the request's limit. */
+export function withinLimit(req: TransportRequest, length: number): boolean {
+  return req.maxBodyBytes === undefined || length <= req.maxBodyBytes;
+}
+
+/** The declared body length, -1 when absent or not a number. */
+export function declaredLength(value: string | null | undefined): number {
+  const length = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(length) && length >= 0 ? length : -1;
 }
 
 export interface LocalFile {
@@ -85,6 +123,8 @@ export interface CookieStore {
   save(values: readonly string[], url: string): Promise<void>;
   /** Puts stored set-cookie values back as if url had sent them; unreadable ones are skipped. */
   restore(values: readonly string[], url: string): Promise<void>;
+  /** Removes every cookie at once. */
+  clear(): void;
 }
 
 export interface HttpTransport {

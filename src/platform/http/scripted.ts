@@ -1,5 +1,5 @@
 /** Test double: answers each request from a script and keeps what was sent. It keeps no cookies. */
-import { blobName, fileNameOf, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
+import { blobName, fileNameOf, SaveError, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
 
 export type ScriptedAnswer = (request: TransportRequest) => TransportResponse | Promise<TransportResponse>;
 
@@ -20,7 +20,14 @@ export class ScriptedTransport implements HttpTransport {
     this.sent.push(request);
     const next = this.script.shift() ?? this.fallback;
     if (!next) throw new Error(`no scripted answer for ${request.method} ${request.url}`);
-    return next(request);
+    const answer = await next(request);
+    if (request.saveTo === undefined || answer.status < 200 || answer.status > 299) return answer;
+    try {
+      await this.writeFile(request.saveTo, answer.body);
+    } catch (error) {
+      throw new SaveError(request.saveTo, error);
+    }
+    return { ...answer, body: new Uint8Array(0) };
   }
 
   async readFile(file: string | Blob): Promise<LocalFile> {

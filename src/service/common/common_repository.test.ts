@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLatestRelease } from '../../../server/routes/outside_services';
-import { DEMO_USER, type RecordedRequest } from '../../../server/state';
+import { DEMO_USER } from '../../../server/state';
 import { loopbackServer } from '../../../tests/loopback';
+import { checkRow, lastRequest, uncoveredOperations, type Row } from '../../../tests/repository_rows';
 import { configureSettings, settings } from '../../config/settings';
 import { Status, type ApiResponse } from '../../http/api_response';
 import { CertDetailResponse } from '../../model/certmanage/cert_detail_response';
@@ -15,7 +16,7 @@ import { DepartBeanEntity } from '../../model/depart_bean_entity';
 import { DepartContactBeanEntity } from '../../model/depart_contact_bean_entity';
 import { GroupBeanEntity } from '../../model/group_bean_entity';
 import { GroupContactsBeanEntity } from '../../model/group_contacts_bean_entity';
-import { isJsonObject, ReadError, type JsonObject } from '../../model/json_reader';
+import { ReadError, type JsonObject } from '../../model/json_reader';
 import { MapLocationResponse } from '../../model/map_location_response';
 import { MessageCountAmount, MessageCountWait } from '../../model/message_count_amount_entity';
 import { PostFileBeanEntity } from '../../model/post_file_bean_entity';
@@ -64,29 +65,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(showUpgradeDialog).mockClear();
 });
-
-function lastRequest(): RecordedRequest {
-  const request = server.state.requests.at(-1);
-  if (!request) throw new Error('no request reached the server');
-  return request;
-}
-
-/** A record class, the data object passed on, or the data unread. */
-type Kind = (abstract new (...args: never[]) => unknown) | 'object' | 'untyped';
-
-interface Row {
-  name: string;
-  call: () => Promise<ApiResponse<unknown>>;
-  method: string;
-  /** as received, segments still encoded */
-  path: string;
-  /** the raw query text */
-  query: string;
-  body?: unknown;
-  kind: Kind;
-  /** an outside service: no envelope code */
-  outside?: boolean;
-}
 
 const certBody = { name: '周文斌', depart: '动力车间', cert: '特种作业操作证（焊接与热切割）', getDate: '2025-03-01', valid: 1095, type: '0' };
 
@@ -170,31 +148,11 @@ const rows: Row[] = [
 
 describe('CommonRepository against the stand-in server', () => {
   it('covers every operation', () => {
-    const names = Object.getOwnPropertyNames(R).filter((n) => typeof (R as unknown as Record<string, unknown>)[n] === 'function');
-    const covered = new Set([...rows.map((row) => row.name.split(' ')[0]), 'postFile', 'downloadFile', 'checkUpdate']);
-    expect(names.filter((n) => !covered.has(n))).toEqual([]);
-    expect(names).toHaveLength(23);
+    expect(uncoveredOperations(R, rows, ['postFile', 'downloadFile', 'checkUpdate'])).toEqual([]);
+    expect(uncoveredOperations(R, [])).toHaveLength(23);
   });
 
-  it.each(rows)('$name', async ({ call, method, path, query, body, kind, outside }) => {
-    const res = await call();
-    const received = lastRequest();
-    expect(server.state.requests).toHaveLength(1);
-    expect([received.method, received.path, received.rawQuery]).toEqual([method, path, query]);
-    expect(received.body).toEqual(body);
-    expect(received.headers.source).toBe('APP');
-    expect(res.status).toBe(Status.COMPLETED);
-    if (outside) expect([res.data.code, res.data.message]).toEqual([undefined, undefined]);
-    else expect([res.data.code, res.data.message]).toEqual([0, expect.any(String)]);
-    const data = res.data.data;
-    if (typeof kind === 'function') expect(data).toBeInstanceOf(kind);
-    else expect(isJsonObject(data) && Object.getPrototypeOf(data) === Object.prototype).toBe(true);
-
-    // Answered with a list as data, only an untyped operation yields it.
-    server.state.faults.push({ path: received.path, times: 1, status: 200, body: '{"code":0,"message":"","data":[1]}' });
-    if (kind === 'untyped') expect((await call()).data.data).toEqual([1]);
-    else await expect(call()).rejects.toBeInstanceOf(ReadError);
-  });
+  it.each(rows)('$name', (row) => checkRow(server, row));
 
   it('a mark-read answer without data yields the whole answer', async () => {
     const res = await R.putMessageRead(MESSAGE);
@@ -203,7 +161,7 @@ describe('CommonRepository against the stand-in server', () => {
 
   it.each(['a/b', 'a?b=1', 'a#b', '../1732154609284362241', '..%2Fx', '中文 编号'])('the id %j arrives as one segment', async (id) => {
     const res = await R.getCertDetail(id);
-    expect(lastRequest().path).toBe(`/api/repository/certificate/${encodeURIComponent(id)}`);
+    expect(lastRequest(server).path).toBe(`/api/repository/certificate/${encodeURIComponent(id)}`);
     // it reached the detail route, which knows no such certificate
     expect([res.data.code, res.data.message]).toEqual([1, '证书不存在']);
   });
@@ -228,7 +186,7 @@ describe('the certificate ledger filter', () => {
     await R.getCertManageListResponse(3, filter);
     expect(filter).toEqual({ depart: '动力车间', current: 3, size: 20 });
     expect(Object.keys(filter)).toEqual(['depart', 'current', 'size']);
-    expect(lastRequest().rawQuery).toBe(`depart=${enc('动力车间')}&current=3&size=20`);
+    expect(lastRequest(server).rawQuery).toBe(`depart=${enc('动力车间')}&current=3&size=20`);
   });
 
   it.each([[1], [['电工']], [{ name: '电工' }], [false]])('refuses a cert value of %j without a request', async (cert) => {
@@ -243,8 +201,8 @@ describe('upload and download', () => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 3]);
     await writeFile(local, bytes);
     const upload = await R.postFile(local);
-    expect([lastRequest().method, lastRequest().path]).toEqual(['POST', '/api/upload']);
-    expect(lastRequest().files).toEqual([{ field: 'file', filename: 'sig_1.png', size: bytes.length }]);
+    expect([lastRequest(server).method, lastRequest(server).path]).toEqual(['POST', '/api/upload']);
+    expect(lastRequest(server).files).toEqual([{ field: 'file', filename: 'sig_1.png', size: bytes.length }]);
     expect(upload.data.data).toBeInstanceOf(PostFileBeanEntity);
     const stored = upload.data.data!.file;
     expect(stored.name).toBe('sig_1.png');
@@ -380,7 +338,7 @@ describe('checkUpdate', () => {
     installed(build);
     setLatestRelease(server.state, changes);
     await R.checkUpdate(navigator);
-    const request = lastRequest();
+    const request = lastRequest(server);
     expect([request.method, request.path, request.rawQuery]).toEqual(['GET', '/apps/latest/com.example.ehs', `type=ios&api_token=${TOKEN}`]);
     if (shown) expect(vi.mocked(showUpgradeDialog).mock.calls).toEqual([[navigator, shown]]);
     else expect(showUpgradeDialog).not.toHaveBeenCalled();
@@ -395,7 +353,7 @@ describe('checkUpdate', () => {
     } finally {
       delete holder.Capacitor;
     }
-    expect(lastRequest().rawQuery).toBe(`type=android&api_token=${TOKEN}`);
+    expect(lastRequest(server).rawQuery).toBe(`type=android&api_token=${TOKEN}`);
   });
 
   it.each<[string, string, JsonObject | string, new (...args: never[]) => Error]>([
@@ -408,6 +366,17 @@ describe('checkUpdate', () => {
     if (typeof answer === 'string') server.state.faults.push({ path: '/apps/latest/', times: 1, body: answer });
     else setLatestRelease(server.state, answer);
     await expect(R.checkUpdate(navigator)).rejects.toBeInstanceOf(error);
+    expect(showUpgradeDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error envelope', '{"code":500,"message":"服务器繁忙"}'],
+    ['an error envelope with a newer build', '{"code":1,"message":"应用不存在","build":"99","update_url":"https://dist.example/ehs","binary":{"fsize":1}}'],
+  ])('shows the message of %s as an error toast and no dialog', async (_name, body) => {
+    installed('1');
+    server.state.faults.push({ path: '/apps/latest/', times: 1, body, contentType: 'application/json' });
+    await R.checkUpdate(navigator);
+    expect(vi.mocked(DialogUtil.toastError).mock.calls).toEqual([[JSON.parse(body).message]]);
     expect(showUpgradeDialog).not.toHaveBeenCalled();
   });
 

@@ -12,6 +12,7 @@ import { settings } from '../../config/settings';
 import { Status, type ApiResponse } from '../../http/api_response';
 import { Global } from '../../http/global';
 import { HttpUtils } from '../../http/http_utils';
+import { roadEvents } from '../../http/road_events';
 import { CertDetailResponse } from '../../model/certmanage/cert_detail_response';
 import { CertManageResponse } from '../../model/certmanage/cert_manage_list_response';
 import { CertRecordResponse } from '../../model/certmanage/cert_record_response';
@@ -27,12 +28,13 @@ import { StaffBeanEntity } from '../../model/staff_bean_entity';
 import { VersionInfoResponseModel } from '../../model/version_info_bean_entity';
 import { WordsBeanEntity } from '../../model/words_bean_entity';
 import { nativePlatformName } from '../../platform/http/runtime';
-import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import type { AppNavigator } from '../../utils/navigator_port';
 import { StringUtil } from '../../utils/string_util';
+import { filterDelete, filterGet, filterHas, setPage, type FilterMap } from '../filter_map';
 import { segment } from '../path_segment';
 import { passThrough } from '../pass_through';
+import { openUpgradeDialog } from './upgrade_dialog_opener';
 
 type Result<T> = Promise<ApiResponse<T>>;
 /** The envelope's data value as decoded, unread. */
@@ -167,15 +169,14 @@ export class CommonRepository {
    * itself: an empty "cert" is removed from it, and it keeps "current" and
    * "size" afterwards.
    */
-  static async getCertManageListResponse(page: number, filter: JsonObject | null | undefined): Result<CertManageResponse> {
+  static async getCertManageListResponse(page: number, filter: FilterMap | null | undefined): Result<CertManageResponse> {
     const params = filter ?? {};
-    if ('cert' in params) {
-      const cert = params.cert;
+    if (filterHas(params, 'cert')) {
+      const cert = filterGet(params, 'cert');
       if (cert !== null && cert !== undefined && typeof cert !== 'string') throw new ReadError('cert', 'a text', cert);
-      if (StringUtil.isNull(cert)) delete params.cert;
+      if (StringUtil.isNull(cert)) filterDelete(params, 'cert');
     }
-    params.current = page;
-    params.size = PAGE_SIZE;
+    setPage(params, page, PAGE_SIZE);
     return HttpUtils.get('repository/certificate/list', { create: CertManageResponse.fromJson, params });
   }
 
@@ -220,7 +221,7 @@ export class CommonRepository {
   static async downloadFile(url: string, savePath: string): Promise<boolean> {
     const result = await HttpUtils.downLoadFile(url, { savePath });
     if (result.status !== Status.COMPLETED) return false;
-    DialogUtil.hideLoading();
+    roadEvents().progressDone();
     return true;
   }
 
@@ -266,6 +267,12 @@ export class CommonRepository {
       params: { type: nativePlatformName() === 'android' ? 'android' : 'ios', api_token: settings.distributionToken },
     });
     if (result.status !== Status.COMPLETED) return;
+    // The service's answers carry no code; one that carries a code other than 0 is refused.
+    const { code, message } = result.data;
+    if (code !== undefined && code !== 0) {
+      roadEvents().failure(message ?? '');
+      return;
+    }
     const installed = buildNumber(info.buildNumber, 'installed build');
     const latest = result.data.data;
     if (latest?.build === undefined) return;
@@ -280,7 +287,6 @@ export class CommonRepository {
     if (!navigator) return;
     const changelog = typeof latest.changelog === 'string' ? latest.changelog : '';
     const title = latest.versionShort === undefined ? '发现新版本' : `新版本V${latest.versionShort}`;
-    const { showUpgradeDialog } = await import('../../widget/dialog/upgrade_dialog');
-    void showUpgradeDialog(navigator, { title, content: [changelog], updateUrl });
+    await openUpgradeDialog(navigator, { title, content: [changelog], updateUrl });
   }
 }

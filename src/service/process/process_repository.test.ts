@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { RecordedRequest } from '../../../server/state';
 import { loopbackServer } from '../../../tests/loopback';
+import { checkRow, lastRequest, uncoveredOperations, type Row } from '../../../tests/repository_rows';
 import { Status, type ApiResponse } from '../../http/api_response';
 import { DecomposeInspectBeanEntity } from '../../model/decompose_inspect_entity';
 import { ProcessDrillFilterType, ProcessFilterType, ProcessType } from '../../model/enum';
 import { FireWorkAnalysisListResponse } from '../../model/firework/fire_work_analysis_list_response';
 import { InspectCheckEntity } from '../../model/inspect_check_entity';
-import { isJsonObject, ReadError, type JsonObject } from '../../model/json_reader';
+import { ReadError, type JsonObject } from '../../model/json_reader';
 import { MySafeTaskDetailBeanEntity } from '../../model/mysafetask/my_safe_task_detail_bean_entity';
 import { ShootManageListBeanEntity } from '../../model/mysafetask/shoot_manage_list_bean_entity';
 import { NoticeBeanEntity } from '../../model/notice_bean_entity';
@@ -50,26 +50,6 @@ const server = loopbackServer();
 
 const mutual = (id: string | undefined) => new Mutual({ id, createdTime: dayjs('2025-06-12T08:00:00') });
 const enc = encodeURIComponent;
-
-function lastRequest(): RecordedRequest {
-  expect(server.state.requests.length).toBeGreaterThan(0);
-  return server.state.requests[server.state.requests.length - 1];
-}
-
-/** A record class, the data object passed on, or the data unread. */
-type Kind = (abstract new (...args: never[]) => unknown) | 'object' | 'untyped';
-
-interface Row {
-  name: string;
-  call: () => Promise<ApiResponse<unknown>>;
-  method: string;
-  /** below /api, as received (segments still encoded) */
-  path: string;
-  /** the raw query text */
-  query?: string;
-  body?: unknown;
-  kind: Kind;
-}
 
 const workStep = {
   endTime: '2025-11-21 17:00:00',
@@ -332,35 +312,17 @@ const rows: Row[] = [
 
 describe('ProcessRepository against the stand-in server', () => {
   it('covers every operation', () => {
-    const names = Object.getOwnPropertyNames(R).filter((n) => typeof (R as unknown as Record<string, unknown>)[n] === 'function');
-    const covered = new Set(rows.map((row) => row.name.split(' ')[0]));
-    expect(names.filter((n) => !covered.has(n))).toEqual([]);
-    expect(names).toHaveLength(72);
+    expect(uncoveredOperations(R, rows)).toEqual([]);
+    expect(uncoveredOperations(R, [])).toHaveLength(72);
   });
 
-  it.each(rows)('$name', async ({ call, method, path, query, body, kind }) => {
-    const res = await call();
-    const received = lastRequest();
-    expect(server.state.requests).toHaveLength(1);
-    expect([received.method, received.path, received.rawQuery]).toEqual([method, `/api${path}`, query ?? '']);
-    expect(received.body).toEqual(body);
-    expect(res.status).toBe(Status.COMPLETED);
-    expect([res.data.code, res.data.message]).toEqual([0, expect.any(String)]);
-    const data = res.data.data;
-    if (typeof kind === 'function') expect(data).toBeInstanceOf(kind);
-    else expect(isJsonObject(data) && Object.getPrototypeOf(data) === Object.prototype).toBe(true);
-
-    // Answered with a list as data, only an untyped operation yields it.
-    server.state.faults.push({ path: received.path, times: 1, status: 200, body: '{"code":0,"message":"","data":[1]}' });
-    if (kind === 'untyped') expect((await call()).data.data).toEqual([1]);
-    else await expect(call()).rejects.toBeInstanceOf(ReadError);
-  });
+  it.each(rows)('$name', (row) => checkRow(server, row, '/api'));
 });
 
 describe('path segments', () => {
   it.each(['a/b', 'a?b=1', 'a#b', '../x', '..%2Fx', '中文 编号', ' .. '])('%j arrives as one segment', async (id) => {
     const res = await R.getManualProcessData(id);
-    expect(lastRequest().path).toBe(`/api/process/rectify/${encodeURIComponent(id)}`);
+    expect(lastRequest(server).path).toBe(`/api/process/rectify/${encodeURIComponent(id)}`);
     expect((res.data.data as JsonObject).id).toBe(id);
   });
 
@@ -377,6 +339,13 @@ describe('caller maps', () => {
     await R.listWorkPlan(filter, 2);
     expect(filter).toEqual({ name: '法兰', startTime: '2025-11-01', endTime: '2025-11-30', current: 2, size: 20 });
     expect(Object.keys(filter)).toEqual(['name', 'startTime', 'endTime', 'current', 'size']);
+  });
+
+  it('listWorkPlan completes a Map filter in place, keeping integer-like keys where they stand', async () => {
+    const filter = new Map<string, unknown>([['name', '法兰'], ['10', 'x'], ['dateRange', ['2025-11-01', '2025-11-30']]]);
+    await R.listWorkPlan(filter, 2);
+    expect([...filter.keys()]).toEqual(['name', '10', 'startTime', 'endTime', 'current', 'size']);
+    expect(server.state.requests.at(-1)?.rawQuery).toBe(`name=${enc('法兰')}&10=x&startTime=2025-11-01&endTime=2025-11-30&current=2&size=20`);
   });
 
   it.each([['2025-11-01'], [['2025-11-01']], [{ start: '2025-11-01' }]])('listWorkPlan refuses the date range %j without a request', async (dateRange) => {

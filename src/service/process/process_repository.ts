@@ -34,6 +34,7 @@ import { ShootTaskList } from '../../model/riskplan/shoot_task_list';
 import { WorkPlanDetailResponse } from '../../model/workplan/work_plan_detail_response';
 import { WorkStepListResponse } from '../../model/workplan/work_step_list_response';
 import { StringUtil } from '../../utils/string_util';
+import { filterDelete, filterGet, filterSet, setPage, type FilterMap } from '../filter_map';
 import { segment } from '../path_segment';
 import { passThrough } from '../pass_through';
 
@@ -406,17 +407,16 @@ export class ProcessRepository {
    * "dateRange" [start, end] becomes "startTime" and "endTime", and the paging
    * keys are written into it.
    */
-  static async listWorkPlan(filter: JsonObject | null | undefined, page: number): Result<ProcessBeanEntity> {
+  static async listWorkPlan(filter: FilterMap | null | undefined, page: number): Result<ProcessBeanEntity> {
     const params = filter ?? {};
-    const range = params.dateRange;
+    const range = filterGet(params, 'dateRange');
     if (range !== undefined && range !== null) {
       if (!Array.isArray(range) || range.length < 2) throw new ReadError('dateRange', 'a list of two values', range);
-      params.startTime = range[0];
-      params.endTime = range[1];
-      delete params.dateRange;
+      filterSet(params, 'startTime', range[0]);
+      filterSet(params, 'endTime', range[1]);
+      filterDelete(params, 'dateRange');
     }
-    params.current = page;
-    params.size = PAGE_SIZE;
+    setPage(params, page, PAGE_SIZE);
     return HttpUtils.get('/work/plan/list', { create: ProcessBeanEntity.fromJson, params });
   }
 

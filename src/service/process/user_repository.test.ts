@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RecordedRequest } from '../../../server/state';
 import { DEMO_USER } from '../../../server/state';
 import { loopbackServer } from '../../../tests/loopback';
+import { checkRow, lastRequest, type Row } from '../../../tests/repository_rows';
 import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
-import { Status, type ApiResponse } from '../../http/api_response';
+import { Status } from '../../http/api_response';
 import { MenuType } from '../../model/enum';
 import { ReadError } from '../../model/json_reader';
 import { LoginBeanEntity } from '../../model/login_bean_entity';
@@ -32,25 +32,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function lastRequest(): RecordedRequest {
-  const request = server.state.requests.at(-1);
-  if (!request) throw new Error('no request reached the server');
-  return request;
-}
-
-type Kind = { record: abstract new (...args: never[]) => unknown } | { untyped: unknown };
-
-interface Row {
-  name: string;
-  call: () => Promise<ApiResponse<unknown>>;
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-  fields?: Record<string, string>;
-  kind: Kind;
-}
-
 const ROWS: Row[] = [
   {
     name: 'login',
@@ -59,7 +40,7 @@ const ROWS: Row[] = [
     path: '/api/login/form',
     query: '',
     fields: { username: DEMO_USER.username, password: DEMO_USER.password },
-    kind: { record: LoginBeanEntity },
+    kind: LoginBeanEntity,
   },
   {
     name: 'updatePassword',
@@ -68,16 +49,17 @@ const ROWS: Row[] = [
     path: '/api/architecture/staff/password',
     query: '',
     body: { old: DEMO_USER.password, password: 'New@4567' },
-    kind: { untyped: { code: 0, message: '修改成功', data: null } },
+    kind: 'untyped',
+    data: { code: 0, message: '修改成功', data: null },
   },
-  { name: 'getUserInfo', call: () => UserRepository.getUserInfo(), method: 'GET', path: '/api/user/info', query: '', kind: { record: UserInfoBeanEntity } },
+  { name: 'getUserInfo', call: () => UserRepository.getUserInfo(), method: 'GET', path: '/api/user/info', query: '', kind: UserInfoBeanEntity },
   {
     name: 'getPermissionList',
     call: () => UserRepository.getPermissionList(),
     method: 'GET',
     path: '/api/user/limit',
     query: '',
-    kind: { record: PermissionBeanEntity },
+    kind: PermissionBeanEntity,
   },
   {
     name: 'getWaitTaskList without a filter',
@@ -85,7 +67,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/api/message/task/mine/WAIT',
     query: 'current=1&size=20',
-    kind: { record: WaitTaskListBeanEntity },
+    kind: WaitTaskListBeanEntity,
   },
   {
     name: 'getWaitTaskList with a filter',
@@ -93,7 +75,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/api/message/task/mine/OVERDUE',
     query: 'module=%E9%9A%90%E6%82%A3&startEndTime&from=2025-06-01&to=2025-06-30&current=3&size=20',
-    kind: { record: WaitTaskListBeanEntity },
+    kind: WaitTaskListBeanEntity,
   },
   {
     name: 'getWaitTaskCount',
@@ -101,7 +83,7 @@ const ROWS: Row[] = [
     method: 'GET',
     path: '/api/message/task/count',
     query: '',
-    kind: { record: WaitTaskCountResponseModel },
+    kind: WaitTaskCountResponseModel,
   },
   {
     name: 'postPoneWaitTaskList',
@@ -110,7 +92,8 @@ const ROWS: Row[] = [
     path: '/api/message/task/postpone',
     query: '',
     body: { ids: ['1801300000000000201', '1801300000000000203'] },
-    kind: { untyped: { code: 0, message: '操作成功', data: null } },
+    kind: 'untyped',
+    data: { code: 0, message: '操作成功', data: null },
   },
   {
     name: 'removeWaitTaskList with no ids',
@@ -119,30 +102,17 @@ const ROWS: Row[] = [
     path: '/api/message/task/remove',
     query: '',
     body: { ids: [] },
-    kind: { untyped: { code: 0, message: '操作成功', data: null } },
+    kind: 'untyped',
+    data: { code: 0, message: '操作成功', data: null },
   },
 ];
 
 describe('UserRepository requests', () => {
-  it.each(ROWS)('$name', async (row) => {
-    const result = await row.call();
-
-    const request = lastRequest();
-    expect(server.state.requests).toHaveLength(1);
-    expect([request.method, request.path, request.rawQuery]).toEqual([row.method, row.path, row.query]);
-    if (row.body !== undefined) expect(request.body).toEqual(row.body);
-    if (row.fields) expect(Object.entries(request.fields ?? {})).toEqual(Object.entries(row.fields));
-    if (request.method !== 'GET' && row.body !== undefined) expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-
-    expect(result.status).toBe(Status.COMPLETED);
-    expect(result.data.code).toBe(0);
-    if ('record' in row.kind) expect(result.data.data).toBeInstanceOf(row.kind.record);
-    else expect(result.data.data).toEqual(row.kind.untyped);
-  });
+  it.each(ROWS)('$name', (row) => checkRow(server, row));
 
   it.each(['a/b', 'a?b=1', 'a#b', '../user/info', '..%2Fuser', '待处理'])('the to-do kind %j travels as one path segment', async (kind) => {
     const result = await UserRepository.getWaitTaskList(null, kind, 1);
-    const request = lastRequest();
+    const request = lastRequest(server);
     expect(request.path).toBe(`/api/message/task/mine/${encodeURIComponent(kind)}`);
     expect(request.rawQuery).toBe('current=1&size=20');
     // it reached the to-do route, which knows no such kind
@@ -159,13 +129,20 @@ describe('UserRepository requests', () => {
     await UserRepository.getWaitTaskList(filter, 'WAIT', 1);
     await UserRepository.getWaitTaskList(filter, 'WAIT', 2);
     expect(filter).toEqual({ module: 'HIDDEN', current: 2, size: 20 });
-    expect(lastRequest().rawQuery).toBe('module=HIDDEN&current=2&size=20');
+    expect(lastRequest(server).rawQuery).toBe('module=HIDDEN&current=2&size=20');
+  });
+
+  it('a Map filter keeps the caller\u2019s order, integer-like keys too, and receives current and size', async () => {
+    const filter = new Map<string, unknown>([['name', '巡检'], ['10', 'A'], ['module', 'HIDDEN']]);
+    await UserRepository.getWaitTaskList(filter, 'WAIT', 2);
+    expect(lastRequest(server).rawQuery).toBe('name=%E5%B7%A1%E6%A3%80&10=A&module=HIDDEN&current=2&size=20');
+    expect([...filter.keys()]).toEqual(['name', '10', 'module', 'current', 'size']);
   });
 
   it('the password travels exactly as typed, blanks kept', async () => {
     server.state.users[0].password = '  Demo@123 ';
     const result = await UserRepository.login(DEMO_USER.username, '  Demo@123 ');
-    expect(lastRequest().fields).toEqual({ username: DEMO_USER.username, password: '  Demo@123 ' });
+    expect(lastRequest(server).fields).toEqual({ username: DEMO_USER.username, password: '  Demo@123 ' });
     expect(result.data.code).toBe(0);
   });
 
@@ -217,6 +194,13 @@ describe('getPermissionList and the user notifier', () => {
     expect([...notifier.normalMenuList]).toEqual(menus);
     // one notification, from the codes; the favourites are loaded right after it
     expect(listener).toHaveBeenCalledTimes(codes === BEFORE_CODES ? 0 : 1);
+  });
+
+  it('a user record without an id still gets its codes; the favourites wait for the id', async () => {
+    const notifier = UserModelNotifier.getInstance();
+    notifier.updateUserInfoData(new UserInfoBeanEntity({ name: '张三' }));
+    const result = await UserRepository.getPermissionList();
+    expect([result.status, notifier.permissionList.length > 0, [...notifier.normalMenuList]]).toEqual([Status.COMPLETED, true, [MenuType.LAW_EVA_PLAN_ADD]]);
   });
 
   it('an answer without a code list fails the call as a whole', async () => {

@@ -14,6 +14,7 @@ import { PermissionBeanEntity } from '../../model/permission_bean_entity';
 import { UserInfoBeanEntity } from '../../model/user_info_bean_entity';
 import { WaitTaskCountResponseModel } from '../../model/wait_task_count_response';
 import { WaitTaskListBeanEntity } from '../../model/wait_task_list_bean_entity';
+import { setPage, type FilterMap } from '../filter_map';
 import { segment } from '../path_segment';
 
 type Result<T> = Promise<ApiResponse<T>>;
@@ -23,7 +24,7 @@ type Untyped = Result<unknown>;
 const PAGE_SIZE = 20;
 
 /** The to-do list filter: filled filter items under their keys; receives "current" and "size". */
-export type WaitTaskFilter = Record<string, unknown>;
+export type WaitTaskFilter = FilterMap;
 
 export class UserRepository {
   /** Signs in with a multipart form; both fields exactly as typed. */
@@ -66,8 +67,7 @@ export class UserRepository {
    */
   static getWaitTaskList(filter: WaitTaskFilter | null | undefined, kind: string, page: number): Result<WaitTaskListBeanEntity> {
     const params = filter ?? {};
-    params.current = page;
-    params.size = PAGE_SIZE;
+    setPage(params, page, PAGE_SIZE);
     return HttpUtils.get(`message/task/mine/${segment(kind)}`, { create: WaitTaskListBeanEntity.fromJson, params });
   }
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { RecordedRequest } from '../../../server/state';
 import { loopbackServer } from '../../../tests/loopback';
+import { checkRow, lastRequest, uncoveredOperations, type Row } from '../../../tests/repository_rows';
 import { Status, type ApiResponse } from '../../http/api_response';
-import { isJsonObject, ReadError, type JsonObject } from '../../model/json_reader';
+import type { JsonObject } from '../../model/json_reader';
 import { OfflineCourseListEntity } from '../../model/offlinecourse/offline_course_list_response';
 import { OfflineTeacherDetailResponse } from '../../model/offlinecourse/offline_teacher_course_detail';
 import { MyExaminationListRepository } from '../../model/study/my_examination_list_entity';
@@ -22,27 +22,6 @@ const COURSE = '1820100000000000301';
 const enc = encodeURIComponent;
 
 const server = loopbackServer();
-
-function lastRequest(): RecordedRequest {
-  const request = server.state.requests.at(-1);
-  if (!request) throw new Error('no request reached the server');
-  return request;
-}
-
-/** A record class, the data object passed on, or the data unread. */
-type Kind = (abstract new (...args: never[]) => unknown) | 'object' | 'untyped';
-
-interface Row {
-  name: string;
-  call: () => Promise<ApiResponse<unknown>>;
-  method: string;
-  /** below /api, as received (segments still encoded) */
-  path: string;
-  /** the raw query text */
-  query: string;
-  body?: unknown;
-  kind: Kind;
-}
 
 /** A hand-in as the answering page builds it. */
 function handIn(testId: string): JsonObject {
@@ -104,33 +83,15 @@ const rows: Row[] = [
 
 describe('StudyRepository against the stand-in server', () => {
   it('covers every operation', () => {
-    const names = Object.getOwnPropertyNames(R).filter((n) => typeof (R as unknown as Record<string, unknown>)[n] === 'function');
-    const covered = new Set(rows.map((row) => row.name.split(' ')[0]));
-    expect(names.filter((n) => !covered.has(n))).toEqual([]);
-    expect(names).toHaveLength(14);
+    expect(uncoveredOperations(R, rows)).toEqual([]);
+    expect(uncoveredOperations(R, [])).toHaveLength(14);
   });
 
-  it.each(rows)('$name', async ({ call, method, path, query, body, kind }) => {
-    const res = await call();
-    const received = lastRequest();
-    expect(server.state.requests).toHaveLength(1);
-    expect([received.method, received.path, received.rawQuery]).toEqual([method, `/api${path}`, query]);
-    expect(received.body).toEqual(body);
-    expect(res.status).toBe(Status.COMPLETED);
-    expect([res.data.code, res.data.message]).toEqual([0, expect.any(String)]);
-    const data = res.data.data;
-    if (typeof kind === 'function') expect(data).toBeInstanceOf(kind);
-    else expect(isJsonObject(data) && Object.getPrototypeOf(data) === Object.prototype).toBe(true);
-
-    // Answered with a list as data, only an untyped operation yields it.
-    server.state.faults.push({ path: received.path, times: 1, status: 200, body: '{"code":0,"message":"","data":[1]}' });
-    if (kind === 'untyped') expect((await call()).data.data).toEqual([1]);
-    else await expect(call()).rejects.toBeInstanceOf(ReadError);
-  });
+  it.each(rows)('$name', (row) => checkRow(server, row, '/api'));
 
   it.each(['a/b', 'a?b=1', 'a#b', `../${COURSE}`, '..%2Fx', '中文 编号'])('the course id %j arrives as one segment', async (id) => {
     const res = await R.putLearnerCourseSign(id, 'files/sig.png');
-    expect(lastRequest().path).toBe(`/api/edu/learner/course/sign/${encodeURIComponent(id)}`);
+    expect(lastRequest(server).path).toBe(`/api/edu/learner/course/sign/${encodeURIComponent(id)}`);
     // it reached the sign-in route, which knows no such course
     expect([res.data.code, res.data.message]).toEqual([1, '课程不存在']);
   });

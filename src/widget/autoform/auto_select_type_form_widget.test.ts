@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Option } from '../../model/option_bean_entity';
 import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
+import { OVERLAY_FADE_MS, overlayStore } from '../../utils/overlay_store';
 import { AutoFormWidgetController } from './auto_form_widget_controller';
 import {
   AutoSelectTypeFormWidget,
@@ -146,13 +147,28 @@ describe('clearing', () => {
     expect([loader.mock.calls.length, cleared.mock.calls[1]]).toEqual([1, [{ other: 1 }]]);
   });
 
-  it('hides the overlay and skips the clear hook when the request fails', async () => {
-    const hide = vi.spyOn(DialogUtil, 'hideLoading').mockImplementation(() => {});
-    vi.spyOn(DialogUtil, 'displayLoading').mockImplementation(() => {});
+  it('a failed request leaves its error toast standing and skips the clear hook', async () => {
+    vi.useFakeTimers();
     const cleared = vi.fn();
-    const { state, changed } = select({ defaultValue: 7, optionLoader: async () => { throw new Error('down'); }, onDataClear: cleared });
+    // As the request road does: its error toast replaces the loading item.
+    const loader = async () => {
+      DialogUtil.toastError('服务器繁忙');
+      return undefined;
+    };
+    const { state, changed } = select({ defaultValue: 7, optionLoader: loader, onDataClear: cleared });
     await state.clear();
-    expect([state.isEmpty, changed.mock.calls.length, hide.mock.calls.length, cleared.mock.calls.length]).toEqual([true, 1, 1, 0]);
+    vi.advanceTimersByTime(OVERLAY_FADE_MS);
+    expect(overlayStore.getState()).toMatchObject({ phase: 'shown', item: { kind: 'error', text: '服务器繁忙' } });
+    expect([state.isEmpty, changed.mock.calls.length, cleared.mock.calls.length]).toEqual([true, 1, 0]);
+    vi.runAllTimers();
+  });
+
+  it('an unreadable answer takes the loading item away', async () => {
+    vi.useFakeTimers();
+    const { state } = select({ defaultValue: 7, optionLoader: async () => { throw new Error('down'); } });
+    await state.clear();
+    vi.advanceTimersByTime(OVERLAY_FADE_MS);
+    expect(overlayStore.getState()).toBeNull();
   });
 
   it('with configured options hands the first option\'s set, absent when it has none', async () => {

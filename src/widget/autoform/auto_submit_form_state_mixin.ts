@@ -3,10 +3,9 @@
  * controller wiring, and a rebuild signal for the view. A state is created
  * by its widget, started once (`initState`) and ended once (`dispose`).
  */
+import { ChangeNotifier } from '../../cache/change_notifier';
 import { MLog } from '../../utils/m_log';
 import type { BaseAutoFromWidget } from './base_auto_from_widget';
-
-type Listener = () => void;
 
 /** An absent dependency value matches only an absent value; otherwise plain equality. */
 export function matchesDepValue(depValue: string | undefined, value: unknown): boolean {
@@ -14,16 +13,15 @@ export function matchesDepValue(depValue: string | undefined, value: unknown): b
   return value === depValue;
 }
 
-export abstract class AutoSubmitFormStateMixin<W extends BaseAutoFromWidget = BaseAutoFromWidget> {
+export abstract class AutoSubmitFormStateMixin<W extends BaseAutoFromWidget = BaseAutoFromWidget> extends ChangeNotifier {
   readonly widget: W;
   /** true while the field's dependency hides it */
   hidden: boolean;
   /** between `initState` and `dispose`; late answers check it */
   protected mounted = false;
-  private version = 0;
-  private listeners: Set<Listener> | undefined;
 
   constructor(widget: W) {
+    super();
     this.widget = widget;
     this.hidden = widget.dep !== undefined;
   }
@@ -73,20 +71,6 @@ export abstract class AutoSubmitFormStateMixin<W extends BaseAutoFromWidget = Ba
   /** Applies a change and tells the view to draw again. */
   protected setState(change: () => void): void {
     change();
-    this.version++;
-    if (this.listeners) for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Hears every change; returns the way to stop. */
-  subscribe(listener: Listener): () => void {
-    (this.listeners ??= new Set()).add(listener);
-    return () => {
-      this.listeners?.delete(listener);
-    };
-  }
-
-  /** Grows with every change. */
-  getVersion(): number {
-    return this.version;
+    this.notifyListeners();
   }
 }

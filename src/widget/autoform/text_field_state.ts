@@ -98,7 +98,7 @@ export abstract class TextFieldState<W extends BaseAutoFromWidget> extends AutoS
     return this.text;
   }
 
-  getDisplayData(): string {
+  getDisplayData(): string | undefined {
     return this.text;
   }
 

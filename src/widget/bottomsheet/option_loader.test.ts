@@ -18,10 +18,15 @@ describe('the server option dictionaries', () => {
     expect([request.path, request.query]).toEqual([path, { type }]);
   });
 
-  it('gives none for a failed request, after the request layer\'s toast', async () => {
+  it.each([
+    ['a failed request', { status: 500, body: 'down' }, undefined],
+    ['an error envelope', { body: '{"code":500,"message":"服务器繁忙"}', contentType: 'application/json' }, '服务器繁忙'],
+    ['an error envelope with data', { body: '{"code":1,"message":"字典不存在","data":{"option":[]}}', contentType: 'application/json' }, '字典不存在'],
+  ])('gives none for %s, after an error toast', async (_name, fault, text) => {
     const toast = vi.spyOn(DialogUtil, 'toastError').mockImplementation(() => {});
-    server.state.faults.push({ path: '/api/process/flow/option', status: 500, body: 'down' });
+    server.state.faults.push({ path: '/api/process/flow/option', ...fault });
     expect(await processOptionLoader('FIRE_LEVEL', false)).toBeUndefined();
-    expect(toast).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledTimes(1);
+    if (text !== undefined) expect(toast).toHaveBeenCalledWith(text);
   });
 });

@@ -9,14 +9,15 @@ export type OptionLoader = (type: string | undefined, configuration: boolean | u
 
 /**
  * The server's option dictionary (configuration or process). A failed request
- * gives none (the request layer has shown its toast); an answer that cannot
- * be read rejects.
+ * gives none (the request layer has shown its toast), and so does an answer
+ * with a code other than 0, after its message as an error toast; an answer
+ * that cannot be read rejects.
  */
 export const processOptionLoader: OptionLoader = async (type, configuration) => {
-  const [{ ProcessRepository }, { Status }] = await Promise.all([
+  const [{ ProcessRepository }, { successEnvelope }] = await Promise.all([
     import('../../service/process/process_repository'),
-    import('../../http/api_response'),
+    import('../../utils/envelope_check'),
   ]);
-  const response = await ProcessRepository.getProcessOptionData(type ?? '', configuration ?? null);
-  return response.status === Status.COMPLETED ? (response.data.data?.option ?? []) : undefined;
+  const bean = successEnvelope(await ProcessRepository.getProcessOptionData(type ?? '', configuration ?? null));
+  return bean ? (bean.data?.option ?? []) : undefined;
 };

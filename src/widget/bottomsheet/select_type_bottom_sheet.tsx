@@ -4,20 +4,13 @@
  * hands back nothing.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonContent, IonIcon, IonInput, IonModal } from '@ionic/react';
-import { checkmarkCircle, ellipseOutline, searchOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import type { Option } from '../../model/option_bean_entity';
 import { Utils } from '../../utils/utils';
 import { SelectTypeBottomSheetState, type SelectTypeBottomSheetInputs } from './select_type_bottom_sheet_state';
+import { presentSheet, SheetChoiceRow, SheetModal, sheetBreakpoint } from './sheet_host';
 import './select_type_bottom_sheet.css';
-
-/** The sheet's height: 800 design units of the screen width, as a share of the screen height. */
-function sheetBreakpoint(): number {
-  const width = window.innerWidth || 750;
-  const height = window.innerHeight || 1334;
-  return Math.min(1, (800 * width) / 750 / height);
-}
 
 interface SheetProps {
   inputs: SelectTypeBottomSheetInputs;
@@ -43,95 +36,68 @@ export function SelectTypeBottomSheet({ inputs, onResult, onGone }: SheetProps) 
   };
 
   return (
-    <IonModal
+    <SheetModal
       isOpen={open}
-      className="ehs-option-sheet"
-      breakpoints={[0, breakpoint]}
-      initialBreakpoint={breakpoint}
-      handle={false}
+      breakpoint={breakpoint}
       onDidDismiss={() => {
         state.close();
         onResult(result.current);
         onGone();
       }}
     >
-      <div className="ehs-option-sheet__panel" style={{ height: `${breakpoint * 100}vh` }}>
-        <div className="ehs-option-sheet__header">
-          {state.searchMode ? (
-            <>
-              <button type="button" className="ehs-option-sheet__action ehs-option-sheet__action--plain" onClick={() => state.leaveSearchMode()}>
-                取消
-              </button>
-              <IonInput
-                className="ehs-option-sheet__filter"
-                aria-label="筛选"
-                placeholder="请输入筛选值"
-                value={state.searchText}
-                onIonInput={(e) => state.getSearchForList(String(e.detail.value ?? ''))}
-              />
-              <button type="button" className="ehs-option-sheet__action" onClick={() => Utils.hideKeyboard()}>
+      <div className="ehs-option-sheet__header">
+        {state.searchMode ? (
+          <>
+            <button type="button" className="ehs-option-sheet__action ehs-option-sheet__action--plain" onClick={() => state.leaveSearchMode()}>
+              取消
+            </button>
+            <IonInput
+              className="ehs-option-sheet__filter"
+              aria-label="筛选"
+              placeholder="请输入筛选值"
+              value={state.searchText}
+              onIonInput={(e) => state.getSearchForList(String(e.detail.value ?? ''))}
+            />
+            <button type="button" className="ehs-option-sheet__action" onClick={() => Utils.hideKeyboard()}>
+              确定
+            </button>
+          </>
+        ) : (
+          <>
+            <button type="button" className="ehs-option-sheet__search" aria-label="筛选" onClick={() => state.enterSearchMode()}>
+              <IonIcon icon={searchOutline} aria-hidden="true" />
+            </button>
+            <span className="ehs-option-sheet__title">{inputs.title ?? ''}</span>
+            {inputs.multiple ? (
+              <button type="button" className="ehs-option-sheet__action" onClick={() => closeWith(state.selectedOptions)}>
                 确定
               </button>
-            </>
-          ) : (
-            <>
-              <button type="button" className="ehs-option-sheet__search" aria-label="筛选" onClick={() => state.enterSearchMode()}>
-                <IonIcon icon={searchOutline} aria-hidden="true" />
-              </button>
-              <span className="ehs-option-sheet__title">{inputs.title ?? ''}</span>
-              {inputs.multiple ? (
-                <button type="button" className="ehs-option-sheet__action" onClick={() => closeWith(state.selectedOptions)}>
-                  确定
-                </button>
-              ) : (
-                <span className="ehs-option-sheet__action" aria-hidden="true" />
-              )}
-            </>
-          )}
-        </div>
-        <IonContent className="ehs-option-sheet__list">
-          <div role="listbox" aria-multiselectable={inputs.multiple}>
-            {state.listOptionsClone.map((option, i) => {
-              const chosen = state.optionIsSelected(option);
-              return (
-                <div
-                  key={i}
-                  role="option"
-                  aria-selected={chosen}
-                  className="ehs-option-sheet__row"
-                  onClick={() => {
-                    const picked = state.onItemSelected(option);
-                    if (picked) closeWith(picked);
-                  }}
-                >
-                  <span className="ehs-option-sheet__label">{option.label ?? ''}</span>
-                  <IonIcon
-                    className={chosen ? 'ehs-option-sheet__mark ehs-option-sheet__mark--on' : 'ehs-option-sheet__mark'}
-                    icon={chosen ? checkmarkCircle : ellipseOutline}
-                    aria-hidden="true"
-                  />
-                </div>
-              );
-            })}
-          </div>
-        </IonContent>
+            ) : (
+              <span className="ehs-option-sheet__action" aria-hidden="true" />
+            )}
+          </>
+        )}
       </div>
-    </IonModal>
+      <IonContent className="ehs-option-sheet__list">
+        <div role="listbox" aria-multiselectable={inputs.multiple}>
+          {state.listOptionsClone.map((option, i) => (
+            <SheetChoiceRow
+              key={i}
+              label={option.label ?? ''}
+              chosen={state.optionIsSelected(option)}
+              onTap={() => {
+                const picked = state.onItemSelected(option);
+                if (picked) closeWith(picked);
+              }}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </SheetModal>
   );
 }
 
 /** Opens the option sheet under the app; yields the chosen options, or nothing when it is dismissed. */
 export function showSelectTypeBottomSheet(inputs: SelectTypeBottomSheetInputs): Promise<Option[] | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    const gone = () => {
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(<SelectTypeBottomSheet inputs={inputs} onResult={resolve} onGone={gone} />);
-  });
+  return presentSheet<Option[]>((onResult, onGone) => <SelectTypeBottomSheet inputs={inputs} onResult={onResult} onGone={onGone} />);
 }

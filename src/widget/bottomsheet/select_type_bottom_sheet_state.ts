@@ -6,6 +6,7 @@ import { Option } from '../../model/option_bean_entity';
 import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
 import { processOptionLoader, type OptionLoader } from './option_loader';
+import { ChangeNotifier } from '../../cache/change_notifier';
 
 export interface SelectTypeBottomSheetInputs {
   /** option dictionary type; when set, the options come from the server */
@@ -21,9 +22,7 @@ export interface SelectTypeBottomSheetInputs {
   loader?: OptionLoader;
 }
 
-type Listener = () => void;
-
-export class SelectTypeBottomSheetState {
+export class SelectTypeBottomSheetState extends ChangeNotifier {
   readonly inputs: SelectTypeBottomSheetInputs;
   /** in the order chosen; what the sheet hands back */
   selectedOptions: Option[] = [];
@@ -35,10 +34,9 @@ export class SelectTypeBottomSheetState {
   searchMode = false;
   searchText = '';
   private closed = false;
-  private readonly listeners = new Set<Listener>();
-  private version = 0;
 
   constructor(inputs: SelectTypeBottomSheetInputs) {
+    super();
     this.inputs = inputs;
     if (inputs.selectOptions && inputs.selectOptions.length > 0) this.selectedOptions.push(...inputs.selectOptions);
   }
@@ -117,17 +115,7 @@ export class SelectTypeBottomSheetState {
     this.closed = true;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,16 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import type { ConfirmDialogOptions } from '../../utils/dialog_util';
+
+export interface ConfirmDialogOptions {
+  /** A tap on the dimmed area closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** Label of the cancel action (default "关闭"). */
+  cancelText?: string;
+  /** Label of the confirm action (default "确定"). */
+  enterText?: string;
+  /** Shows the cancel action (default true). */
+  hasCancel?: boolean;
+}
 
 /**
  * The iOS-style confirmation alert: title on top, content below, then

@@ -1,0 +1,25 @@
+// The app's frame for a harness page: the navigator with the page as its first screen, and the overlay.
+import type { ReactElement } from 'react';
+import { IonApp } from '@ionic/react';
+import { SharedPreferencesCache } from '../../src/cache/shared_preferences_cache';
+import { HttpUtils } from '../../src/http/http_utils';
+import { rootNavigator } from '../../src/utils/navigator_stack';
+import { NavigatorView } from '../../src/widget/navigator/navigator_view';
+import { OverlayView } from '../../src/widget/overlay/overlay_view';
+
+/** Opens `home()` as the first screen; every named route leads there too. */
+export function AppShell({ home }: { home: () => ReactElement }) {
+  if (rootNavigator.routes.length === 0) rootNavigator.reset(home());
+  return (
+    <IonApp>
+      <NavigatorView firstRoute="login_page" namedRoutes={home} />
+      <OverlayView />
+    </IonApp>
+  );
+}
+
+/** As start-up does: the preference store loaded, then the request road set up. */
+export async function startClient(): Promise<void> {
+  await SharedPreferencesCache.getInstance().initPreferences();
+  HttpUtils.init();
+}

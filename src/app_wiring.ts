@@ -1,0 +1,39 @@
+/**
+ * Connects the lower layers to the screens: the request road's events, the
+ * app-icon badge, the update check's dialog and the flows that open screens.
+ * Start-up calls it once before anything is drawn.
+ */
+import { connectAppBadge } from './cache/un_read_count_notifier';
+import { connectRoadEvents } from './http/road_events';
+import { connectUpgradeDialog } from './service/common/upgrade_dialog_opener';
+import { connectAppFlows } from './utils/app_flows';
+import { goProcessDetailPage } from './utils/detail_dispatch';
+import { DialogUtil } from './utils/dialog_util';
+import { JPushUtil } from './utils/jpush_util';
+import { logout } from './utils/session_end';
+
+export function connectApp(): void {
+  connectRoadEvents({
+    failure: (text) => DialogUtil.toastError(text),
+    progress: (fraction, text) => DialogUtil.displayProcess(fraction, text),
+    progressDone: () => DialogUtil.hideLoading(),
+    sessionEnded: () => logout(),
+  });
+  connectAppBadge((count) => JPushUtil.setBadge(count));
+  connectUpgradeDialog(async (navigator, dialog) => {
+    const { showUpgradeDialog } = await import('./widget/dialog/upgrade_dialog');
+    void showUpgradeDialog(navigator, dialog);
+  });
+  connectAppFlows({
+    goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
+    setQRViewExample: async (prompt, context, options) => {
+      // Loaded on first use: the scanner and the signature pad.
+      const { setQRViewExample } = await import('./utils/qr_sign_in');
+      await setQRViewExample(prompt, context, options);
+    },
+    openFileByFilePath: async (context, url) => {
+      const { openFileByFilePath } = await import('./utils/attachment_open');
+      await openFileByFilePath(context, url);
+    },
+  });
+}
