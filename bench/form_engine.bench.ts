@@ -1,8 +1,5 @@
 // The form engine: building and collecting a 200-item form in Node against 200 plain objects,
 // and drawing it in Chromium against 200 plain IonInputs (the harness is built for the run).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -11,6 +8,7 @@ import type { Option } from '../src/model/option_bean_entity';
 import { Form } from '../src/model/process_prepare_bean_entity';
 import { startHeadlessForm } from '../src/page/autoform/headless_form';
 import { MLog } from '../src/utils/m_log';
+import { median, withHarnessPage } from './browser_harness';
 
 const ITEMS = 200;
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect', 'JcInput'];
@@ -31,10 +29,6 @@ function definition(): JsonObject[] {
 
 const noOptions = async (): Promise<Option[]> => [];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 // A collection before each sample: garbage one workload left is not collected in the other's time.
 setFlagsFromString('--expose-gc');
@@ -94,30 +88,7 @@ async function nodeRatio(): Promise<void> {
 }
 
 async function browserRatio(): Promise<void> {
-  let chromiumPath: () => string;
-  try {
-    ({ chromiumPath } = await import('../e2e/chromium'));
-    chromiumPath();
-  } catch {
-    console.log('browser ratio: skipped (no Chromium on this machine)');
-    return;
-  }
-  const out = mkdtempSync(join(tmpdir(), 'ehs-bench-form-'));
-  const previous = process.env.EHS_HARNESS;
-  process.env.EHS_HARNESS = '1';
-  try {
-    const { build } = await import('vite');
-    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-  } finally {
-    process.env.EHS_HARNESS = previous;
-  }
-  const { startServers } = await import('../server/app');
-  const { chromium } = await import('@playwright/test');
-  const servers = await startServers({ testMode: true, port: 0, outsidePort: 0, staticDir: out });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--js-flags=--expose-gc'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    await page.goto(`${servers.url}/e2e/harness/?page=form_engine_bench`);
+  const ran = await withHarnessPage('form_engine_bench', async (page) => {
     await page.waitForFunction(() => '__formBench' in window && document.querySelector('ion-content.hydrated') !== null);
     // the per-notice debug lines go to the console only in development
     await page.evaluate(() => (window as unknown as { __quiet(on: boolean): void }).__quiet(true));
@@ -138,11 +109,8 @@ async function browserRatio(): Promise<void> {
     }
     console.log(`browser, 200-field form drawn: ${median(form).toFixed(1)} ms; 200 plain IonInputs: ${median(plain).toFixed(1)} ms`);
     console.log(`  ratio ${median(ratios).toFixed(2)} (target ≤ 2)`);
-  } finally {
-    await browser.close();
-    await servers.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+  });
+  if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');
 }
 
 export default async function formEngineBench(): Promise<void> {

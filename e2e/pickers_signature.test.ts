@@ -1,18 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { screenshot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { pickWheel as pick, screenshot } from './helpers';
 
 const log = (page: Page) => page.getByTestId('log');
 
 async function logLines(page: Page): Promise<string[]> {
   const text = (await log(page).textContent()) ?? '';
   return text.split('\n').filter(Boolean);
-}
-
-/** Taps an option of a wheel column; Ionic centres it and reports the change. */
-async function pick(wheel: Locator, kind: string, label: string): Promise<void> {
-  const column = wheel.locator(`ion-picker-column[data-kind="${kind}"]`);
-  await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) }).tap();
-  await expect(column.locator('ion-picker-column-option.option-active')).toHaveText(label);
 }
 
 async function settled(page: Page): Promise<void> {

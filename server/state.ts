@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { storedFiles } from './stored_files';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const fixtureDir = join(here, 'fixtures');
@@ -100,7 +101,7 @@ export class ServerState {
   reset(): void {
     this.users = [{ ...DEMO_USER }, { ...SECOND_USER }];
     this.sessions.clear();
-    this.files.clear();
+    this.files = new Map(storedFiles());
     this.requests = [];
     this.faults = [];
     this.store.clear();

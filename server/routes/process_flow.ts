@@ -48,6 +48,11 @@ function processById(state: ServerState, id: string): Json | undefined {
 
 const FINISHED = new Set(['End', 'Stop', 'Revoke']);
 
+/** Processes whose detail has its own fixture; every other id answers with the common one. */
+const DETAIL_FIXTURES: Record<string, string> = Object.assign(Object.create(null) as Record<string, string>, {
+  'FIRE-RECORD-1': 'process_detail_bean_entity_record',
+});
+
 const SCOPES: Record<string, (row: Json, userName: string) => boolean> = {
   '/process/flow/wait': (row) => row.status !== 'Draft' && !FINISHED.has(String(row.status)),
   '/process/flow/done': (row) => FINISHED.has(String(row.status)),
@@ -177,7 +182,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/process/flow/:id', async (request) => {
     const { id } = request.params as { id: string };
     if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
-    return fixture('process_detail_bean_entity');
+    return fixture(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
   });
 
   app.get('/process/flow/base/:id', async (request) => {

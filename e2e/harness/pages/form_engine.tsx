@@ -1,15 +1,14 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
-import { Button } from '../../../src/widget/business/button';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { u } from '../../../src/utils/screen_util';
+import { SubmitWithResult, useFormSubmit } from '../form_submit';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
 import { startClient } from '../app_shell';
@@ -21,7 +20,7 @@ setSpeechChannel(speech);
 
 export default function FormEngine() {
   const engine = useAutoSubmitFormPage();
-  const [result, setResult] = useState('');
+  const [result, submit] = useFormSubmit(engine);
 
   useEffect(() => {
     let live = true;
@@ -35,11 +34,6 @@ export default function FormEngine() {
     };
   }, [engine]);
 
-  const submit = async () => {
-    setResult('');
-    if (!engine.checkRequire()) return;
-    setResult(JSON.stringify(await engine.collectData()));
-  };
 
   return (
     <IonApp>
@@ -53,10 +47,7 @@ export default function FormEngine() {
           <div data-testid="form" data-ready={engine.widgetList.length > 0}>
             <AutoFormWidgetList engine={engine} />
           </div>
-          <Button text="提交" bgColor="#1a7add" textColor="#ffffff" margin={`${u(40)} ${u(34)}`} onTap={() => void submit()} />
-          <pre data-testid="result" style={{ whiteSpace: 'pre-wrap', padding: `0 ${u(34)}`, fontSize: 12 }}>
-            {result}
-          </pre>
+          <SubmitWithResult result={result} submit={submit} />
         </IonContent>
       </IonPage>
       <OverlayView />

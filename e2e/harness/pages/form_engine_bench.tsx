@@ -1,7 +1,5 @@
 // Rendering timings for the benchmark: a 200-field form against 200 plain IonInputs.
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, IonContent, IonInput, IonPage } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
@@ -9,6 +7,7 @@ import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import type { Option } from '../../../src/model/option_bean_entity';
 import { MLog } from '../../../src/utils/m_log';
+import { timeRender } from '../render_timing';
 
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect'];
 
@@ -27,10 +26,6 @@ function definition(n: number): Form[] {
 }
 
 const noOptions = async (): Promise<Option[]> => [];
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
 
 const channel = new MessageChannel();
 const waiting: (() => void)[] = [];
@@ -55,27 +50,14 @@ async function upgraded(host: HTMLElement): Promise<void> {
   throw new Error('fields did not draw within 10 s');
 }
 
-let root: Root | null = null;
-let host: HTMLElement | null = null;
-
-async function time(name: string, draw: () => ReactNode): Promise<number> {
-  root?.unmount();
-  host?.remove();
-  // The previous drawing's garbage is not collected in this one's time (the bench exposes gc).
-  (window as { gc?: () => void }).gc?.();
-  await nextFrame();
-  host = document.createElement('div');
-  (document.querySelector('ion-content') ?? document.body).appendChild(host);
-  root = createRoot(host);
-  performance.mark(`${name}-start`);
-  const node = draw();
-  flushSync(() => root!.render(node));
+/** The fields drawn, and the work they put off to the next turn (a labelled default tells its dependants). */
+async function settled(host: HTMLElement): Promise<void> {
   await upgraded(host);
-  // work the fields put off to the next turn (a labelled default tells its dependants)
   await new Promise((resolve) => setTimeout(resolve, 0));
-  void host.getBoundingClientRect();
-  performance.mark(`${name}-end`);
-  return performance.measure(name, `${name}-start`, `${name}-end`).duration;
+}
+
+function time(name: string, draw: () => ReactNode): Promise<number> {
+  return timeRender(name, draw, settled);
 }
 
 function formRender(n: number): () => ReactNode {

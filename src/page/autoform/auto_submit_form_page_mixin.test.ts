@@ -9,9 +9,9 @@ import { MLog } from '../../utils/m_log';
 import {
   AutoAutoFromWidget,
   AutoSelectContactsFormWidget,
-  AutoSelectDateFormWidget,
   AutoUploadFileWidget,
 } from '../../widget/autoform/auto_form_field_widgets';
+import { AutoSelectDateFormWidget } from '../../widget/autoform/auto_select_date_form_widget';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
 import { AutoInputFormWidget, type AutoInputFormWidgetState } from '../../widget/autoform/auto_input_form_widget';
 import {

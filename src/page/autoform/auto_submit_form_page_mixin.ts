@@ -18,22 +18,22 @@ import type { OptionLoader } from '../../widget/bottomsheet/option_loader';
 import { AutoFormWidgetController } from '../../widget/autoform/auto_form_widget_controller';
 import {
   AutoAutoFromWidget,
-  AutoCheckboxSelectFormWidget,
   AutoChildFormWidget,
   AutoDecomposeInspectFromWidget,
   AutoInputMapFormWidget,
   AutoInputRichTextFormWidget,
-  AutoRadioSelectFormWidget,
   AutoRadioTaskSelectFormWidget,
   AutoSelectContactsFormWidget,
-  AutoSelectDateFormWidget,
-  AutoSelectDateRangeFormWidget,
   AutoSelectDepartFormWidget,
   AutoSelectPopFormWidget,
   AutoSignFromWidget,
-  AutoSwitchWidget,
   AutoUploadFileWidget,
 } from '../../widget/autoform/auto_form_field_widgets';
+import { AutoCheckboxSelectFormWidget } from '../../widget/autoform/auto_checkbox_select_form_widget';
+import { AutoRadioSelectFormWidget } from '../../widget/autoform/auto_radio_select_form_widget';
+import { AutoSelectDateFormWidget } from '../../widget/autoform/auto_select_date_form_widget';
+import { AutoSelectDateRangeFormWidget } from '../../widget/autoform/auto_select_date_range_form_widget';
+import { AutoSwitchWidget } from '../../widget/autoform/auto_switch_widget';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
 import { AutoInputFormWidget, InputType } from '../../widget/autoform/auto_input_form_widget';
 import { AutoSelectTypeFormWidget } from '../../widget/autoform/auto_select_type_form_widget';
@@ -99,6 +99,12 @@ function uploadTypes(names: unknown[] | undefined, fallback: UploadType[]): Uplo
     if (type !== undefined) types.push(type);
   }
   return types;
+}
+
+/** A stored flag is where the switch opens; otherwise it opens on (none without a config). */
+function switchDefault(config: Config | undefined): boolean | undefined {
+  if (config === undefined) return undefined;
+  return typeof config.acquiescence === 'boolean' ? config.acquiescence : config.switchDefault;
 }
 
 /** A select's map default {name, id}: a named one becomes a chosen option, an unnamed one its id. */
@@ -262,7 +268,7 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
           options: config?.option,
         });
       case FormType.JcCheckbox:
-        return new AutoCheckboxSelectFormWidget({ ...hooked, options: config?.option });
+        return new AutoCheckboxSelectFormWidget({ ...hooked, options: config?.option, defaultValue: config?.acquiescence });
       case FormType.JcTitle:
         return new AutoTitleFormWidget(item.name, JC_TITLE_ICON);
       case FormType.JcChildForm:
@@ -301,7 +307,7 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
           form: item,
         });
       case FormType.JcSwitch:
-        return new AutoSwitchWidget({ ...base, defaultValue: config === undefined ? undefined : config.switchDefault });
+        return new AutoSwitchWidget({ ...base, defaultValue: switchDefault(config) });
       case FormType.JcPop:
         return new AutoSelectPopFormWidget({
           ...base,

@@ -8,7 +8,6 @@ import type { Form } from '../../model/process_prepare_bean_entity';
 import type { FileClass } from '../../model/post_file_bean_entity';
 import type { Option } from '../../model/option_bean_entity';
 import type { ProcessType, UploadType } from '../../model/enum';
-import type { DateTime } from '../../utils/date_time';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 import type { InputType, KeyboardType } from './auto_input_form_widget';
 
@@ -43,30 +42,6 @@ export class AutoUploadFileWidget extends BaseAutoFromWidget {
     this.leftPadding = f.leftPadding ?? 0;
     this.rightPadding = f.rightPadding;
     this.bottomPadding = f.bottomPadding ?? 0;
-  }
-}
-
-export class AutoSelectDateFormWidget extends BaseAutoFromWidget {
-  readonly defaultValue: string | undefined;
-  readonly minDate: DateTime | undefined;
-  readonly format: string | undefined;
-
-  constructor(f: Fields<{ defaultValue?: string; minDate?: DateTime; format?: string }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
-    this.minDate = f.minDate;
-    this.format = f.format;
-  }
-}
-
-export class AutoSelectDateRangeFormWidget extends BaseAutoFromWidget {
-  readonly defaultValue: unknown[] | undefined;
-  readonly format: string | undefined;
-
-  constructor(f: Fields<{ defaultValue?: unknown[]; format?: string }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
-    this.format = f.format;
   }
 }
 
@@ -108,37 +83,6 @@ export class AutoSelectPopFormWidget extends BaseAutoFromWidget {
     this.type = f.type;
     this.defaultValue = f.defaultValue;
     this.defaultLabel = f.defaultLabel;
-  }
-}
-
-export class AutoRadioSelectFormWidget extends BaseAutoFromWidget {
-  readonly options: Option[] | undefined;
-  readonly defaultValue: unknown;
-  readonly defaultValueLabel: string | undefined;
-
-  constructor(f: Fields<{ options?: Option[]; defaultValue?: unknown; defaultValueLabel?: string }>) {
-    super(f);
-    this.options = f.options;
-    this.defaultValue = f.defaultValue;
-    this.defaultValueLabel = f.defaultValueLabel;
-  }
-}
-
-export class AutoCheckboxSelectFormWidget extends BaseAutoFromWidget {
-  readonly options: Option[] | undefined;
-
-  constructor(f: Fields<{ options?: Option[] }>) {
-    super(f);
-    this.options = f.options;
-  }
-}
-
-export class AutoSwitchWidget extends BaseAutoFromWidget {
-  readonly defaultValue: boolean | undefined;
-
-  constructor(f: Fields<{ defaultValue?: boolean }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
   }
 }
 

@@ -11,6 +11,7 @@ import { StringUtil } from '../../utils/string_util';
 import { processOptionLoader, type OptionLoader } from '../bottomsheet/option_loader';
 import type { SelectTypeBottomSheetInputs } from '../bottomsheet/select_type_bottom_sheet_state';
 import { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
+import { checkChosen } from './field_checks';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 
 export interface AutoSelectTypeFormWidgetFields extends BaseAutoFromWidgetFields {
@@ -213,12 +214,7 @@ export class AutoSelectTypeFormWidgetState extends AutoSubmitFormStateMixin<Auto
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
-    if (this.isEmpty) {
-      DialogUtil.toastInfo(`请选择${this.widget.name ?? ''}`);
-      return false;
-    }
-    return true;
+    return checkChosen(this, this.isEmpty);
   }
 
   getData(): unknown {

@@ -1,0 +1,45 @@
+// Runs a harness page of the built app in Chromium against the stand-in server, for browser timings.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Builds the harness, opens `?page=<name>` at 390 × 844 and hands the page to `run`; false without Chromium. */
+export async function withHarnessPage(name: string, run: (page: Page) => Promise<void>): Promise<boolean> {
+  let chromiumPath: () => string;
+  try {
+    ({ chromiumPath } = await import('../e2e/chromium'));
+    chromiumPath();
+  } catch {
+    return false;
+  }
+  const out = mkdtempSync(join(tmpdir(), `ehs-bench-${name}-`));
+  const previous = process.env.EHS_HARNESS;
+  process.env.EHS_HARNESS = '1';
+  try {
+    const { build } = await import('vite');
+    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    process.env.EHS_HARNESS = previous;
+  }
+  const { startServers } = await import('../server/app');
+  const { chromium } = await import('@playwright/test');
+  const servers = await startServers({ testMode: true, port: 0, outsidePort: 0, staticDir: out });
+  // gc lets a timing page collect the previous drawing's garbage before the next.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--js-flags=--expose-gc'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    await page.goto(`${servers.url}/e2e/harness/?page=${name}`);
+    await run(page);
+  } finally {
+    await browser.close();
+    await servers.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+  return true;
+}

@@ -1,0 +1,73 @@
+/** Files the stand-in server holds from the start: the pictures and documents its fixtures name. */
+import { deflateSync } from 'node:zlib';
+import type { StoredFile } from './state';
+
+type Rgb = [number, number, number];
+
+function crc32(bytes: Buffer): number {
+  let crc = ~0;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return ~crc >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A truecolour PNG painted pixel by pixel. */
+function png(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 3);
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A handwritten-looking stroke on white. */
+function signature(phase: number): Buffer {
+  return png(300, 100, (x, y) => {
+    const line = 50 + 28 * Math.sin(x / 18 + phase) * Math.cos(x / 41);
+    return Math.abs(y - line) < 3 ? [20, 20, 20] : [255, 255, 255];
+  });
+}
+
+/** Sky, tanks and a grey yard. */
+function sitePhoto(hue: Rgb): Buffer {
+  return png(320, 240, (x, y) => {
+    if (y > 180) return [150, 158, 165];
+    const tank = (cx: number, r: number) => (x - cx) ** 2 / r ** 2 + (y - 150) ** 2 / (r * 1.4) ** 2 < 1;
+    if (tank(90, 45) || tank(220, 60)) return hue;
+    const t = y / 180;
+    return [Math.round(140 + 90 * t), Math.round(196 + 46 * t), 240];
+  });
+}
+
+function file(url: string, contentType: string, bytes: Buffer): [string, StoredFile] {
+  return [url, { name: url.slice(url.lastIndexOf('/') + 1), url, size: bytes.length, contentType, bytes }];
+}
+
+export function storedFiles(): [string, StoredFile][] {
+  const pdf = Buffer.from('%PDF-1.4\n% 动火作业方案\n'.repeat(200));
+  return [
+    file('files/sign/1001_20250612.png', 'image/png', signature(0)),
+    file('files/sign/1002_20250612.png', 'image/png', signature(1.7)),
+    file('files/sign/1003_20250613.png', 'image/png', signature(3.1)),
+    file('files/photo/fire_site_1.png', 'image/png', sitePhoto([214, 221, 227])),
+    file('files/photo/fire_site_2.png', 'image/png', sitePhoto([242, 194, 0])),
+    file('files/doc/fire_work_plan.pdf', 'application/pdf', pdf),
+  ];
+}

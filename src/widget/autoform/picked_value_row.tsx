@@ -1,0 +1,67 @@
+/**
+ * The value row of a field whose value is picked elsewhere: the placeholder
+ * or the value, and at the right an arrow that opens the picker or, once the
+ * field holds a value, a cross that clears it. A disabled row has no icon
+ * and ignores touches.
+ */
+import { useRef, type MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, closeCircleOutline } from 'ionicons/icons';
+import type { BaseAutoFromWidget } from './base_auto_from_widget';
+import { FieldBox, FormFieldHeader } from './form_field_header';
+import { useNearViewport } from './use_near_viewport';
+
+export interface PickedValueRowProps {
+  name: string | undefined;
+  empty: boolean;
+  text: string;
+  disabled: boolean;
+  onOpen: () => void;
+  onClear: () => void;
+  /** whether the icon opens the picker, asked at the tap; the row's emptiness when not given */
+  iconOpens?: () => boolean;
+}
+
+export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, iconOpens }: PickedValueRowProps) {
+  const label = name ?? '';
+  const rowRef = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(rowRef);
+
+  const onRow = () => {
+    if (!disabled) onOpen();
+  };
+  const onIcon = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (disabled) return;
+    if (iconOpens ? iconOpens() : empty) onOpen();
+    else onClear();
+  };
+
+  return (
+    <div ref={rowRef} className="ehs-af-select-row" role="button" aria-label={label} aria-disabled={disabled} onClick={onRow}>
+      <span className={empty ? 'ehs-af-select-row__text ehs-af-select-row__text--placeholder' : 'ehs-af-select-row__text'}>
+        {empty ? `请选择${label}` : text}
+      </span>
+      {!disabled && (
+        <span className="ehs-af-select-row__icon" role="button" aria-label={empty ? `选择${label}` : `清除${label}`} onClick={onIcon}>
+          {near && <IonIcon icon={empty ? chevronForward : closeCircleOutline} aria-hidden="true" />}
+        </span>
+      )}
+    </div>
+  );
+}
+
+export type PickedValueFieldProps = Omit<PickedValueRowProps, 'name' | 'disabled'> & {
+  widget: BaseAutoFromWidget;
+  hidden: boolean;
+};
+
+/** A whole picked-value field: the header and the value row, laid out only while shown. */
+export function PickedValueField({ widget, hidden, ...row }: PickedValueFieldProps) {
+  return (
+    <FieldBox hidden={hidden} testId={`field-${widget.formKey}`}>
+      <FormFieldHeader name={widget.name} required={widget.required} />
+      <PickedValueRow name={widget.name} disabled={widget.disabled} {...row} />
+    </FieldBox>
+  );
+}
