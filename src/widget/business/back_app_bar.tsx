@@ -3,8 +3,12 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import { Utils } from '../../utils/utils';
 
-/** A page's app bar: the back arrow, which closes the page without a result, and the centred title. */
-export function BackAppBar({ title }: { title: ReactNode }) {
+/**
+ * A page's app bar: the back arrow, which closes the page without a result,
+ * the centred title and, when given, actions at the right and a strip below
+ * them (a search bar).
+ */
+export function BackAppBar({ title, actions, bottom }: { title: ReactNode; actions?: ReactNode; bottom?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -14,7 +18,9 @@ export function BackAppBar({ title }: { title: ReactNode }) {
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
+      {bottom}
     </IonHeader>
   );
 }
