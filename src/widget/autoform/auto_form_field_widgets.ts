@@ -109,33 +109,6 @@ export class AutoRadioTaskSelectFormWidget extends BaseAutoFromWidget {
   }
 }
 
-export class AutoChildFormWidget extends BaseAutoFromWidget {
-  readonly childForms: Form[] | undefined;
-  readonly initValue: unknown[] | undefined;
-  readonly initDisplay: string | undefined;
-
-  constructor(f: Fields<{ childForms?: Form[]; initValue?: unknown[]; initDisplay?: string }>) {
-    super(f);
-    this.childForms = f.childForms;
-    this.initValue = f.initValue;
-    this.initDisplay = f.initDisplay;
-  }
-}
-
-/** The embedded process record (`JcOrder`, `JcSelf`, `JcAutoForm`). */
-export class AutoAutoFromWidget extends BaseAutoFromWidget {
-  readonly resultStartId: string | undefined;
-  readonly processType: ProcessType;
-  readonly isCheckDetail: boolean;
-
-  constructor(f: Fields<{ resultStartId?: string; processType: ProcessType; isCheckDetail?: boolean }>) {
-    super(f);
-    this.resultStartId = f.resultStartId;
-    this.processType = f.processType;
-    this.isCheckDetail = f.isCheckDetail ?? false;
-  }
-}
-
 export class AutoSignFromWidget extends BaseAutoFromWidget {
   /** stored path of the signature picture shown at first */
   readonly defaultValue: string | undefined;
