@@ -36,13 +36,16 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** Draws with one finger through real touch input. */
-export async function draw(page: Page, points: [number, number][]): Promise<void> {
+/** Draws with one finger through real touch input; `stepMs` paces the moves as a finger would. */
+export async function draw(page: Page, points: [number, number][], stepMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1], id: 1 }] : [] });
   await touch('touchStart', points[0]);
-  for (const p of points.slice(1)) await touch('touchMove', p);
+  for (const p of points.slice(1)) {
+    await touch('touchMove', p);
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
   await touch('touchEnd');
   await cdp.detach();
 }

@@ -30,6 +30,23 @@ export function setLatestRelease(state: ServerState, changes: Json): void {
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
+/** Places the stand-in geocoder knows; a point takes the nearest one's street. */
+const PLACES: { lng: number; lat: number; street: string }[] = [
+  { lng: 116.397451, lat: 39.909187, street: '北京市东城区东长安街' },
+  { lng: 116.3, lat: 39.95, street: '北京市海淀区中关村大街' },
+  { lng: 116.5, lat: 39.85, street: '北京市朝阳区化工路' },
+  { lng: 121.4737, lat: 31.2304, street: '上海市黄浦区中山东一路' },
+  { lng: 118.8, lat: 32.3, street: '江苏省南京市六合区化工园区方水路' },
+];
+
+/** An address for a point: the nearest known street, numbered by the point (about every 100 m). */
+export function addressOf(lng: number, lat: number): string {
+  let best = PLACES[0];
+  for (const p of PLACES) if ((p.lng - lng) ** 2 + (p.lat - lat) ** 2 < (best.lng - lng) ** 2 + (best.lat - lat) ** 2) best = p;
+  const number = (Math.abs(Math.round(lng * 1000) * 7 + Math.round(lat * 1000) * 13) % 299) + 1;
+  return `${best.street}${number}号`;
+}
+
 export function outside(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
 
@@ -40,7 +57,10 @@ export function outside(app: FastifyInstance, ctx: ServerContext): void {
     if (!NUMBER.test(lng ?? '') || !NUMBER.test(lat ?? '') || Math.abs(Number(lng)) > 180 || Math.abs(Number(lat)) > 90) {
       return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
     }
-    return fixture('map_location_response');
+    const answer = fixture<Json>('map_location_response');
+    const regeocode = answer.regeocode as Json;
+    regeocode.formatted_address = addressOf(Number(lng), Number(lat));
+    return answer;
   });
 
   app.get<{ Params: { package: string } }>('/apps/latest/:package', async (request, reply) => {

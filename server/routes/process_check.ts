@@ -30,6 +30,16 @@ function checklistItems(): Map<string, Json> {
   return new Map(items.map((item) => [String(item.id), item]));
 }
 
+/** The demo people that a decomposition can name as checkers. */
+const CHECKER_NAMES: Record<string, string> = {
+  '1001': '张安全',
+  '1002': '李明',
+  '1003': '王芳',
+  '1004': '赵强',
+  '1005': '陈静',
+  '1006': '刘洋',
+};
+
 function isListOf(value: unknown, key: string): value is Json[] {
   return Array.isArray(value) && value.every((entry) => isObject(entry) && isText(entry[key]));
 }
@@ -104,14 +114,15 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const byId = checklistItems();
     const rows = body.list.map((entry) => {
       const item = byId.get(String(entry.standardId));
-      const checker = Object.entries(entry).find(([key]) => key !== 'standardId')?.[1];
+      const checkerId = Object.entries(entry).find(([key]) => key !== 'standardId')?.[1];
+      const known = typeof checkerId === 'string';
       return {
         id: entry.standardId,
-        noneId: null,
+        noneId: item?.noneId ?? null,
         project: item?.project ?? null,
         standard: item?.standard ?? null,
-        checker: typeof checker === 'string' ? checker : null,
-        checkerId: typeof checker === 'string' ? checker : null,
+        checker: known ? (CHECKER_NAMES[checkerId] ?? checkerId) : null,
+        checkerId: known ? checkerId : null,
       };
     });
     const id = newId(state);

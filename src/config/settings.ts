@@ -57,6 +57,8 @@ export interface AppSettings {
   pushDebug: boolean;
   mapKeyAndroid: string;
   mapKeyIos: string;
+  /** Map tile address with {z}, {x} and {y} (and optionally {s}) in it. */
+  mapTileUrl: string;
   /** Reverse-geocoding web service address (ends in "/v3/geocode/regeo"). */
   geocodeAddress: string;
   /** Map web-service key, sent as query value "key". */
@@ -98,6 +100,7 @@ function buildSettings(): AppSettings {
     pushDebug: read('VITE_PUSH_DEBUG', 'false') === 'true',
     mapKeyAndroid: read('VITE_MAP_KEY_ANDROID', 'local-map-key-android'),
     mapKeyIos: read('VITE_MAP_KEY_IOS', 'local-map-key-ios'),
+    mapTileUrl: read('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     geocodeAddress: read('VITE_GEOCODE_ADDRESS', `${outside}/v3/geocode/regeo`),
     mapWebKey: read('VITE_MAP_WEB_KEY', '00000000000000000000000000000000'),
     distributionAddress: read('VITE_DISTRIBUTION_ADDRESS', outside),

@@ -49,7 +49,7 @@ describe('inspection records', () => {
 
   it('reads both decompositions; the stored one only from "detail"', () => {
     const prepared = DecomposeInspectBeanEntity.fromJson(data('decompose_inspect_entity'));
-    expect([prepared.checker, prepared.depart, prepared.order, prepared.list.length]).toEqual(['赵敏', '安全环保部', false, 4]);
+    expect([prepared.checker, prepared.depart, prepared.order, prepared.list.length]).toEqual(['赵敏', '安全环保部', false, 6]);
     expect(prepared.list[2]).toMatchObject({ id: 'S-017-03', noneId: '1869300000000000521', checker: '李明', checkerId: '1002', launchId: undefined });
     expect(prepared.list[1].checker).toBeUndefined();
 

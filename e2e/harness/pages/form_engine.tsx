@@ -1,17 +1,12 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
-import { useEffect } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { HttpUtils } from '../../../src/http/http_utils';
 import type { JsonObject } from '../../../src/model/json_reader';
-import { Form } from '../../../src/model/process_prepare_bean_entity';
-import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { SubmitWithResult, useFormSubmit } from '../form_submit';
+import { DemoFormBody, useDemoForm } from '../form_submit';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
-import { startClient } from '../app_shell';
 
 // speech results are delivered by the test through window.__speech
 const speech = new FakeSpeechChannel();
@@ -20,20 +15,8 @@ setSpeechChannel(speech);
 
 export default function FormEngine() {
   const engine = useAutoSubmitFormPage();
-  const [result, submit] = useFormSubmit(engine);
 
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await startClient();
-      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
-      if (live && engine.widgetList.length === 0) engine.onFormResponse((sample as JsonObject[]).map((json) => Form.fromJson(json)));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [engine]);
-
+  useDemoForm(engine, sample as JsonObject[]);
 
   return (
     <IonApp>
@@ -44,10 +27,7 @@ export default function FormEngine() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <div data-testid="form" data-ready={engine.widgetList.length > 0}>
-            <AutoFormWidgetList engine={engine} />
-          </div>
-          <SubmitWithResult result={result} submit={submit} />
+          <DemoFormBody engine={engine} />
         </IonContent>
       </IonPage>
       <OverlayView />

@@ -1,12 +1,13 @@
 // Rendering timings for the benchmark: a 200-field form against 200 plain IonInputs.
 import type { ReactNode } from 'react';
-import { IonApp, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_form_page_mixin';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import type { Option } from '../../../src/model/option_bean_entity';
 import { MLog } from '../../../src/utils/m_log';
+import { BenchPage } from '../bench_page';
 import { timeRender } from '../render_timing';
 
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect'];
@@ -90,12 +91,4 @@ Object.assign(window, {
   },
 });
 
-export default function FormEngineBench() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent data-testid="bench-ready" />
-      </IonPage>
-    </IonApp>
-  );
-}
+export default BenchPage;

@@ -18,7 +18,6 @@ import type { OptionLoader } from '../../widget/bottomsheet/option_loader';
 import { AutoFormWidgetController } from '../../widget/autoform/auto_form_widget_controller';
 import {
   AutoDecomposeInspectFromWidget,
-  AutoInputMapFormWidget,
   AutoInputRichTextFormWidget,
   AutoRadioTaskSelectFormWidget,
   AutoSelectContactsFormWidget,
@@ -36,6 +35,7 @@ import { AutoSelectDateRangeFormWidget } from '../../widget/autoform/auto_select
 import { AutoSwitchWidget } from '../../widget/autoform/auto_switch_widget';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
 import { AutoInputFormWidget, InputType } from '../../widget/autoform/auto_input_form_widget';
+import { AutoInputMapFormWidget } from '../../widget/autoform/auto_input_map_form_widget';
 import { AutoSelectTypeFormWidget } from '../../widget/autoform/auto_select_type_form_widget';
 import { AutoTitleFormWidget, JC_TITLE_ICON } from '../../widget/autoform/auto_title_form_widget';
 import type { BaseAutoFromWidget, BaseAutoFromWidgetFields } from '../../widget/autoform/base_auto_from_widget';

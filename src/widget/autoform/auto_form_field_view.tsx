@@ -6,10 +6,14 @@ import { AutoChildFormView } from './auto_child_form_view';
 import { AutoChildFormWidget } from './auto_child_form_widget';
 import { AutoCheckboxSelectFormView } from './auto_checkbox_select_form_view';
 import { AutoCheckboxSelectFormWidget } from './auto_checkbox_select_form_widget';
+import { AutoDecomposeInspectFromView } from './auto_decompose_inspect_from_view';
+import { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 import { AutoInputAreaFormView } from './auto_input_area_form_view';
 import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { AutoInputFormView } from './auto_input_form_view';
 import { AutoInputFormWidget } from './auto_input_form_widget';
+import { AutoInputMapFormView } from './auto_input_map_form_view';
+import { AutoInputMapFormWidget } from './auto_input_map_form_widget';
 import { AutoRadioSelectFormView } from './auto_radio_select_form_view';
 import { AutoRadioSelectFormWidget } from './auto_radio_select_form_widget';
 import { AutoSelectDateFormView } from './auto_select_date_form_view';
@@ -28,6 +32,7 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoInputFormWidget) return <AutoInputFormView widget={widget} />;
   if (widget instanceof AutoInputAreaFormWidget) return <AutoInputAreaFormView widget={widget} />;
   if (widget instanceof AutoSelectTypeFormWidget) return <AutoSelectTypeFormView widget={widget} />;
+  if (widget instanceof AutoInputMapFormWidget) return <AutoInputMapFormView widget={widget} />;
   if (widget instanceof AutoRadioSelectFormWidget) return <AutoRadioSelectFormView widget={widget} />;
   if (widget instanceof AutoCheckboxSelectFormWidget) return <AutoCheckboxSelectFormView widget={widget} />;
   if (widget instanceof AutoSwitchWidget) return <AutoSwitchView widget={widget} />;
@@ -35,5 +40,6 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoSelectDateRangeFormWidget) return <AutoSelectDateRangeFormView widget={widget} />;
   if (widget instanceof AutoChildFormWidget) return <AutoChildFormView widget={widget} />;
   if (widget instanceof AutoAutoFromWidget) return <AutoAutoFromView widget={widget} />;
+  if (widget instanceof AutoDecomposeInspectFromWidget) return <AutoDecomposeInspectFromView widget={widget} />;
   return null;
 }

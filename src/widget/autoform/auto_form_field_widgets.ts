@@ -9,7 +9,6 @@ import type { FileClass } from '../../model/post_file_bean_entity';
 import type { Option } from '../../model/option_bean_entity';
 import type { ProcessType, UploadType } from '../../model/enum';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
-import type { InputType, KeyboardType } from './auto_input_form_widget';
 
 type Fields<T> = BaseAutoFromWidgetFields & T;
 
@@ -119,33 +118,6 @@ export class AutoSignFromWidget extends BaseAutoFromWidget {
   }
 }
 
-export class AutoDecomposeInspectFromWidget extends BaseAutoFromWidget {
-  readonly form: Form;
-
-  constructor(f: Fields<{ form: Form }>) {
-    super(f);
-    this.form = f.form;
-  }
-}
+export { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 
 export class AutoInputRichTextFormWidget extends BaseAutoFromWidget {}
-
-export class AutoInputMapFormWidget extends BaseAutoFromWidget {
-  readonly defaultValue: unknown;
-  readonly inputType: InputType;
-  readonly keyboardType: KeyboardType;
-  readonly callSelectedOptionData: ((option: Option | undefined) => void) | undefined;
-
-  constructor(f: Fields<{
-    defaultValue?: unknown;
-    inputType: InputType;
-    keyboardType: KeyboardType;
-    callSelectedOptionData?: (option: Option | undefined) => void;
-  }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
-    this.inputType = f.inputType;
-    this.keyboardType = f.keyboardType;
-    this.callSelectedOptionData = f.callSelectedOptionData;
-  }
-}

@@ -1,6 +1,4 @@
 /** The multi-line text field (`JcInputArea`): up to five lines, optionally limited in length. */
-import { DialogUtil } from '../../utils/dialog_util';
-import { StringUtil } from '../../utils/string_util';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 import type { TextEditingValue } from './price_text_input_formatter';
 import { TextFieldState } from './text_field_state';
@@ -41,11 +39,6 @@ export class AutoInputAreaFormWidgetState extends TextFieldState<AutoInputAreaFo
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
-    if (StringUtil.isNull(this.text)) {
-      DialogUtil.toastInfo(`请输入${this.widget.name ?? ''}`);
-      return false;
-    }
-    return true;
+    return this.checkRequiredText();
   }
 }

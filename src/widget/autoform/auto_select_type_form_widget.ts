@@ -117,7 +117,7 @@ export class AutoSelectTypeFormWidgetState extends AutoSubmitFormStateMixin<Auto
     const value = this.value;
     if (StringUtil.isNull(this.valueLabel)) {
       if ((Array.isArray(value) && value.length > 0) || typeof value === 'string') void this.requestDefaultLabel();
-    } else if (value !== undefined) {
+    } else if (value !== undefined && this.widget.callSelectedOptionFun) {
       setTimeout(() => {
         if (this.mounted) this.widget.callSelectedOptionFun?.(this.widget);
       }, 0);

@@ -3,6 +3,8 @@
  * flag and the edit, speech and clear actions. A disabled field refuses
  * every user edit.
  */
+import { DialogUtil } from '../../utils/dialog_util';
+import { StringUtil } from '../../utils/string_util';
 import { collapsedAt, TextEditingController } from '../../utils/text_editing_controller';
 import type { TextEditingValue } from './price_text_input_formatter';
 import { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
@@ -92,6 +94,16 @@ export abstract class TextFieldState<W extends BaseAutoFromWidget> extends AutoS
       this.textEditingController.text = '';
       this.textEmpty = true;
     });
+  }
+
+  /** A shown, required field refuses an empty text with "请输入" and its label. */
+  protected checkRequiredText(): boolean {
+    if (this.hidden || !this.widget.required) return true;
+    if (StringUtil.isNull(this.text)) {
+      DialogUtil.toastInfo(`请输入${this.widget.name ?? ''}`);
+      return false;
+    }
+    return true;
   }
 
   getData(): string {

@@ -3,8 +3,11 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { chevronBack } from 'ionicons/icons';
 import { Utils } from '../../utils/utils';
 
-/** A page's app bar: the back arrow, which closes the page without a result, and the centred title. */
-export function BackAppBar({ title }: { title: ReactNode }) {
+/**
+ * A page's app bar: the back arrow, which closes the page without a result,
+ * the centred title and, when given, actions at the right.
+ */
+export function BackAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -14,6 +17,7 @@ export function BackAppBar({ title }: { title: ReactNode }) {
           </IonButton>
         </IonButtons>
         <IonTitle>{title}</IonTitle>
+        {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,0 +1,33 @@
+// The checker assignment list: a 300-item checklist drawn in Chromium against 300 plain cards
+// of the same texts (the harness is built for the run).
+import { MLog } from '../src/utils/m_log';
+import { median, withHarnessPage } from './browser_harness';
+
+const ITEMS = 300;
+
+export default async function decomposeInspectBench(): Promise<void> {
+  MLog.toConsole = false;
+  const ran = await withHarnessPage('decompose_inspect_bench', async (page) => {
+    await page.waitForFunction(() => '__decomposeBench' in window && document.querySelector('ion-content.hydrated') !== null);
+    // the per-notice debug lines go to the console only in development
+    await page.evaluate(() => (window as unknown as { __quiet(on: boolean): void }).__quiet(true));
+    const run = (kind: 'list' | 'plain') =>
+      page.evaluate(([k, n]) => (window as unknown as { __decomposeBench: Record<string, (n: number) => Promise<number>> }).__decomposeBench[k](n), [kind, ITEMS] as const);
+    const list: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await run('list');
+      await run('plain');
+    }
+    for (let i = 0; i < 9; i++) {
+      list.push(await run('list'));
+      plain.push(await run('plain'));
+    }
+    const l = median(list);
+    const p = median(plain);
+    console.log(`browser, ${ITEMS}-item checklist drawn: ${l.toFixed(1)} ms; ${ITEMS} plain cards: ${p.toFixed(1)} ms`);
+    console.log(`  ratio ${(l / p).toFixed(2)} (target ≤ 2)`);
+  });
+  MLog.toConsole = true;
+  if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');
+}

@@ -1,0 +1,60 @@
+/**
+ * The checker assignment list: one card per check item with its checker
+ * field, and "确定" under it unless an existing analysis is shown.
+ */
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
+import type { DecomposeInspectItem } from '../../model/decompose_inspect_entity';
+import type { Option } from '../../model/option_bean_entity';
+import { Utils } from '../../utils/utils';
+import { AutoSelectTypeFormView } from '../autoform/auto_select_type_form_view';
+import type { AutoSelectTypeFormWidget } from '../autoform/auto_select_type_form_widget';
+import { useRoutePop } from '../use_route_pop';
+import { DecomposeInspectDisplayProcessState } from './decompose_inspect_display_process_state';
+import './decompose_inspect.css';
+
+export interface DecomposeInspectDisplayProcessProps {
+  items: DecomposeInspectItem[];
+  options: Option[] | undefined;
+  tableId: string | undefined;
+  /** reaches the list's state */
+  displayKey?: Ref<DecomposeInspectDisplayProcessState>;
+  /** an existing analysis: no "确定" */
+  hideConfirm: boolean;
+}
+
+function FormDisplayItem({ item, field }: { item: DecomposeInspectItem; field: AutoSelectTypeFormWidget }) {
+  return (
+    <div className="ehs-decompose-card" data-testid="decompose-card">
+      <div className="ehs-decompose-card__project">{item.project ?? ''}</div>
+      <div className="ehs-decompose-card__standard">{item.standard ?? ''}</div>
+      <AutoSelectTypeFormView widget={field} />
+    </div>
+  );
+}
+
+export function DecomposeInspectDisplayProcess({ items, options, tableId, displayKey, hideConfirm }: DecomposeInspectDisplayProcessProps) {
+  const pop = useRoutePop();
+  const [state] = useState(
+    () => new DecomposeInspectDisplayProcessState({ items, options, tableId, hideConfirm, close: (id) => pop(id) }),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useImperativeHandle(displayKey, () => state, [state]);
+  useEffect(() => state.attach(), [state]);
+
+  return (
+    <div className="ehs-decompose-list">
+      <div className="ehs-decompose-list__scroll">
+        {state.items.map((item, i) => (
+          <FormDisplayItem key={state.fields[i].widgetId} item={item} field={state.fields[i]} />
+        ))}
+      </div>
+      {!state.hideConfirm && (
+        <div className="ehs-decompose-list__bar" style={{ paddingBottom: Utils.getIPhoneXBottomPadding() }}>
+          <button type="button" className="ehs-decompose-list__confirm" disabled={state.posting} onClick={() => void state.nextAction()}>
+            确定
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
