@@ -1,6 +1,5 @@
 // A work-permit form: a work type, a table of safety measures whose default rows hold people and levels,
 // and a rectification-order record. The table opens only once a work type is chosen.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import type { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_form_page_mixin';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
@@ -8,7 +7,7 @@ import { DialogUtil } from '../../../src/utils/dialog_util';
 import { StringUtil } from '../../../src/utils/string_util';
 import { AutoChildFormWidget } from '../../../src/widget/autoform/auto_child_form_widget';
 import { AppShell } from '../app_shell';
-import { DemoFormBody, useDemoForm } from '../form_submit';
+import { DemoFormPage, useDemoForm } from '../form_submit';
 
 const forms: JsonObject[] = [
   { type: 'JcRadio', name: '作业类型', key: 'type', required: true, config: { option: [{ label: '动火作业', value: 'fire' }, { label: '高处作业', value: 'high' }] } },
@@ -49,18 +48,7 @@ function PermitForm() {
   const engine = useAutoSubmitFormPage();
   useDemoForm(engine, forms);
   checkWorkTypeFirst(engine);
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>作业许可</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <DemoFormBody engine={engine} />
-      </IonContent>
-    </IonPage>
-  );
+  return <DemoFormPage title="作业许可" engine={engine} />;
 }
 
 export default function ChildFormField() {

@@ -4,7 +4,6 @@
  * added, its widget keeps its place in the form and its controller stays
  * empty.
  */
-import type { Form } from '../../model/process_prepare_bean_entity';
 import type { FileClass } from '../../model/post_file_bean_entity';
 import type { Option } from '../../model/option_bean_entity';
 import type { ProcessType, UploadType } from '../../model/enum';
