@@ -1,7 +1,8 @@
 // The app's frame for a harness page: the navigator with the page as its first screen, and the overlay.
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SharedPreferencesCache } from '../../src/cache/shared_preferences_cache';
+import { Status } from '../../src/http/api_response';
 import { HttpUtils } from '../../src/http/http_utils';
 import { rootNavigator } from '../../src/utils/navigator_stack';
 import { NavigatorView } from '../../src/widget/navigator/navigator_view';
@@ -36,4 +37,17 @@ export function TitledPage({ title, children, padded = true }: { title: string; 
       <IonContent className={padded ? 'ion-padding' : undefined}>{children}</IonContent>
     </IonPage>
   );
+}
+
+/** Starts the client and signs in as the demo user; yields "登录中", then "已登录" or "登录失败". */
+export function useDemoSignIn(): string {
+  const [state, setState] = useState('登录中');
+  useEffect(() => {
+    void (async () => {
+      await startClient();
+      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
+      setState(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
+    })();
+  }, []);
+  return state;
 }
