@@ -1,5 +1,5 @@
 /** The row of a person in the people pickers: check mark, name tile and name. */
-import { MultiAvatar } from '../business/multi_avatar';
+import { avatarText } from '../business/multi_avatar';
 import { SelectCheckCircle } from './select_depart_card';
 import './select.css';
 
@@ -9,11 +9,15 @@ export interface SelectContactCardProps {
   onTap: () => void;
 }
 
+// The name tile is the one-person `MultiAvatar` at 0.73, square, drawn by CSS classes so
+// long results stay light.
 export function SelectContactCard({ name, selected, onTap }: SelectContactCardProps) {
   return (
     <div className="ehs-contact-card" role="option" aria-selected={selected} data-name={name} onClick={onTap}>
       <SelectCheckCircle selected={selected} />
-      <MultiAvatar names={[name]} scale={0.73} round={false} />
+      <span className="ehs-contact-card__avatar">
+        {avatarText(name)}
+      </span>
       <span className="ehs-contact-card__name">{name}</span>
     </div>
   );

@@ -5,8 +5,8 @@ export const FIRST_ROWS = 40;
 
 /**
  * The leading part of `rows` to draw: a long list shows its first screenfuls
- * at once and the rest one frame later, so a level opens without waiting for
- * hundreds of rows out of sight.
+ * at once and the rest in the next task, so a level opens without waiting for
+ * hundreds of rows out of sight (and without waiting a whole frame for them).
  */
 export function useProgressiveRows<T>(rows: readonly T[] | undefined): readonly T[] {
   const [shown, setShown] = useState<{ rows: readonly T[] | undefined; all: boolean }>({ rows, all: false });
@@ -16,8 +16,18 @@ export function useProgressiveRows<T>(rows: readonly T[] | undefined): readonly 
 
   useEffect(() => {
     if (all || !rows || rows.length <= FIRST_ROWS) return;
-    const frame = requestAnimationFrame(() => setShown({ rows, all: true }));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    // a message task runs at once, where a nested timeout waits at least 4 ms
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (live) setShown({ rows, all: true });
+      channel.port1.close();
+    };
+    channel.port2.postMessage(0);
+    return () => {
+      live = false;
+      channel.port1.close();
+    };
   }, [rows, all]);
 
   if (!rows) return [];
