@@ -76,8 +76,6 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
   };
 
   const departs = state.departList ?? [];
-  // a long result draws its first screenfuls at once
-  const staffList = useProgressiveRows(state.staffList);
   const atRoot = state.departPath.length === 0;
   return (
     <IonPage className="ehs-select-page">
@@ -116,12 +114,7 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
                     showCheck={multiple}
                   />
                 ))}
-                {staffList.map((p, i) => (
-                  <Fragment key={`s${i}:${p.id}`}>
-                    {i === 0 && <GroupLine />}
-                    <SelectContactCard name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
-                  </Fragment>
-                ))}
+                <StaffRows state={state} />
               </div>
             ) : (
               <EmptyCard image="addteam.png" message={state.emptyText} topMargin={200} />
@@ -156,4 +149,16 @@ function GroupEntry({ icon, text, onTap }: { icon: string; text: string; onTap: 
       </div>
     </>
   );
+}
+
+// The person rows on their own, so drawing the rest of a long result leaves the page around them alone.
+function StaffRows({ state }: { state: SelectContactsPageState }) {
+  // a long result draws its first screenfuls at once
+  const staffList = useProgressiveRows(state.staffList);
+  return staffList.map((p, i) => (
+    <Fragment key={`s${i}:${p.id}`}>
+      {i === 0 && <GroupLine />}
+      <SelectContactCard name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
+    </Fragment>
+  ));
 }

@@ -48,7 +48,6 @@ export interface TreePickerFrameProps {
 export function TreePickerFrame({ state, title, root, separator, top, empty, multiple, row, summary, canReview, onReview }: TreePickerFrameProps) {
   const pop = useRoutePop();
   const level = state.shownLevel;
-  const rows = useProgressiveRows(level);
   return (
     <IonPage className="ehs-select-page">
       <BackAppBar title={<TitleText name={title} color="#222222" />} />
@@ -61,11 +60,7 @@ export function TreePickerFrame({ state, title, root, separator, top, empty, mul
           </div>
           <div className="ehs-select-page__list">
             {level && level.length > 0 ? (
-              <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
-                {rows.map((node, i) => (
-                  <Fragment key={`${i}:${node.id}`}>{row(node, state.inTheTreeList(node))}</Fragment>
-                ))}
-              </div>
+              <LevelRows state={state} level={level} multiple={multiple} row={row} />
             ) : (
               <EmptyCard image="addteam.png" message={empty} topMargin={200} />
             )}
@@ -85,5 +80,17 @@ export function TreePickerFrame({ state, title, root, separator, top, empty, mul
         />
       </IonFooter>
     </IonPage>
+  );
+}
+
+// The rows on their own, so drawing the rest of a long level leaves the page around them alone.
+function LevelRows({ state, level, multiple, row }: Pick<TreePickerFrameProps, 'state' | 'multiple' | 'row'> & { level: readonly Tree[] }) {
+  const rows = useProgressiveRows(level);
+  return (
+    <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
+      {rows.map((node, i) => (
+        <Fragment key={`${i}:${node.id}`}>{row(node, state.inTheTreeList(node))}</Fragment>
+      ))}
+    </div>
   );
 }
