@@ -25,7 +25,7 @@ afterEach(cleanup);
 
 describe('ProcessStartSuccessPage', () => {
   it('takes the start form\'s place; 查看详情 takes its own, and back lands on the opener', async () => {
-    render(<NavigatorView firstRoute="opener" namedRoutes={(name) => <Screen name={name} />} navigator={rootNavigator} />);
+    render(<NavigatorView firstRoute="main_page" namedRoutes={() => <Screen name="opener" />} navigator={rootNavigator} />);
     act(() => void Utils.goToPage(<Screen name="start form" />));
     act(() => void Utils.goToPageRemoveSelf(<ProcessStartSuccessPage id="NEW-1" processType={ProcessType.SELF_HIDDEN_CHECK} />));
     expect(rootNavigator.routes).toHaveLength(2);

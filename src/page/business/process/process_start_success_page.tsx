@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ProcessType } from '../../../model/enum';
 import { assetUrl } from '../../../utils/asset';
@@ -6,6 +7,8 @@ import { sp, u } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
 import { Button } from '../../../widget/business/button';
+
+const WHITE = { '--background': '#ffffff' } as CSSProperties;
 
 export interface ProcessStartSuccessPageProps {
   id: string;
@@ -20,7 +23,7 @@ export function ProcessStartSuccessPage({ id, processType }: ProcessStartSuccess
   return (
     <IonPage>
       <BackAppBar title={<span style={{ color: '#222222' }}>上报完成</span>} />
-      <IonContent style={{ '--background': '#ffffff' }}>
+      <IonContent style={WHITE}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: u(120) }}>
           <img src={assetUrl('images/icon/process_report_success.png')} alt="" style={{ width: u(384) }} />
           <div style={{ color: '#999999', fontSize: sp(30), margin: `${u(32)} 0 ${u(80)}` }}>上报完成</div>
