@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { recordedRequests, resetServer, screenshot, settled } from './helpers';
+
+const toast = (page: Page) => page.getByRole('status');
+const place = (page: Page) => page.getByTestId('field-place').locator('input');
+const opinion = (page: Page) => page.getByTestId('field-suggestion').locator('textarea');
+
+async function openStep(page: Page, button: string): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
+  await expect(page.getByTestId('form').last()).toHaveAttribute('data-ready', 'true');
+  await settled(page);
+}
+
+const sent = async (page: Page, method: string, path: string) =>
+  (await recordedRequests(page)).filter((r) => r.method === method && r.path === path).map((r) => JSON.stringify(r.body));
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await page.goto('/e2e/harness/?page=step_actions');
+  await expect(page.getByRole('button', { name: '处理待办' })).toBeVisible();
+});
+
+test('an approver passes with an opinion; the toast outlasts a tap and the step closes after it', async ({ page }) => {
+  await openStep(page, '处理待办');
+  await place(page).fill('东区泵房');
+  await opinion(page).fill('整改到位');
+  await screenshot(page, 'step-1-filled');
+  await page.getByRole('button', { name: '通过' }).tap();
+  await expect(toast(page)).toHaveText('任务已通过');
+  await screenshot(page, 'step-2-passed');
+  expect(await sent(page, 'PUT', '/api/process/flow/submit')).toEqual([
+    '{"form":{"place":"东区泵房"},"suggestion":"整改到位","signature":"/upload/sign/demo.png","notice":true,"annex":[],' +
+      '"next":"安全部门审批","nextStaff":"u2","now":"部门审批","operate":"PASS","id":"1869212345678901761","ids":[],' +
+      '"back":[{"label":"作业申请","value":"n1"},{"label":"部门审批","value":"n2"}]}',
+  ]);
+  await toast(page).tap({ force: true });
+  await expect(toast(page)).toHaveText('任务已通过');
+  await expect(page.getByRole('button', { name: '通过' })).toBeVisible();
+  await expect(toast(page)).toBeHidden({ timeout: 10_000 });
+  await settled(page);
+  await expect(page.getByRole('button', { name: '处理待办' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '通过' })).toHaveCount(0);
+});
+
+test('a refused step shows the server\'s message and keeps what was entered; a rejection goes to a chosen node', async ({ page }) => {
+  await openStep(page, '处理被拒待办');
+  await place(page).fill('西区罐区');
+  await opinion(page).fill('同意');
+  await page.getByRole('button', { name: '通过' }).tap();
+  await expect(toast(page)).toHaveText('不允许');
+  await screenshot(page, 'step-3-refused');
+  await expect(place(page)).toHaveValue('西区罐区');
+  await expect(opinion(page)).toHaveValue('同意');
+
+  await page.getByRole('button', { name: '驳回' }).tap();
+  const sheet = page.locator('ion-modal.ehs-option-sheet');
+  await expect(sheet.getByText('请选择驳回节点')).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'step-4-reject-sheet');
+  await sheet.getByRole('option', { name: '部门审批' }).tap();
+  await expect(toast(page)).toHaveText('不允许');
+  const bodies = await sent(page, 'PUT', '/api/process/flow/submit');
+  expect(bodies).toHaveLength(2);
+  expect(JSON.parse(bodies[1])).toMatchObject({ form: {}, operate: 'REJECT', id: 'REFUSED-1', backNode: 'n2' });
+});
+
+test('a report reaches 上报完成, 查看详情 opens the new process and back returns to the opener', async ({ page }) => {
+  await openStep(page, '上报隐患');
+  await place(page).fill('北区配电室');
+  await page.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('button', { name: '查看详情' })).toBeVisible();
+  await settled(page);
+  await screenshot(page, 'step-5-start-success');
+  const [body] = await sent(page, 'POST', '/api/process/flow/start');
+  expect(JSON.parse(body)).not.toHaveProperty('id');
+
+  await page.getByRole('button', { name: '查看详情' }).tap();
+  await expect(page.getByTestId('detail-id')).toHaveText(/编号：\d+/);
+  await settled(page);
+  await screenshot(page, 'step-6-detail');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await settled(page);
+  await expect(page.getByRole('button', { name: '处理待办' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看详情' })).toHaveCount(0);
+});
