@@ -62,6 +62,17 @@ export function signatureStrokes(): [number, number][][] {
   return strokes;
 }
 
+/** Signs on the signature pad once it has opened, then taps "完成". */
+export async function signOnPad(page: Page): Promise<void> {
+  const placeholder = page.getByText('手写电子签名');
+  await expect(placeholder).toBeVisible();
+  await settled(page);
+  for (const stroke of signatureStrokes()) await draw(page, stroke);
+  await expect(placeholder).toBeHidden();
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: '完成' }).tap();
+}
+
 /** The outside services answer on the port after the app's. */
 export function outsideAddress(): string {
   const url = new URL(test.info().project.use.baseURL ?? 'http://127.0.0.1:8090');

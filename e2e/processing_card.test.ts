@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { draw, recordedRequests, resetServer, screenshot, settled, signatureStrokes } from './helpers';
+import { draw, recordedRequests, resetServer, screenshot, settled, signOnPad } from './helpers';
 
 const overlay = (page: Page) => page.getByTestId('overlay');
 const sheet = (page: Page) => page.locator('ion-modal.ehs-words-sheet');
@@ -109,13 +109,7 @@ test('an approver picks and edits common phrases, signs once, and the next user 
 
   // sign on the pad: stored as the user's signature and shown
   await page.getByRole('button', { name: '编辑' }).tap();
-  const placeholder = page.getByText('手写电子签名');
-  await expect(placeholder).toBeVisible();
-  await settled(page);
-  for (const stroke of signatureStrokes()) await draw(page, stroke);
-  await expect(placeholder).toBeHidden();
-  await page.waitForTimeout(500);
-  await page.getByRole('button', { name: '完成' }).tap();
+  await signOnPad(page);
   await expect(page.getByText('流程处理')).toBeVisible();
   await expect(signatureImage(page)).toHaveAttribute('data-phase', 'loaded');
   const stored = (await recordedRequests(page)).find((r) => r.method === 'PUT' && r.path === '/api/process/flow/signature')!;

@@ -95,6 +95,25 @@ function applyOp(root: JsonObject, op: Op): void {
   }
 }
 
+/**
+ * A slow read is timed twice more: a pause of the machine (a busy test run,
+ * a collection) does not repeat, a slow reader does. The fastest time counts.
+ */
+function retimed(c: FuzzCase, json: JsonObject, slow: boolean): number[] {
+  if (!slow) return [];
+  const times: number[] = [];
+  for (let i = 0; i < 2; i++) {
+    const start = performance.now();
+    try {
+      c.read(json);
+    } catch {
+      // Already judged on the first read.
+    }
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 /** Runs `runs` mutations spread over the cases; fails on any accidental error or a slow read. */
 export function fuzzRecordFamily(cases: FuzzCase[], runs = 1000, slowMs = 25): void {
   expect(cases.length).toBeGreaterThan(0);
@@ -116,7 +135,8 @@ export function fuzzRecordFamily(cases: FuzzCase[], runs = 1000, slowMs = 25): v
         }
         failedReads++;
       }
-      const took = performance.now() - start;
+      const first = performance.now() - start;
+      const took = Math.min(first, ...retimed(c, json, first > slowMs));
       if (took > slowMs) throw new Error(`${c.name}: reading took ${took.toFixed(1)} ms`);
     }),
     { numRuns: runs },

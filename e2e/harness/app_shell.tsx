@@ -1,7 +1,8 @@
 // The app's frame for a harness page: the navigator with the page as its first screen, and the overlay.
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { SharedPreferencesCache } from '../../src/cache/shared_preferences_cache';
+import { Status } from '../../src/http/api_response';
 import { HttpUtils } from '../../src/http/http_utils';
 import { rootNavigator } from '../../src/utils/navigator_stack';
 import { NavigatorView } from '../../src/widget/navigator/navigator_view';
@@ -22,4 +23,17 @@ export function AppShell({ home }: { home: () => ReactElement }) {
 export async function startClient(): Promise<void> {
   await SharedPreferencesCache.getInstance().initPreferences();
   HttpUtils.init();
+}
+
+/** Starts the client and signs in as the demo user; yields "登录中", then "已登录" or "登录失败". */
+export function useDemoSignIn(): string {
+  const [state, setState] = useState('登录中');
+  useEffect(() => {
+    void (async () => {
+      await startClient();
+      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
+      setState(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
+    })();
+  }, []);
+  return state;
 }

@@ -9,13 +9,13 @@ import { AutoFormWidgetList } from '../../src/page/autoform/auto_form_widget_lis
 import { Button } from '../../src/widget/business/button';
 import { startClient } from './app_shell';
 
-/** Checks the form in order and shows the collected values, or nothing when a field refuses. */
-export function useFormSubmit(engine: AutoSubmitFormPageMixin): [string, () => Promise<void>] {
+/** Checks the form in order and shows the collected values (with `extra`'s), or nothing when a field refuses. */
+export function useFormSubmit(engine: AutoSubmitFormPageMixin, extra?: () => Record<string, unknown>): [string, () => Promise<void>] {
   const [result, setResult] = useState('');
   const submit = async () => {
     setResult('');
     if (!engine.checkRequire()) return;
-    setResult(JSON.stringify(await engine.collectData()));
+    setResult(JSON.stringify({ ...(await engine.collectData()), ...extra?.() }));
   };
   return [result, submit];
 }
@@ -23,7 +23,7 @@ export function useFormSubmit(engine: AutoSubmitFormPageMixin): [string, () => P
 /** A line of test output a browser test reads. */
 export function ResultText({ testId, text }: { testId: string; text: string }) {
   return (
-    <pre data-testid={testId} style={{ whiteSpace: 'pre-wrap', padding: `0 ${u(34)}`, fontSize: 12 }}>
+    <pre data-testid={testId} style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-all', padding: `0 ${u(34)}`, fontSize: 12 }}>
       {text}
     </pre>
   );

@@ -31,9 +31,34 @@ function groups(state: ServerState): Group[] {
   );
 }
 
+const WORK_KINDS: readonly [string, string, string][] = [
+  ['WORK_FIRE', '动火作业票', 'DH'],
+  ['WORK_HIGH', '高处作业票', 'GC'],
+  ['WORK_ELE', '临时用电作业票', 'LD'],
+  ['WORK_SPACE', '受限空间作业票', 'SX'],
+];
+const STATUSES = ['Processing', 'Finished', 'OutTime'];
+const CREATORS = ['李明', '王强', '赵丽', '孙伟'];
+
+/** More work permits, so that the search has pages to load. */
+function morePermits(): Json[] {
+  return Array.from({ length: 24 }, (_, i) => {
+    const [type, name, code] = WORK_KINDS[i % WORK_KINDS.length];
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    return {
+      id: `18692123456789030${String(i).padStart(2, '0')}`,
+      name: `${name}-${code}202505${day}${String(i + 1).padStart(3, '0')}`,
+      type,
+      status: STATUSES[i % STATUSES.length],
+      creator: CREATORS[i % CREATORS.length],
+      createdTime: `2025-05-${day} 0${i % 10}:15:00`,
+    };
+  });
+}
+
 /** The instances that can be related. */
 function pool(): Json[] {
-  return fixtureRows('process_task_list_bean_entity');
+  return [...fixtureRows('process_task_list_bean_entity'), ...morePermits()];
 }
 
 function relateOf(group: Group, processId: string): Json {

@@ -19,6 +19,27 @@ interface RiskArea {
 
 const CHECK_TYPES = new Set(['period', 'day', 'once']);
 
+const LEVELS: readonly Json[] = [
+  { color: '#FF9F2E', level: '较大风险' },
+  { color: '#FFD426', level: '一般风险' },
+  { color: '#1A7ADD', level: '低风险' },
+];
+
+/** More managed risks of the first area, so that its searches have pages to load. */
+function morePumpRisks(): Json[] {
+  return Array.from({ length: 24 }, (_, i) => ({
+    id: `18613372061106832${String(i).padStart(2, '0')}`,
+    method: `管理措施：机泵P-${101 + i}每班巡检密封点，发现泄漏立即切换备用泵`,
+    manageType: `机泵P-${101 + i}机械密封泄漏`,
+    pre: { color: '#FF4E50', level: '重大风险' },
+    post: LEVELS[i % LEVELS.length],
+    step: '反应再生',
+    position: `机泵P-${101 + i}`,
+    area: '反应再生区',
+    produce: ['火灾爆炸'],
+  }));
+}
+
 function riskArea(state: ServerState): RiskArea {
   return state.area<RiskArea>('process_risk', () => {
     const demo = fixtureData('riskplan_risk_shoot_list_plan');
@@ -164,7 +185,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (!plan) return fail(1, '计划不存在');
     const q = queryOf(request.query);
     const area = q.areaId ? plan.option.find((o) => o.id === q.areaId)?.name : undefined;
-    const rows = fixtureRows('riskplan_risk_shoot_manage').filter(
+    const rows = [...fixtureRows('riskplan_risk_shoot_manage'), ...morePumpRisks()].filter(
       (row) => (!q.areaId || row.area === area) && matches(row, 'manageType', q.name),
     );
     return pageOf(rows, request.query);

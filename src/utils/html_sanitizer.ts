@@ -3,7 +3,8 @@
  * pasted into it and what is shown read-only. It keeps the markup the
  * editor's toolbar makes and nothing else: links only to http, https and
  * mailto (opened without the opener), pictures only from http(s), and only
- * the styles of the toolbar with plain values.
+ * the styles of the toolbar with plain values. It needs a DOM (the page's
+ * window), so it runs where HTML is drawn.
  */
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 

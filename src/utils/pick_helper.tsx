@@ -3,11 +3,11 @@
  * start/end range dialogs. Each operation mounts its own overlay under the
  * app and yields the picked value, or undefined when cancelled.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { dayjs, type DateTime } from './date_time';
 import { DialogUtil } from './dialog_util';
+import { presentOverlay } from '../widget/present_overlay';
 import { DATE_RANGES, RANGE_DIALOG_TITLE, RANGE_REFUSED_TOAST, isRangeRefused, type DateRangeKind } from './date_range_check';
 import { WheelPicker, type WheelColumnKind } from './wheel_picker';
 import './pick_helper.css';
@@ -35,20 +35,6 @@ function sheetZoom(): number {
 function textPx(scale: number): number {
   const width = window.innerWidth || 750;
   return (width * SHEET_TEXT_UNITS * scale) / 750;
-}
-
-/** Mounts an overlay in its own root under the app; `gone` removes it. */
-function presentOverlay(render: (gone: () => void) => ReactNode): void {
-  const host = document.createElement('div');
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  const root = createRoot(host);
-  const gone = () => {
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  };
-  root.render(render(gone));
 }
 
 function rangeActionLabels(): { cancel: string; confirm: string } {

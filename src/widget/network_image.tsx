@@ -6,6 +6,8 @@ export interface NetworkImageProps {
   src: string;
   /** How the picture fills its box (default cover). */
   fit?: CSSProperties['objectFit'];
+  /** Where the picture sits in its box (default centred). */
+  position?: CSSProperties['objectPosition'];
   /** The box. Without a height the picture keeps its own proportions. */
   style?: CSSProperties;
   /** The spinner's box while the picture loads (default the whole box). */
@@ -24,7 +26,7 @@ const centre: CSSProperties = { display: 'flex', alignItems: 'center', justifyCo
  * A picture from the file server: a circular spinner while it loads and an
  * error icon when it cannot be loaded. The browser's HTTP cache keeps it.
  */
-export function NetworkImage({ src, fit = 'cover', style, spinnerStyle, color = '#a6a6a6', alt = '', onClick }: NetworkImageProps) {
+export function NetworkImage({ src, fit = 'cover', position, style, spinnerStyle, color = '#a6a6a6', alt = '', onClick }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   if (state.src !== src) setState({ src, phase: 'loading' });
   const phase: Phase = state.src === src ? state.phase : 'loading';
@@ -37,7 +39,7 @@ export function NetworkImage({ src, fit = 'cover', style, spinnerStyle, color = 
           alt={alt}
           style={
             phase === 'loaded'
-              ? { display: 'block', width: '100%', height: fixedHeight ? '100%' : 'auto', objectFit: fit }
+              ? { display: 'block', width: '100%', height: fixedHeight ? '100%' : 'auto', objectFit: fit, objectPosition: position }
               : { position: 'absolute', width: 1, height: 1, opacity: 0 }
           }
           onLoad={() => setState({ src, phase: 'loaded' })}

@@ -1,13 +1,11 @@
 // Signs in as the demo user, then offers a drill page whose "扫码签到" starts
 // the QR sign-in, over the real camera (a fake one in the test's browser).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { Status } from '../../../src/http/api_response';
-import { HttpUtils } from '../../../src/http/http_utils';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
-import { AppShell, startClient } from '../app_shell';
+import { AppShell, useDemoSignIn } from '../app_shell';
 
 function DrillPage() {
   return (
@@ -36,15 +34,8 @@ function DrillPage() {
 }
 
 function Home() {
-  const [ready, setReady] = useState('登录中');
+  const ready = useDemoSignIn();
   const [log, setLog] = useState<string[]>([]);
-  useEffect(() => {
-    void (async () => {
-      await startClient();
-      const res = await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
-      setReady(res.status === Status.COMPLETED && res.data.code === 0 ? '已登录' : '登录失败');
-    })();
-  }, []);
   return (
     <IonPage>
       <IonHeader>

@@ -298,9 +298,9 @@ describe('what the engine hands the other kinds', () => {
     expect([w.maxCount, w.uploadType, w.canAdd, w.rightPadding, w.bottomPadding]).toEqual([maxCount, uploadType, canAdd, 28, 36]);
   });
 
-  it('reads upload defaults, skipping entries that are no record', () => {
-    const w = build(FormType.JcImage, new Config({ acquiescence: [record('files/1.png'), '{bad', 5, record('files/2.png')] })).widget as AutoUploadFileWidget;
-    expect(w.defaultFileList!.map((f) => f.url)).toEqual(['files/1.png', 'files/2.png']);
+  it('reads upload defaults: records and older plain paths; entries that are no record are skipped', () => {
+    const w = build(FormType.JcImage, new Config({ acquiescence: [record('files/1.png'), '{"url":5}', 5, 'upload/old/2.png', '[1]'] })).widget as AutoUploadFileWidget;
+    expect(w.defaultFileList!.map((f) => [f.name, f.url])).toEqual([['a.png', 'files/1.png'], ['2.png', 'upload/old/2.png']]);
   });
 
   it.each([

@@ -5,12 +5,10 @@
  * linked values, clear and reset fields, collect the values.
  */
 import { ChangeNotifier } from '../../cache/change_notifier';
-import { decodeJson } from '../../http/json_decode';
 import { FormType, ProcessType, UploadType } from '../../model/enum';
 import { enumByName } from '../../model/enum_lookup';
 import { isJsonObject, type JsonObject } from '../../model/json_reader';
 import { Option } from '../../model/option_bean_entity';
-import { FileClass } from '../../model/post_file_bean_entity';
 import type { Config, Form } from '../../model/process_prepare_bean_entity';
 import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
@@ -34,6 +32,7 @@ import { AutoSelectDateFormWidget } from '../../widget/autoform/auto_select_date
 import { AutoSelectDateRangeFormWidget } from '../../widget/autoform/auto_select_date_range_form_widget';
 import { AutoSwitchWidget } from '../../widget/autoform/auto_switch_widget';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
+import { readUploadRecords } from '../../widget/autoform/upload_records';
 import { AutoInputFormWidget, InputType } from '../../widget/autoform/auto_input_form_widget';
 import { AutoInputMapFormWidget } from '../../widget/autoform/auto_input_map_form_widget';
 import { AutoSelectTypeFormWidget } from '../../widget/autoform/auto_select_type_form_widget';
@@ -68,22 +67,6 @@ function asText(value: unknown): string | undefined {
 
 function texts(values: unknown[] | undefined): string[] | undefined {
   return values?.filter((v): v is string => typeof v === 'string');
-}
-
-/** Upload records held as JSON texts; entries that do not read as one are skipped. */
-function fileList(value: unknown): FileClass[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const files: FileClass[] = [];
-  for (const entry of value) {
-    if (typeof entry !== 'string') continue;
-    try {
-      const json = decodeJson(entry);
-      if (isJsonObject(json)) files.push(FileClass.fromJson(json));
-    } catch {
-      MLog.d(`upload record skipped: ${entry}`);
-    }
-  }
-  return files;
 }
 
 function maxCount(config: Config | undefined): number {
@@ -186,7 +169,7 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
         const camGallery = [UploadType.Camera, UploadType.Gallery];
         return new AutoUploadFileWidget({
           ...hooked,
-          defaultFileList: fileList(config?.acquiescence),
+          defaultFileList: readUploadRecords(config?.acquiescence),
           maxCount: maxCount(config),
           uploadType: image ? camGallery : uploadTypes(config?.uploadType, [...camGallery, UploadType.Files]),
           allowedExtensions: image ? undefined : texts(config?.allowedExtensions),
@@ -325,7 +308,7 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
           processType,
         });
       case FormType.JcRichText:
-        return new AutoInputRichTextFormWidget(hooked);
+        return new AutoInputRichTextFormWidget({ ...hooked, defaultValue: asText(config?.acquiescence) });
       case FormType.JcInputMap:
         return new AutoInputMapFormWidget({
           ...base,

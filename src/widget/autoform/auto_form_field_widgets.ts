@@ -5,44 +5,13 @@
  * empty.
  */
 import type { Form } from '../../model/process_prepare_bean_entity';
-import type { FileClass } from '../../model/post_file_bean_entity';
 import type { Option } from '../../model/option_bean_entity';
-import type { ProcessType, UploadType } from '../../model/enum';
+import type { ProcessType } from '../../model/enum';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
 
 type Fields<T> = BaseAutoFromWidgetFields & T;
 
-export class AutoUploadFileWidget extends BaseAutoFromWidget {
-  readonly canAdd: boolean;
-  readonly maxCount: number;
-  readonly uploadType: UploadType[];
-  readonly allowedExtensions: string[] | undefined;
-  readonly defaultFileList: FileClass[] | undefined;
-  readonly leftPadding: number;
-  readonly rightPadding: number;
-  readonly bottomPadding: number;
-
-  constructor(f: Fields<{
-    canAdd: boolean;
-    maxCount: number;
-    uploadType: UploadType[];
-    allowedExtensions?: string[];
-    defaultFileList?: FileClass[];
-    leftPadding?: number;
-    rightPadding: number;
-    bottomPadding?: number;
-  }>) {
-    super(f);
-    this.canAdd = f.canAdd;
-    this.maxCount = f.maxCount;
-    this.uploadType = f.uploadType;
-    this.allowedExtensions = f.allowedExtensions;
-    this.defaultFileList = f.defaultFileList;
-    this.leftPadding = f.leftPadding ?? 0;
-    this.rightPadding = f.rightPadding;
-    this.bottomPadding = f.bottomPadding ?? 0;
-  }
-}
+export { AutoUploadFileWidget } from './auto_upload_file_widget';
 
 export class AutoSelectDepartFormWidget extends BaseAutoFromWidget {
   readonly multiple: boolean;
@@ -135,16 +104,8 @@ export class AutoAutoFromWidget extends BaseAutoFromWidget {
   }
 }
 
-export class AutoSignFromWidget extends BaseAutoFromWidget {
-  /** stored path of the signature picture shown at first */
-  readonly defaultValue: string | undefined;
-
-  constructor(f: Fields<{ defaultValue?: string }>) {
-    super(f);
-    this.defaultValue = f.defaultValue;
-  }
-}
+export { AutoSignFromWidget } from './auto_sign_from_widget';
 
 export { AutoDecomposeInspectFromWidget } from './auto_decompose_inspect_from_widget';
 
-export class AutoInputRichTextFormWidget extends BaseAutoFromWidget {}
+export { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget';

@@ -1,8 +1,8 @@
 /** What the bottom sheets share: their height, their frame, their rows and mounting one under the app. */
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { createRoot } from 'react-dom/client';
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { presentOverlay } from '../present_overlay';
 import './select_type_bottom_sheet.css';
 
 /** A height of `units` design units of the screen width, as a share of the screen height. */
@@ -17,18 +17,7 @@ export function sheetBreakpoint(units = 800): number {
  * sheet calls `onGone` once it has finished closing.
  */
 export function presentSheet<T>(render: (onResult: (result: T | undefined) => void, onGone: () => void) => ReactElement): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    const gone = () => {
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      });
-    };
-    root.render(render(resolve, gone));
-  });
+  return new Promise((resolve) => presentOverlay((gone) => render(resolve, gone)));
 }
 
 export interface SheetModalProps {

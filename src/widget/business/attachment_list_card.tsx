@@ -8,6 +8,7 @@ import { sp, u } from '../../utils/screen_util';
 import { StringUtil } from '../../utils/string_util';
 import { Utils } from '../../utils/utils';
 import { NetworkImage } from '../network_image';
+import { storedFileAddress } from '../autoform/stored_attachments';
 
 export interface AttachmentListCardProps {
   name: string;
@@ -24,8 +25,7 @@ export interface AttachmentListCardProps {
 }
 
 export function AttachmentListCard({ name, size, url, preUrl, index, remove }: AttachmentListCardProps) {
-  const base = Global.FILE_BASE_URL;
-  const thumbnail = base + (StringUtil.notNull(preUrl) ? preUrl : url);
+  const thumbnail = storedFileAddress(StringUtil.notNull(preUrl) ? preUrl : url);
   return (
     <div data-testid="attachment-card" style={{ display: 'flex', alignItems: 'center', marginTop: u(20) }}>
       {Utils.isImageAttachment(url) ? (
@@ -48,7 +48,7 @@ export function AttachmentListCard({ name, size, url, preUrl, index, remove }: A
       </div>
       <button
         type="button"
-        onClick={() => void DialogUtil.openFileByFilePath(Global.navigatorState, base + url)}
+        onClick={() => void DialogUtil.openFileByFilePath(Global.navigatorState, storedFileAddress(url))}
         style={{
           flex: 'none',
           padding: `${u(7)} ${u(20)}`,

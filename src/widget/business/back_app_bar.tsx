@@ -5,9 +5,10 @@ import { Utils } from '../../utils/utils';
 
 /**
  * A page's app bar: the back arrow, which closes the page without a result,
- * the centred title and, when given, actions at the right.
+ * the centred title and, when given, actions at the right and a strip below
+ * them (a search bar).
  */
-export function BackAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+export function BackAppBar({ title, actions, bottom }: { title: ReactNode; actions?: ReactNode; bottom?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -19,6 +20,7 @@ export function BackAppBar({ title, actions }: { title: ReactNode; actions?: Rea
         <IonTitle>{title}</IonTitle>
         {actions && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
+      {bottom}
     </IonHeader>
   );
 }
