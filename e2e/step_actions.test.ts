@@ -64,6 +64,30 @@ test('a refused step shows the server\'s message and keeps what was entered; a r
   expect(JSON.parse(bodies[1])).toMatchObject({ form: {}, operate: 'REJECT', id: 'REFUSED-1', backNode: 'n2' });
 });
 
+test('更多 → 附件 adds a file to the card, and the next pass sends it', async ({ page }) => {
+  await openStep(page, '处理待办');
+  await place(page).fill('东区泵房');
+  await page.getByRole('button', { name: '更多' }).tap();
+  const actions = page.locator('ion-modal.ehs-action-sheet');
+  await expect(actions.locator('.ehs-action-sheet__cell')).toHaveText(['终止', '附件']);
+  await actions.getByRole('button', { name: '附件' }).tap();
+  const sheet = page.locator('ion-modal.ehs-file-sheet');
+  await expect(sheet.getByRole('menuitem')).toHaveText(['照片', '相机', '手机文件', '取消']);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('menuitem', { name: '手机文件' }).tap()]);
+  await chooser.setFiles({ name: '整改报告.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+  const row = page.getByTestId('field-annex').getByTestId('attachment-card');
+  await expect(row).toContainText('整改报告.pdf');
+  await row.scrollIntoViewIfNeeded();
+  await settled(page);
+  await screenshot(page, 'step-7-annex');
+  await page.getByRole('button', { name: '通过' }).tap();
+  await expect(toast(page)).toHaveText('任务已通过');
+  const [body] = await sent(page, 'PUT', '/api/process/flow/submit');
+  const annex = (JSON.parse(body) as { annex: string[] }).annex;
+  expect(annex).toHaveLength(1);
+  expect(Object.keys(JSON.parse(annex[0]) as object)).toEqual(['name', 'url', 'size', 'preUrl']);
+});
+
 test('a report reaches 上报完成, 查看详情 opens the new process and back returns to the opener', async ({ page }) => {
   await openStep(page, '上报隐患');
   await place(page).fill('北区配电室');

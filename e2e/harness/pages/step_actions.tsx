@@ -1,5 +1,5 @@
 // A step screen with one text field, the opinion and notice of the processing
-// card and the 驳回 / 通过 bar, wired to the step actions. The home screen opens
+// card with its attachments, and 驳回 / 通过 / 更多, wired to the step actions. The home screen opens
 // it for a process, for the process the server refuses, and to start one.
 import { useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
@@ -7,10 +7,13 @@ import { ProcessType, OperateType } from '../../../src/model/enum';
 import { Option } from '../../../src/model/option_bean_entity';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
-import { pickBackNode, ProcessFormActions } from '../../../src/page/business/process/process_form_actions';
+import { defaultPickers, ProcessFormActions } from '../../../src/page/business/process/process_form_actions';
 import { u } from '../../../src/utils/screen_util';
 import { Utils } from '../../../src/utils/utils';
+import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
 import { AutoFormWidgetController } from '../../../src/widget/autoform/auto_form_widget_controller';
+import { AutoUploadFileWidget } from '../../../src/widget/autoform/auto_upload_file_widget';
+import { UploadFileController } from '../../../src/widget/autoform/upload_file_controller';
 import { ProcessFinishSwitchWidget } from '../../../src/widget/autoform/process_finish_switch_widget';
 import { ProcessFinishSwitchWidgetView } from '../../../src/widget/autoform/process_finish_switch_widget_view';
 import { SelectWordsWidget } from '../../../src/widget/autoform/select_words_widget';
@@ -24,7 +27,7 @@ import { useDemoForm } from '../form_submit';
 const ITEMS = [{ type: 'JcInput', name: '整改地点', required: true, key: 'place' }];
 const NODES = [new Option({ label: '作业申请', value: 'n1' }), new Option({ label: '部门审批', value: 'n2' })];
 
-/** A card field that always holds `value`: the demo user's stored signature, no attachments. */
+/** A card field that always holds `value`: the demo user's stored signature. */
 function fixedField(key: string, value: unknown): AutoFormWidgetController {
   const c = new AutoFormWidgetController();
   c.getKey = () => key;
@@ -42,30 +45,46 @@ function StepPage({ processId }: { processId: string | null }) {
   const [card] = useState(() => {
     const suggestion = new AutoFormWidgetController();
     const notice = new AutoFormWidgetController();
+    const attachment = new AutoFormWidgetController();
+    const uploads = new UploadFileController();
     return {
-      controllers: { suggestion, signature: fixedField('signature', '/upload/sign/demo.png'), notice, attachment: fixedField('annex', []) },
+      controllers: { suggestion, signature: fixedField('signature', '/upload/sign/demo.png'), notice, attachment },
+      uploads,
       opinion: new SelectWordsWidget({ autoFormWidgetController: suggestion }),
       notice: new ProcessFinishSwitchWidget({ autoFormWidgetController: notice }),
+      annex: new AutoUploadFileWidget({
+        name: '附件',
+        formKey: 'annex',
+        canAdd: false,
+        maxCount: 10000,
+        leftPadding: 20,
+        rightPadding: 20,
+        uploadFileController: uploads,
+        autoFormWidgetController: attachment,
+      }),
     };
   });
   const [actions] = useState(
     () =>
       new ProcessFormActions({
-        args: () => ({ processId, processType: ProcessType.SELF_HIDDEN_CHECK, operateTypes: [], now: '部门审批', next: '安全部门审批', nextStaff: 'u2', backNodes: NODES }),
+        args: () => ({ processId, processType: ProcessType.SELF_HIDDEN_CHECK, operateTypes: [OperateType.PASS, OperateType.REJECT, OperateType.STOP], now: '部门审批', next: '安全部门审批', nextStaff: 'u2', backNodes: NODES }),
         checkFields: () => engine.checkRequire(),
         checkCard: () => true,
         collectForm: () => engine.collectData(),
         collectDisplays: () => ({}),
         card: () => card.controllers,
-        upload: () => undefined,
-        pickers: { backNode: pickBackNode, staff: none, moreAction: none, fileSource: none, file: none },
+        upload: () => card.uploads.uploadFileCallback,
+        pickers: defaultPickers(none),
         close: () => void close(),
       }),
   );
   const pass = processId ? OperateType.PASS : OperateType.SUBMIT;
   return (
     <IonPage>
-      <BackAppBar title="隐患整改" />
+      <BackAppBar
+        title="隐患整改"
+        actions={processId && <IonButton onClick={() => void actions._moreAction()}>更多</IonButton>}
+      />
       <IonContent>
         <div data-testid="form" data-ready={engine.widgetList.length > 0}>
           <AutoFormWidgetList engine={engine} />
@@ -74,6 +93,7 @@ function StepPage({ processId }: { processId: string | null }) {
           <div style={{ padding: `${u(24)} ${u(34)}`, fontSize: u(32), fontWeight: 700 }}>流程处理</div>
           <SelectWordsWidgetView widget={card.opinion} />
           <ProcessFinishSwitchWidgetView widget={card.notice} />
+          <AutoFormFieldView widget={card.annex} />
         </div>
         <div style={{ display: 'flex', gap: u(20), margin: `${u(40)} ${u(34)}` }}>
           {processId && (

@@ -13,6 +13,10 @@ import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { StringUtil } from '../../../utils/string_util';
 import { Utils } from '../../../utils/utils';
+import type { PickedFile } from '../../../platform/picker/index';
+import { pickFromSource } from '../../../widget/autoform/auto_upload_file_widget';
+import { showSelectActionTypeBottomSheet } from '../../../widget/bottomsheet/select_action_type_bottom_sheet';
+import { showSelectFileTypeBottomSheet } from '../../../widget/bottomsheet/select_file_type_bottom_sheet';
 import { showSelectTypeBottomSheet } from '../../../widget/bottomsheet/select_type_bottom_sheet';
 import { buildSubmitBody, submitSuccessText, type SubmitBodyCard } from './process_submit_body';
 import { ProcessStartSuccessPage } from './process_start_success_page';
@@ -41,8 +45,7 @@ export interface ProcessFormPickers {
   staff: (multiple: boolean) => Promise<Staff[] | undefined>;
   moreAction: (operateTypes: readonly OperateType[]) => Promise<OperateType | undefined>;
   fileSource: () => Promise<UploadType | undefined>;
-  /** the local path of the picked image, photo or file */
-  file: (source: UploadType) => Promise<string | undefined>;
+  file: (source: UploadType) => Promise<PickedFile | undefined>;
 }
 
 /** What the page gives the actions. */
@@ -59,7 +62,7 @@ export interface ProcessFormActionHost {
   /** the card's controllers; none while the card is hidden */
   card: () => SubmitBodyCard | null;
   /** the upload the card's attachment field installed */
-  upload: () => ((path: string) => void) | undefined;
+  upload: () => ((file: PickedFile) => Promise<void>) | undefined;
   pickers: ProcessFormPickers;
   /** closes the screen holding the page, once and only while it is on top */
   close: () => void;
@@ -69,9 +72,17 @@ export interface ProcessFormActionHost {
 
 export const REJECT_NODE_TITLE = '请选择驳回节点';
 
-/** The reject-node sheet: one of the page's own nodes. */
-export function pickBackNode(nodes: readonly Option[]): Promise<Option[] | undefined> {
-  return showSelectTypeBottomSheet({ title: REJECT_NODE_TITLE, multiple: false, options: [...nodes] });
+const FILE_SOURCES = [UploadType.Gallery, UploadType.Camera, UploadType.Files];
+
+/** The app's own sheets and the platform's pickers; the person picker is the page's to give. */
+export function defaultPickers(staff: ProcessFormPickers['staff']): ProcessFormPickers {
+  return {
+    backNode: (nodes) => showSelectTypeBottomSheet({ title: REJECT_NODE_TITLE, multiple: false, options: [...nodes] }),
+    staff,
+    moreAction: (operateTypes) => showSelectActionTypeBottomSheet(operateTypes),
+    fileSource: () => showSelectFileTypeBottomSheet(FILE_SOURCES),
+    file: (source) => pickFromSource(source),
+  };
 }
 
 export class ProcessFormActions {
@@ -144,9 +155,9 @@ export class ProcessFormActions {
   async attachment(): Promise<void> {
     const source = await this.host.pickers.fileSource();
     if (source === undefined) return;
-    const path = await this.host.pickers.file(source);
-    if (path === undefined) return;
-    this.host.upload()?.(path);
+    const file = await this.host.pickers.file(source);
+    if (file === undefined) return;
+    await this.host.upload()?.(file);
   }
 
   async _submitData(operation: OperateType, backNode?: unknown, ids?: readonly string[]): Promise<void> {
