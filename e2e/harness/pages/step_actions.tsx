@@ -12,7 +12,6 @@ import { u } from '../../../src/utils/screen_util';
 import { Utils } from '../../../src/utils/utils';
 import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
 import { AutoFormWidgetController } from '../../../src/widget/autoform/auto_form_widget_controller';
-import { AutoUploadFileWidget } from '../../../src/widget/autoform/auto_upload_file_widget';
 import { UploadFileController } from '../../../src/widget/autoform/upload_file_controller';
 import { ProcessFinishSwitchWidget } from '../../../src/widget/autoform/process_finish_switch_widget';
 import { ProcessFinishSwitchWidgetView } from '../../../src/widget/autoform/process_finish_switch_widget_view';
@@ -21,6 +20,7 @@ import { SelectWordsWidgetView } from '../../../src/widget/autoform/select_words
 import { BackAppBar } from '../../../src/widget/business/back_app_bar';
 import { Button } from '../../../src/widget/business/button';
 import { useRoutePop } from '../../../src/widget/use_route_pop';
+import { annexField } from '../annex_field';
 import { AppShell } from '../app_shell';
 import { useDemoForm } from '../form_submit';
 
@@ -52,16 +52,7 @@ function StepPage({ processId }: { processId: string | null }) {
       uploads,
       opinion: new SelectWordsWidget({ autoFormWidgetController: suggestion }),
       notice: new ProcessFinishSwitchWidget({ autoFormWidgetController: notice }),
-      annex: new AutoUploadFileWidget({
-        name: '附件',
-        formKey: 'annex',
-        canAdd: false,
-        maxCount: 10000,
-        leftPadding: 20,
-        rightPadding: 20,
-        uploadFileController: uploads,
-        autoFormWidgetController: attachment,
-      }),
+      annex: annexField(uploads, attachment),
     };
   });
   const [actions] = useState(

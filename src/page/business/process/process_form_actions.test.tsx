@@ -118,6 +118,8 @@ describe('ProcessFormActions', () => {
     ['a reject sends the first chosen node', (a) => a._rejectAction(), { operate: 'REJECT', backNode: 'n1' }],
     ['more → turn sends the person', (a) => a._moreAction(), { operate: 'TURN', ids: ['u3'] }],
     ['back', (a) => a._backAction(), { operate: 'BACK', ids: [] }],
+    ['the bar\'s reject button', (a) => a.onBarAction({ kind: 'reject' }), { operate: 'REJECT', backNode: 'n1' }],
+    ['the bar\'s right button', (a) => a.onBarAction({ kind: 'next', operate: OperateType.SUBMIT }), { operate: 'SUBMIT', form: { name: '检查' } }],
   ])('%s', async (_n, act, expected) => {
     const { actions } = setup({}, { pickers: { ...setup().host.pickers, moreAction: () => Promise.resolve(OperateType.TURN) } });
     await act(actions);

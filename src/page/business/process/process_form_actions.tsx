@@ -70,6 +70,9 @@ export interface ProcessFormActionHost {
   replace?: (page: ReactElement) => void;
 }
 
+/** A tap on one of the bar's buttons. */
+export type ProcessFormAction = { kind: 'more' } | { kind: 'reject' } | { kind: 'back' } | { kind: 'next'; operate: OperateType };
+
 export const REJECT_NODE_TITLE = '请选择驳回节点';
 
 const FILE_SOURCES = [UploadType.Gallery, UploadType.Camera, UploadType.Files];
@@ -94,6 +97,20 @@ export class ProcessFormActions {
 
   private cardCheck(): boolean {
     return !(this.args.hasProcessCard ?? true) || this.host.checkCard();
+  }
+
+  /** Runs the action of a bar button. */
+  onBarAction(action: ProcessFormAction): Promise<void> {
+    switch (action.kind) {
+      case 'more':
+        return this._moreAction();
+      case 'reject':
+        return this._rejectAction();
+      case 'back':
+        return this._backAction();
+      case 'next':
+        return this._nextAction(action.operate);
+    }
   }
 
   async _nextAction(operation: OperateType): Promise<void> {
