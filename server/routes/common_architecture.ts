@@ -66,9 +66,38 @@ function textIds(body: unknown): string[] | undefined {
   return body.ids as string[];
 }
 
-export function api(app: FastifyInstance, _ctx: ServerContext): void {
+/** The generated organisation of the large-organisation switch: 5,000 people in one department. */
+const LARGE_DEPARTMENT = 'large';
+const LARGE_PEOPLE = 5000;
+const SURNAMES = ['张', '李', '王', '赵', '陈', '刘', '杨', '黄'];
+
+function largePeople(): Person[] {
+  return Array.from({ length: LARGE_PEOPLE }, (_, i) => ({ id: String(2000000 + i), name: `${SURNAMES[i % SURNAMES.length]}员工${i}`, avatar: null }));
+}
+
+function largeOrganisation(ctx: ServerContext): boolean {
+  return ctx.state.area('largeOrganisation', () => ({ on: false })).on;
+}
+
+export function api(app: FastifyInstance, ctx: ServerContext): void {
+  if (ctx.testMode) {
+    // test switch: the top level gains a department of 5,000 generated people
+    app.post('/__test/organisation/large', { config: { public: true } }, async () => {
+      ctx.state.area('largeOrganisation', () => ({ on: false })).on = true;
+      return { ok: true };
+    });
+  }
+
   app.get('/architecture/organization/app/lazy', async (request) => {
     const { id = '', name } = queryOf(request.query);
+    if (largeOrganisation(ctx)) {
+      const all = largePeople();
+      if (id === LARGE_DEPARTMENT) return ok({ staff: name ? all.filter((p) => p.name.includes(name)) : all, depart: [] });
+      if (id === '' && !name) {
+        const top = fixture<{ data: { staff: Json[]; depart: Json[] } }>('depart_contact_bean_entity').data;
+        return ok({ ...top, depart: [...top.depart, { id: LARGE_DEPARTMENT, name: '全厂人员', count: LARGE_PEOPLE, hasChildren: false }] });
+      }
+    }
     const department = DEPARTMENTS[id];
     if (!department) return fail(1, '部门不存在');
     if (name) return ok({ staff: people(everyoneUnder(id)).filter((p) => p.name.includes(name)), depart: [] });
@@ -79,6 +108,7 @@ export function api(app: FastifyInstance, _ctx: ServerContext): void {
   app.post('/architecture/organization/app/staff', async (request) => {
     const ids = textIds(request.body);
     if (!ids) return fail(1, '参数错误');
+    if (largeOrganisation(ctx) && ids.includes(LARGE_DEPARTMENT)) return ok({ staff: [...largePeople(), ...people(ids.flatMap(everyoneUnder))] });
     return ok({ staff: people(ids.flatMap(everyoneUnder)) });
   });
 

@@ -7,6 +7,7 @@ import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
 import type { Option } from '../../../src/model/option_bean_entity';
 import { MLog } from '../../../src/utils/m_log';
+import { yieldTask } from '../bench_timing';
 import { BenchPage } from '../bench_page';
 import { timeRender } from '../render_timing';
 
@@ -27,18 +28,6 @@ function definition(n: number): Form[] {
 }
 
 const noOptions = async (): Promise<Option[]> => [];
-
-const channel = new MessageChannel();
-const waiting: (() => void)[] = [];
-channel.port1.onmessage = () => waiting.shift()?.();
-
-/** Yields to the browser without waiting for a frame. */
-function yieldTask(): Promise<void> {
-  return new Promise((resolve) => {
-    waiting.push(resolve);
-    channel.port2.postMessage(0);
-  });
-}
 
 /** Waits until every ion-input and ion-textarea in `host` has drawn its native field. */
 async function upgraded(host: HTMLElement): Promise<void> {

@@ -6,11 +6,8 @@ import { Option } from '../../model/option_bean_entity';
 import { Config, Form } from '../../model/process_prepare_bean_entity';
 import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
-import {
-  AutoAutoFromWidget,
-  AutoSelectContactsFormWidget,
-  AutoUploadFileWidget,
-} from '../../widget/autoform/auto_form_field_widgets';
+import { AutoAutoFromWidget, AutoUploadFileWidget } from '../../widget/autoform/auto_form_field_widgets';
+import { AutoSelectContactsFormWidget } from '../../widget/autoform/auto_select_organisation_form_widget';
 import { AutoSelectDateFormWidget } from '../../widget/autoform/auto_select_date_form_widget';
 import { AutoInputAreaFormWidget } from '../../widget/autoform/auto_input_area_form_widget';
 import { AutoInputFormWidget, type AutoInputFormWidgetState } from '../../widget/autoform/auto_input_form_widget';

@@ -20,13 +20,15 @@ import {
   AutoDecomposeInspectFromWidget,
   AutoInputRichTextFormWidget,
   AutoRadioTaskSelectFormWidget,
-  AutoSelectContactsFormWidget,
-  AutoSelectDepartFormWidget,
-  AutoSelectPopFormWidget,
   AutoSignFromWidget,
   AutoUploadFileWidget,
 } from '../../widget/autoform/auto_form_field_widgets';
 import { AutoCheckboxSelectFormWidget } from '../../widget/autoform/auto_checkbox_select_form_widget';
+import {
+  AutoSelectContactsFormWidget,
+  AutoSelectDepartFormWidget,
+  AutoSelectPopFormWidget,
+} from '../../widget/autoform/auto_select_organisation_form_widget';
 import { AutoRadioSelectFormWidget } from '../../widget/autoform/auto_radio_select_form_widget';
 import { AutoSelectDateFormWidget } from '../../widget/autoform/auto_select_date_form_widget';
 import { AutoSelectDateRangeFormWidget } from '../../widget/autoform/auto_select_date_range_form_widget';

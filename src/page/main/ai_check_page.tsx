@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { webView } from '../../platform/web_view';
 import { MLog } from '../../utils/m_log';
 import { Utils } from '../../utils/utils';
+import { BackAppBar } from '../../widget/business/back_app_bar';
 import { EmptyCard } from '../../widget/business/empty_card';
 import { webPageAddress } from './web_page_address';
 import './ai_check_page.css';
@@ -31,16 +31,7 @@ export function AiCheckPage({ url, title }: AiCheckPageProps) {
   }
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
-              <IonIcon icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title ?? ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title ?? ''} />
       <IonContent scrollY={false}>
         <WebFrame address={address} title={title ?? ''} />
       </IonContent>

@@ -1,9 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ProcessType } from '../../model/enum';
 import { sp, u } from '../../utils/screen_util';
 import { StringUtil } from '../../utils/string_util';
-import { Utils } from '../../utils/utils';
+import { BackAppBar } from '../../widget/business/back_app_bar';
 
 export interface DetailPlaceholderPageProps {
   title: string;
@@ -16,16 +15,7 @@ export default function DetailPlaceholderPage({ title, kind, id }: DetailPlaceho
   const kindName = kind === null ? '未知' : [StringUtil.getProcessTypeDisplay(kind), kind].filter((t) => t !== '').join(' ');
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="返回" onClick={() => void Utils.goBack()}>
-              <IonIcon icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} />
       <IonContent>
         <div style={{ padding: u(32), fontSize: sp(30), color: 'var(--ehs-text)' }}>
           <p data-testid="detail-kind">类型：{kindName}</p>

@@ -138,6 +138,8 @@ const rows: Row[] = [
     method: 'GET', path: '/api/process/flow/words', query: '', kind: WordsBeanEntity },
   { name: 'getConfigurationLevelOption', call: () => R.getConfigurationLevelOption('JOB'),
     method: 'GET', path: '/api/process/flow/level', query: 'type=JOB', kind: DepartBeanEntity },
+  { name: 'getConfigurationLevelOption keeps the type in the query value', call: () => R.getConfigurationLevelOption('../x?y=1&z#'),
+    method: 'GET', path: '/api/process/flow/level', query: `type=${enc('../x?y=1&z#')}`, kind: DepartBeanEntity },
 
   // outside services
   { name: 'getLocationFromGeoCode', call: () => R.getLocationFromGeoCode(39.909187, 116.397451),

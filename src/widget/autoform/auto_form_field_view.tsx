@@ -10,6 +10,8 @@ import { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget'
 import { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { AutoInputFormView } from './auto_input_form_view';
 import { AutoInputFormWidget } from './auto_input_form_widget';
+import { AutoSelectContactsFormView, AutoSelectDepartFormView, AutoSelectPopFormView } from './auto_select_organisation_form_view';
+import { AutoSelectContactsFormWidget, AutoSelectDepartFormWidget, AutoSelectPopFormWidget } from './auto_select_organisation_form_widget';
 import { AutoInputMapFormView } from './auto_input_map_form_view';
 import { AutoInputMapFormWidget } from './auto_input_map_form_widget';
 import { AutoRadioSelectFormView } from './auto_radio_select_form_view';
@@ -34,6 +36,9 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoInputFormWidget) return <AutoInputFormView widget={widget} />;
   if (widget instanceof AutoInputAreaFormWidget) return <AutoInputAreaFormView widget={widget} />;
   if (widget instanceof AutoSelectTypeFormWidget) return <AutoSelectTypeFormView widget={widget} />;
+  if (widget instanceof AutoSelectContactsFormWidget) return <AutoSelectContactsFormView widget={widget} />;
+  if (widget instanceof AutoSelectDepartFormWidget) return <AutoSelectDepartFormView widget={widget} />;
+  if (widget instanceof AutoSelectPopFormWidget) return <AutoSelectPopFormView widget={widget} />;
   if (widget instanceof AutoUploadFileWidget) return <AutoUploadFileView widget={widget} />;
   if (widget instanceof AutoSignFromWidget) return <AutoSignFromView widget={widget} />;
   if (widget instanceof AutoInputRichTextFormWidget) return <AutoInputRichTextFormView widget={widget} />;

@@ -13,47 +13,6 @@ type Fields<T> = BaseAutoFromWidgetFields & T;
 
 export { AutoUploadFileWidget } from './auto_upload_file_widget';
 
-export class AutoSelectDepartFormWidget extends BaseAutoFromWidget {
-  readonly multiple: boolean;
-  readonly defaultValue: unknown;
-  readonly defaultLabel: string | undefined;
-
-  constructor(f: Fields<{ multiple: boolean; defaultValue?: unknown; defaultLabel?: string }>) {
-    super(f);
-    this.multiple = f.multiple;
-    this.defaultValue = f.defaultValue;
-    this.defaultLabel = f.defaultLabel;
-  }
-}
-
-export class AutoSelectContactsFormWidget extends BaseAutoFromWidget {
-  readonly multiple: boolean;
-  readonly limit: string | undefined;
-  readonly defaultValue: unknown;
-  readonly defaultLabel: string | undefined;
-
-  constructor(f: Fields<{ multiple: boolean; limit?: string; defaultValue?: unknown; defaultLabel?: string }>) {
-    super(f);
-    this.multiple = f.multiple;
-    this.limit = f.limit;
-    this.defaultValue = f.defaultValue;
-    this.defaultLabel = f.defaultLabel;
-  }
-}
-
-export class AutoSelectPopFormWidget extends BaseAutoFromWidget {
-  readonly type: string | undefined;
-  readonly defaultValue: unknown;
-  readonly defaultLabel: string | undefined;
-
-  constructor(f: Fields<{ type?: string; defaultValue?: unknown; defaultLabel?: string }>) {
-    super(f);
-    this.type = f.type;
-    this.defaultValue = f.defaultValue;
-    this.defaultLabel = f.defaultLabel;
-  }
-}
-
 export class AutoRadioTaskSelectFormWidget extends BaseAutoFromWidget {
   readonly options: Option[] | undefined;
   readonly defaultValue: unknown;

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { u } from '../../utils/screen_util';
 import { dropDownRowText, type DropDownMenuController, type DropDownMenuModel } from './drop_down_menu_model';
+import { useSlideToggle } from './use_slide_toggle';
 import './drop_down_menu.css';
 
 export const DROP_DOWN_DURATION_MS = 300;
@@ -23,39 +23,8 @@ export interface DropDownMenuProps {
  * the page's body; it fills it. Toggles while it moves are ignored.
  */
 export function DropDownMenu({ list, rowHeight, controller, onSelected }: DropDownMenuProps) {
-  const [open, setOpen] = useState(false);
-  const [height, setHeight] = useState(0);
-  const running = useRef(false);
-  const isOpen = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const target = useRef(0);
-  target.current = Math.min(rowHeight * list.length, DROP_DOWN_MAX_HEIGHT);
-
-  const displaySelector = useRef(() => {
-    if (running.current) return;
-    running.current = true;
-    isOpen.current = !isOpen.current;
-    setOpen(isOpen.current);
-    setHeight(isOpen.current ? target.current : 0);
-    timer.current = setTimeout(() => {
-      running.current = false;
-      timer.current = null;
-    }, DROP_DOWN_DURATION_MS);
-  }).current;
-
-  useLayoutEffect(() => {
-    controller.toggle = displaySelector;
-    return () => {
-      controller.dispose();
-    };
-  }, [controller, displaySelector]);
-
-  useLayoutEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const { open, toggle: displaySelector } = useSlideToggle(controller, DROP_DOWN_DURATION_MS);
+  const height = open ? Math.min(rowHeight * list.length, DROP_DOWN_MAX_HEIGHT) : 0;
 
   return (
     <div className={open ? 'ehs-dropdown ehs-dropdown-open' : 'ehs-dropdown'} data-testid="drop-down-menu" onClick={displaySelector}>
