@@ -69,7 +69,7 @@ test('更多 → 附件 adds a file to the card, and the next pass sends it', as
   await place(page).fill('东区泵房');
   await page.getByRole('button', { name: '更多' }).tap();
   const actions = page.locator('ion-modal.ehs-action-sheet');
-  await expect(actions.locator('.ehs-action-sheet__cell')).toHaveText(['终止', '附件']);
+  await expect(actions.locator('.ehs-action-sheet__cell')).toHaveText(['终止', '转办', '附件']);
   await actions.getByRole('button', { name: '附件' }).tap();
   const sheet = page.locator('ion-modal.ehs-file-sheet');
   await expect(sheet.getByRole('menuitem')).toHaveText(['照片', '相机', '手机文件', '取消']);
@@ -86,6 +86,24 @@ test('更多 → 附件 adds a file to the card, and the next pass sends it', as
   const annex = (JSON.parse(body) as { annex: string[] }).annex;
   expect(annex).toHaveLength(1);
   expect(Object.keys(JSON.parse(annex[0]) as object)).toEqual(['name', 'url', 'size', 'preUrl']);
+});
+
+test('更多 → 转办 hands the step to one person', async ({ page }) => {
+  const top = page.locator('.ehs-route:not(.ion-page-hidden)').last();
+  await openStep(page, '处理待办');
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.locator('ion-modal.ehs-action-sheet').getByRole('button', { name: '转办' }).tap();
+  await expect(page.locator('.ehs-route.ion-page-hidden')).toHaveCount(2);
+  await settled(page);
+  await expect(top.locator('ion-title')).toHaveText('选择人员');
+  await top.locator('.ehs-select-card[data-name="合成一车间"]').tap();
+  await top.locator('.ehs-contact-card[data-name="赵强"]').tap();
+  await expect(top.getByTestId('select-summary')).toHaveText('已选择:赵强');
+  await screenshot(page, 'step-8-turn-picker');
+  await top.locator('.ehs-select-bar__confirm').tap();
+  await expect(toast(page)).toHaveText('任务已转办');
+  const [body] = await sent(page, 'PUT', '/api/process/flow/submit');
+  expect(JSON.parse(body)).toMatchObject({ form: {}, operate: 'TURN', ids: ['1004'] });
 });
 
 test('a report reaches 上报完成, 查看详情 opens the new process and back returns to the opener', async ({ page }) => {

@@ -1,5 +1,5 @@
 // A step screen with one text field, the opinion and notice of the processing
-// card with its attachments, and 驳回 / 通过 / 更多, wired to the step actions. The home screen opens
+// card with its attachments, and 驳回 / 通过 / 更多, wired to the step actions and the app's pickers. The home screen opens
 // it for a process, for the process the server refuses, and to start one.
 import { useState } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
@@ -36,8 +36,6 @@ function fixedField(key: string, value: unknown): AutoFormWidgetController {
   return c;
 }
 
-const none = () => Promise.resolve(undefined);
-
 function StepPage({ processId }: { processId: string | null }) {
   const engine = useAutoSubmitFormPage();
   useDemoForm(engine, ITEMS);
@@ -58,14 +56,14 @@ function StepPage({ processId }: { processId: string | null }) {
   const [actions] = useState(
     () =>
       new ProcessFormActions({
-        args: () => ({ processId, processType: ProcessType.SELF_HIDDEN_CHECK, operateTypes: [OperateType.PASS, OperateType.REJECT, OperateType.STOP], now: '部门审批', next: '安全部门审批', nextStaff: 'u2', backNodes: NODES }),
+        args: () => ({ processId, processType: ProcessType.SELF_HIDDEN_CHECK, operateTypes: [OperateType.PASS, OperateType.REJECT, OperateType.STOP, OperateType.TURN], now: '部门审批', next: '安全部门审批', nextStaff: 'u2', backNodes: NODES }),
         checkFields: () => engine.checkRequire(),
         checkCard: () => true,
         collectForm: () => engine.collectData(),
         collectDisplays: () => ({}),
         card: () => card.controllers,
         upload: () => card.uploads.uploadFileCallback,
-        pickers: defaultPickers(none),
+        pickers: defaultPickers(),
         close: () => void close(),
       }),
   );

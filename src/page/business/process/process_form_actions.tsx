@@ -19,6 +19,7 @@ import { showSelectActionTypeBottomSheet } from '../../../widget/bottomsheet/sel
 import { showSelectFileTypeBottomSheet } from '../../../widget/bottomsheet/select_file_type_bottom_sheet';
 import { showSelectTypeBottomSheet } from '../../../widget/bottomsheet/select_type_bottom_sheet';
 import { buildSubmitBody, submitSuccessText, type SubmitBodyCard } from './process_submit_body';
+import { SelectContactsPage } from '../select/select_contacts_page';
 import { ProcessStartSuccessPage } from './process_start_success_page';
 
 type Entries = Record<string, unknown>;
@@ -77,8 +78,13 @@ export const REJECT_NODE_TITLE = '请选择驳回节点';
 
 const FILE_SOURCES = [UploadType.Gallery, UploadType.Camera, UploadType.Files];
 
-/** The app's own sheets and the platform's pickers; the person picker is the page's to give. */
-export function defaultPickers(staff: ProcessFormPickers['staff']): ProcessFormPickers {
+/** The person picker, nothing preselected and no limit. */
+export function pickStaff(multiple: boolean): Promise<Staff[] | undefined> {
+  return Utils.goToPage<Staff[]>(<SelectContactsPage multiple={multiple} />);
+}
+
+/** The app's own sheets and the platform's pickers. */
+export function defaultPickers(staff: ProcessFormPickers['staff'] = pickStaff): ProcessFormPickers {
   return {
     backNode: (nodes) => showSelectTypeBottomSheet({ title: REJECT_NODE_TITLE, multiple: false, options: [...nodes] }),
     staff,
