@@ -7,7 +7,7 @@ const opinion = (page: Page) => page.getByTestId('field-suggestion').locator('te
 
 async function openStep(page: Page, button: string): Promise<void> {
   await page.getByRole('button', { name: button }).tap();
-  await expect(page.getByTestId('form').last()).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByTestId('field-place')).toBeVisible();
   await settled(page);
 }
 
@@ -17,7 +17,7 @@ const sent = async (page: Page, method: string, path: string) =>
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await page.goto('/e2e/harness/?page=step_actions');
-  await expect(page.getByRole('button', { name: '处理待办' })).toBeVisible();
+  await expect(page.getByTestId('state')).toHaveText('已登录');
 });
 
 test('an approver passes with an opinion; the toast outlasts a tap and the step closes after it', async ({ page }) => {
