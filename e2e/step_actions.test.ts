@@ -29,7 +29,7 @@ test('an approver passes with an opinion; the toast outlasts a tap and the step 
   await expect(toast(page)).toHaveText('任务已通过');
   await screenshot(page, 'step-2-passed');
   expect(await sent(page, 'PUT', '/api/process/flow/submit')).toEqual([
-    '{"form":{"place":"东区泵房"},"suggestion":"整改到位","signature":"/upload/sign/demo.png","notice":true,"annex":[],' +
+    '{"form":{"place":"东区泵房"},"suggestion":"整改到位","signature":"files/sign/1001_20250612.png","notice":true,"annex":[],' +
       '"next":"安全部门审批","nextStaff":"u2","now":"部门审批","operate":"PASS","id":"1869212345678901761","ids":[],' +
       '"back":[{"label":"作业申请","value":"n1"},{"label":"部门审批","value":"n2"}]}',
   ]);

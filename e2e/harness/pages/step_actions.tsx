@@ -30,7 +30,7 @@ function StepPage({ processId }: { processId: string | null }) {
             next="安全部门审批"
             nextStaff="u2"
             backNodes={NODES}
-            signUrl="/upload/sign/demo.png"
+            signUrl="files/sign/1001_20250612.png"
           />
         </div>
       </IonContent>
