@@ -1,13 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { firstScreenPreload } from './scripts/first_screen_preload';
 
 const server = process.env.EHS_DEV_SERVER ?? 'http://127.0.0.1:8080';
 // Browser-test builds also hold the test harness pages under /e2e/harness/.
 const harness = process.env.EHS_HARNESS === '1';
 
+// What the first screen imports at run time: the browser's push and text-size
+// ports, the request transport and the update check.
+const FIRST_SCREEN = ['src/platform/push/web.ts', 'src/platform/text_zoom/web.ts', 'src/platform/http/web.ts', 'src/platform/app_info/index.ts'];
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenPreload(FIRST_SCREEN)],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -30,7 +30,8 @@ export async function withHarnessPage(name: string, run: (page: Page) => Promise
   const { startServers } = await import('../server/app');
   const { chromium } = await import('@playwright/test');
   const servers = await startServers({ testMode: true, port: 0, outsidePort: 0, staticDir: out });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  // gc lets a timing page collect the previous drawing's garbage before the next.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--js-flags=--expose-gc'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     await page.goto(`${servers.url}/e2e/harness/?page=${name}`);

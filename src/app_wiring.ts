@@ -11,6 +11,7 @@ import { goProcessDetailPage } from './utils/detail_dispatch';
 import { DialogUtil } from './utils/dialog_util';
 import { JPushUtil } from './utils/jpush_util';
 import { logout } from './utils/session_end';
+import { connectRowEditor } from './widget/autoform/row_editor_opener';
 
 export function connectApp(): void {
   connectRoadEvents({
@@ -23,6 +24,10 @@ export function connectApp(): void {
   connectUpgradeDialog(async (navigator, dialog) => {
     const { showUpgradeDialog } = await import('./widget/dialog/upgrade_dialog');
     void showUpgradeDialog(navigator, dialog);
+  });
+  connectRowEditor(async (forms, hideDelete, title) => {
+    const { openRowEditor } = await import('./page/business/dialog/process_list_dialog_page');
+    return openRowEditor(forms, hideDelete, title);
   });
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),

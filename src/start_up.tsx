@@ -22,7 +22,7 @@ export async function main(container: Element, platform: string = nativePlatform
   // Includes the first-run reset and the stored session cookies.
   await SharedPreferencesCache.getInstance().initPreferences();
   const isLogin = hasStoredSession();
-  // Puts the stored cookies into the client's jar.
+  // Creates the client; it takes the stored cookies.
   HttpUtils.init();
   // The app-wide notifiers are created when a screen first reads them and
   // live until the app ends; MyApp puts the error page in place of a part of

@@ -1,6 +1,6 @@
 // The app's frame for a harness page: the navigator with the page as its first screen, and the overlay.
-import { useEffect, useState, type ReactElement } from 'react';
-import { IonApp } from '@ionic/react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SharedPreferencesCache } from '../../src/cache/shared_preferences_cache';
 import { Status } from '../../src/http/api_response';
 import { HttpUtils } from '../../src/http/http_utils';
@@ -23,6 +23,20 @@ export function AppShell({ home }: { home: () => ReactElement }) {
 export async function startClient(): Promise<void> {
   await SharedPreferencesCache.getInstance().initPreferences();
   HttpUtils.init();
+}
+
+/** A harness screen with a plain title bar; `padded` insets its content. */
+export function TitledPage({ title, children, padded = true }: { title: string; children: ReactNode; padded?: boolean }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className={padded ? 'ion-padding' : undefined}>{children}</IonContent>
+    </IonPage>
+  );
 }
 
 /** Starts the client and signs in as the demo user; yields "登录中", then "已登录" or "登录失败". */

@@ -7,7 +7,7 @@ import type { AutoSubmitFormPageMixin } from '../../src/page/autoform/auto_submi
 import { u } from '../../src/utils/screen_util';
 import { AutoFormWidgetList } from '../../src/page/autoform/auto_form_widget_list';
 import { Button } from '../../src/widget/business/button';
-import { startClient } from './app_shell';
+import { startClient, TitledPage } from './app_shell';
 
 /** Checks the form in order and shows the collected values (with `extra`'s), or nothing when a field refuses. */
 export function useFormSubmit(engine: AutoSubmitFormPageMixin, extra?: () => Record<string, unknown>): [string, () => Promise<void>] {
@@ -64,5 +64,14 @@ export function DemoFormBody({ engine }: { engine: AutoSubmitFormPageMixin }) {
       </div>
       <SubmitWithResult result={result} submit={submit} />
     </>
+  );
+}
+
+/** A page titled `title` holding the engine's form and "提交". */
+export function DemoFormPage({ title, engine }: { title: string; engine: AutoSubmitFormPageMixin }) {
+  return (
+    <TitledPage title={title} padded={false}>
+      <DemoFormBody engine={engine} />
+    </TitledPage>
   );
 }

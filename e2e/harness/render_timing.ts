@@ -17,6 +17,8 @@ let host: HTMLElement | null = null;
 export async function timeRender(name: string, draw: () => ReactNode, settle?: (host: HTMLElement) => Promise<void>): Promise<number> {
   root?.unmount();
   host?.remove();
+  // The previous render's garbage is not collected in this one's time (where the page may call gc).
+  (window as { gc?: () => void }).gc?.();
   await nextFrame();
   const box = document.createElement('div');
   host = box;

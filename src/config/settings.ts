@@ -15,6 +15,9 @@ function buildEnv(): Env {
 
 const env = buildEnv();
 
+/** A development build (Vite's dev server or a test run); release builds are not. */
+const developmentBuild = import.meta.env?.DEV === true;
+
 function read(name: string, fallback: string): string {
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
@@ -78,6 +81,8 @@ export interface AppSettings {
   /** Installed build number where the platform cannot tell it (the browser). */
   buildNumber: string;
   versionName: string;
+  /** Whether `MLog` writes to the console (VITE_DEBUG_LOG "true" or "false"); by default in development builds only. */
+  debugLog: boolean;
   /** Largest answer body held in memory, in bytes; a longer JSON answer is unreadable. */
   maxJsonBytes: number;
 }
@@ -112,6 +117,7 @@ function buildSettings(): AppSettings {
     packageName: read('VITE_PACKAGE_NAME', 'com.jichuanyun.ehs'),
     buildNumber: read('VITE_BUILD_NUMBER', '1'),
     versionName: read('VITE_VERSION_NAME', '1.0.0'),
+    debugLog: read('VITE_DEBUG_LOG', String(developmentBuild)) === 'true',
     maxJsonBytes: positiveInt(read('VITE_MAX_JSON_BYTES', ''), 32 * 1024 * 1024),
   };
 }

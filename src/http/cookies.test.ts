@@ -157,6 +157,13 @@ describe('restoring and removing', () => {
     expect((await HttpUtils.get('road/session')).data.data).toMatchObject({ id: DEMO_USER.id });
   });
 
+  it('a session ended before the first request is not restored into the jar that request loads', async () => {
+    await start({ shared_preferences_version: '1' }, { cookie_list: JSON.stringify(['JSESSIONID=kept-v; Path=/']) });
+    logout();
+    await HttpUtils.get('road/echo');
+    expect(sentCookie('/api/road/echo')).toBeUndefined();
+  });
+
   it('signs in, stays signed in across a restart, and is signed out by the next answer with code 2', async () => {
     await HttpUtils.postForm(undefined, { username: DEMO_USER.username, password: DEMO_USER.password });
     await store().flush();

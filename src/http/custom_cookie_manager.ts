@@ -2,20 +2,16 @@
  * The session-cookie interceptor: adds the jar's cookies to every request,
  * saves every answer's cookies in the jar, and keeps the raw set-cookie
  * values of the REST server's latest cookie-setting answer in storage.
- * Without a stored session only an accepted sign-in stores one; until then a
- * browser page sends no cookies of its own jar. Cookie values are never logged.
+ * The jar comes with the transport, on first use; where the platform keeps
+ * the cookies itself (browser pages) there is none. Without a stored session
+ * only an accepted sign-in stores one; until then a browser page sends no
+ * cookies of its own jar. Cookie values are never logged.
  */
-import { Cookie, type CookieJar } from 'tough-cookie';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { settings } from '../config/settings';
+import type { CookieStore, SentCookie } from '../platform/http/index';
 import type { HttpAnswer, HttpFailure, HttpRequest, Interceptor } from './http_client';
 import { hasStoredSession, isAcceptedSignIn, isSignInRequest, noteAnswerWithHiddenCookies } from './stored_session';
-
-function parseSetCookie(value: string): Cookie {
-  const cookie = Cookie.parse(value, { loose: false });
-  if (!cookie) throw new Error('服务器返回的 Cookie 无法解析');
-  return cookie;
-}
 
 function hostOf(url: string): string | undefined {
   try {
@@ -25,31 +21,45 @@ function hostOf(url: string): string | undefined {
   }
 }
 
-/** The jar of the app's client, which the session end empties. */
-let sessionJar: CookieJar | undefined;
-
 export class CustomCookieManager implements Interceptor {
-  /** Restores the stored cookies into the jar for the API base URL before returning. */
-  constructor(readonly cookieJar: CookieJar) {
-    sessionJar = cookieJar;
-    this.restore();
+  /** The cookie manager of the app's client, whose jar the session end empties. */
+  private static session: CustomCookieManager | undefined;
+  private jar: Promise<CookieStore | undefined> | undefined;
+  private stored: readonly string[];
+  private readonly storedFor = settings.apiBaseUrl;
+
+  /**
+   * Takes the stored cookies now (moving a list kept in the preferences to
+   * protected storage); they go into the jar, for the API base URL, before
+   * its first use.
+   */
+  constructor(private readonly createJar: () => Promise<CookieStore | undefined>) {
+    CustomCookieManager.session = this;
+    const store = SharedPreferencesCache.getInstance();
+    const list = store.getCookieStringList() ?? [];
+    this.stored = list;
+    if (list.length === 0) return;
+    if (store.isCookieListInPreferences()) store.moveCookieListToProtected(list);
+    else store.setCookieStringList(list);
   }
 
   /** Ends the stored session: the stored list goes, and every cookie of the jar with it. */
   static endSession(): void {
     SharedPreferencesCache.getInstance().clearUserCache();
-    sessionJar?.removeAllCookiesSync();
+    CustomCookieManager.session?.emptyJar();
   }
 
   /** "name=value" pairs joined by "; "; nothing gives the empty text. */
-  static getCookies(cookies: readonly Cookie[] | null | undefined): string {
+  static getCookies(cookies: readonly SentCookie[] | null | undefined): string {
     return (cookies ?? []).map((c) => `${c.key}=${c.value}`).join('; ');
   }
 
   async onRequest(request: HttpRequest): Promise<void> {
     // The browser's own jar outlives a session end: it is left out until a sign-in.
     if (!hasStoredSession() && !isSignInRequest(request)) request.omitCredentials = true;
-    const cookies = await this.cookieJar.getCookies(request.url);
+    const jar = await this.cookieJar();
+    if (!jar) return;
+    const cookies = await jar.cookiesFor(request.url);
     if (cookies.length > 0) request.headers.cookie = CustomCookieManager.getCookies(cookies);
   }
 
@@ -61,6 +71,20 @@ export class CustomCookieManager implements Interceptor {
     if (failure.answer) await this.save(failure.answer);
   }
 
+  private cookieJar(): Promise<CookieStore | undefined> {
+    this.jar ??= this.createJar().then(async (jar) => {
+      if (jar && this.stored.length > 0) await jar.restore(this.stored, this.storedFor);
+      return jar;
+    });
+    return this.jar;
+  }
+
+  private emptyJar(): void {
+    // Cookies not yet restored are not restored; a jar still loading is emptied once it is there.
+    this.stored = [];
+    void this.jar?.then((jar) => jar?.clear());
+  }
+
   private async save(answer: HttpAnswer): Promise<void> {
     const values = answer.setCookies;
     if (values === null) {
@@ -68,26 +92,13 @@ export class CustomCookieManager implements Interceptor {
       return;
     }
     if (values.length === 0) return;
-    const cookies = values.map(parseSetCookie);
-    // Cookies the standard says to ignore (another host's domain, a public suffix) are ignored.
-    for (const cookie of cookies) await this.cookieJar.setCookie(cookie, answer.url, { ignoreError: true });
+    const jar = await this.cookieJar();
+    if (!jar) return;
+    await jar.save(values, answer.url);
     // Only the REST server's cookies are its session: other hosts keep theirs in the jar alone.
     // Without a session, only an accepted sign-in opens one.
     if (hostOf(answer.url) === hostOf(settings.apiBaseUrl) && (hasStoredSession() || isAcceptedSignIn(answer))) {
       SharedPreferencesCache.getInstance().setCookieStringList(values);
     }
-  }
-
-  private restore(): void {
-    const store = SharedPreferencesCache.getInstance();
-    const list = store.getCookieStringList();
-    if (!list || list.length === 0) return;
-    const fromPreferences = store.isCookieListInPreferences();
-    for (const value of list) {
-      const cookie = Cookie.parse(value, { loose: false });
-      if (cookie) this.cookieJar.setCookieSync(cookie, settings.apiBaseUrl, { ignoreError: true });
-    }
-    if (fromPreferences) store.moveCookieListToProtected(list);
-    else store.setCookieStringList(list);
   }
 }

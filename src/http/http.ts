@@ -3,7 +3,6 @@
  * envelope, session end on code 2, and every failure as an `ERROR` result
  * reported to the road's events.
  */
-import { CookieJar, MemoryCookieStore } from 'tough-cookie';
 import { settings } from '../config/settings';
 import { BaseBean, envelopeCode, hasEnvelopeCode } from '../model/base_bean';
 import { asObject, isJsonObject, type JsonObject, type Reader } from '../model/json_reader';
@@ -36,15 +35,15 @@ export const UPLOAD_PATH = '/upload';
 export class Http {
   private static instance: Http | undefined;
 
-  readonly cookieJar: CookieJar;
   readonly client: HttpClient;
   private baseUrl: string;
 
   private constructor() {
     this.baseUrl = settings.apiBaseUrl;
     this.client = new HttpClient(httpTransport);
-    this.cookieJar = new CookieJar(new MemoryCookieStore());
-    this.client.interceptors.push(new CustomCookieManager(this.cookieJar), new LogInterceptor(this.client));
+    // Each client has a jar of its own, from its transport.
+    const cookies = new CustomCookieManager(async () => (await httpTransport()).createCookieStore?.());
+    this.client.interceptors.push(cookies, new LogInterceptor(this.client));
   }
 
   /** The one client; created on first use, after the preference store has loaded. */

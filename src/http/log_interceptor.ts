@@ -57,6 +57,7 @@ export class LogInterceptor implements Interceptor {
   constructor(private readonly timeouts: { connectTimeoutMs: number; receiveTimeoutMs: number }) {}
 
   onRequest(request: HttpRequest): void {
+    if (!MLog.isOn) return;
     MLog.d(`*** Request *** ${request.method} ${redactUrl(request.url)}`);
     MLog.d(
       `options: responseType=${request.responseType} followRedirects=${request.followRedirects} ` +
@@ -66,11 +67,13 @@ export class LogInterceptor implements Interceptor {
   }
 
   onResponse(answer: HttpAnswer): void {
+    if (!MLog.isOn) return;
     MLog.d(`*** Response *** ${answer.status} ${redactUrl(answer.url)}`);
     MLog.d(`headers: ${headerText(answer.headers)}`);
   }
 
   onError(failure: HttpFailure): void {
+    if (!MLog.isOn) return;
     const status = failure.answer ? ` status=${failure.answer.status}` : '';
     MLog.d(`*** Failure *** ${failure.kind}${status} ${redactUrl(failure.request.url)}: ${failure.message}`);
     if (failure.answer) MLog.d(`headers: ${headerText(failure.answer.headers)}`);

@@ -1,8 +1,8 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { NamedRoute } from '../utils/navigator_port';
 import PlaceholderPage from './placeholder/placeholder_page';
-
-const LoginPage = lazy(() => import('./user/login_page'));
+// The first screen is drawn in the first render: a lazy page shows only after React's delay for suspended content.
+import { LoginPage } from './user/login_page';
 
 /** The only screens reachable by name; each opening builds a new page. */
 const namedRoutes: Record<NamedRoute, () => ReactElement> = {

@@ -1,10 +1,21 @@
-/** The app's debug logger: one line of text to the console. Nothing is written to files. */
+/**
+ * The app's debug logger: one line of text to the console. Nothing is
+ * written to files. Release builds print nothing unless the debug-log
+ * setting is on.
+ */
+import { settings } from '../config/settings';
+
 export type LogListener = (line: string) => void;
 
 export class MLog {
   /** Whether lines reach the console; listeners hear every line either way. */
-  static toConsole = true;
+  static toConsole = settings.debugLog;
   private static readonly listeners = new Set<LogListener>();
+
+  /** Whether a line would reach anyone: callers skip building lines nobody reads. */
+  static get isOn(): boolean {
+    return MLog.toConsole || MLog.listeners.size > 0;
+  }
 
   static d(text: string): void {
     if (MLog.toConsole) console.log(text);

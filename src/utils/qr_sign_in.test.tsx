@@ -78,8 +78,8 @@ describe('reading a scanned code', () => {
     ['enciphered number', code(3), undefined],
     ['text that is neither', 'https://example.com/area/1', undefined],
     ['Base64 that is no ciphertext', 'QUJD', undefined],
-  ])('%s', (_name, scanned, payload) => {
-    expect(readSignInPayload(scanned)).toEqual(payload);
+  ])('%s', async (_name, scanned, payload) => {
+    expect(await readSignInPayload(scanned)).toEqual(payload);
   });
 });
 

@@ -31,8 +31,8 @@ export type { SetQRViewExampleOptions } from './app_flows';
  * The object a scanned code holds: its text deciphered, or as it stands when
  * it does not decipher, read as JSON. Undefined for anything but a JSON object.
  */
-export function readSignInPayload(scanned: string): JsonObject | undefined {
-  const plain = StringUtil.aesDecrypt(scanned);
+export async function readSignInPayload(scanned: string): Promise<JsonObject | undefined> {
+  const plain = await StringUtil.aesDecrypt(scanned);
   let decoded: unknown;
   try {
     decoded = JSON.parse(plain);
@@ -101,7 +101,7 @@ export async function setQRViewExample(prompt: string, context: AppNavigator, op
   try {
     const scanned = await context.push<string | null>(<signInPages.QRViewExample title={prompt} />);
     if (scanned === null || scanned === undefined) return;
-    const payload = readSignInPayload(scanned);
+    const payload = await readSignInPayload(scanned);
     if (!payload) return;
     if (payload.type === SIGN_EMERGENCY) {
       await signInToDrill(payload, context);

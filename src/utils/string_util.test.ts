@@ -288,19 +288,19 @@ describe('cipher', () => {
 
   it.each(['', 'a', '1001', '{"type":"sign_emergency","id":"PD20240105001"}', '张安全的签到码', '🚧 exactly sixteen!', 'x'.repeat(5000)])(
     'round trip of %j matches standard AES-256-CBC',
-    (plain) => {
-      const encrypted = StringUtil.aesEncrypt(plain);
+    async (plain) => {
+      const encrypted = await StringUtil.aesEncrypt(plain);
       expect(encrypted).toBe(reference(Buffer.from(plain, 'utf8')));
-      expect(StringUtil.aesDecrypt(encrypted!)).toBe(plain);
+      expect(await StringUtil.aesDecrypt(encrypted!)).toBe(plain);
     },
   );
 
-  it('enciphers the empty text as one full padding block', () => {
-    expect(StringUtil.aesEncrypt('')).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+  it('enciphers the empty text as one full padding block', async () => {
+    expect(await StringUtil.aesEncrypt('')).toMatch(/^[A-Za-z0-9+/]{22}==$/);
   });
 
-  it('replaces malformed UTF-8 with U+FFFD', () => {
-    expect(StringUtil.aesDecrypt(reference(Buffer.from([0x41, 0xff, 0x42])))).toBe('A\uFFFDB');
+  it('replaces malformed UTF-8 with U+FFFD', async () => {
+    expect(await StringUtil.aesDecrypt(reference(Buffer.from([0x41, 0xff, 0x42])))).toBe('A\uFFFDB');
   });
 
   it.each([
@@ -309,20 +309,20 @@ describe('cipher', () => {
     ['Base64 with a blank', 'QUJD REVG'],
     ['a length that is not whole blocks', 'QUJDREVG'],
     ['the empty text', ''],
-  ])('gives back %s unchanged', (_name, text) => {
-    expect(StringUtil.aesDecrypt(text)).toBe(text);
+  ])('gives back %s unchanged', async (_name, text) => {
+    expect(await StringUtil.aesDecrypt(text)).toBe(text);
     expect(logged).toEqual([expect.stringMatching(/^aes decode error:/)]);
   });
 
-  it('gives back ciphertext of another key unchanged', () => {
+  it('gives back ciphertext of another key unchanged', async () => {
     const foreign = reference(Buffer.from('{"type":"sign_emergency","id":"PD1"}'));
     configureSettings({ aesKey: 'another-key-of-32-characters-!!!' });
-    expect(StringUtil.aesDecrypt(foreign)).toBe(foreign);
+    expect(await StringUtil.aesDecrypt(foreign)).toBe(foreign);
   });
 
-  it('gives no code when the key setting is unusable, and logs no plain text', () => {
+  it('gives no code when the key setting is unusable, and logs no plain text', async () => {
     configureSettings({ aesKey: 'too-short' });
-    expect(StringUtil.aesEncrypt('1001')).toBeUndefined();
+    expect(await StringUtil.aesEncrypt('1001')).toBeUndefined();
     expect(logged).toEqual([expect.stringMatching(/^aes encode error:/)]);
     expect(logged[0]).not.toContain('1001');
   });

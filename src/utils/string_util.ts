@@ -5,7 +5,6 @@
  */
 import { MenuListGroup, OperateType, ProcessType } from '../model/enum';
 import type { Staff } from '../model/depart_contact_bean_entity';
-import { aesDecryptText, aesEncryptText } from './aes';
 import { dayjs, parseIsoDateTime, type DateTime } from './date_time';
 import { MLog } from './m_log';
 
@@ -296,13 +295,15 @@ export class StringUtil {
 
   // ---- cipher
 
+  // The cipher loads on first use: the first screen does not need it.
+
   /**
    * Base64 AES ciphertext of the text; undefined when enciphering fails, so a
    * caller can never show or compare the plain text in place of a code.
    */
-  static aesEncrypt(plain: string): string | undefined {
+  static async aesEncrypt(plain: string): Promise<string | undefined> {
     try {
-      return aesEncryptText(plain);
+      return (await import('./aes')).aesEncryptText(plain);
     } catch (error) {
       MLog.d(`aes encode error: ${String(error)}`);
       return undefined;
@@ -310,9 +311,9 @@ export class StringUtil {
   }
 
   /** The plain text of Base64 AES ciphertext; the input unchanged when it does not decipher. */
-  static aesDecrypt(base64: string): string {
+  static async aesDecrypt(base64: string): Promise<string> {
     try {
-      return aesDecryptText(base64);
+      return (await import('./aes')).aesDecryptText(base64);
     } catch (error) {
       MLog.d(`aes decode error: ${String(error)}`);
       return base64;

@@ -1,10 +1,10 @@
 // The sample form in a step-form-like page: signs in, builds the fields, checks and collects on "提交".
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import sample from '../../../src/widget/autoform/fixtures/sample_form.json';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { DemoFormBody, useDemoForm } from '../form_submit';
+import { DemoFormPage, useDemoForm } from '../form_submit';
 import { setSpeechChannel } from '../../../src/platform/speech/index';
 import { FakeSpeechChannel } from '../../../src/platform/speech/fake';
 
@@ -20,16 +20,7 @@ export default function FormEngine() {
 
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>作业申请</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <DemoFormBody engine={engine} />
-        </IonContent>
-      </IonPage>
+      <DemoFormPage title="作业申请" engine={engine} />
       <OverlayView />
     </IonApp>
   );

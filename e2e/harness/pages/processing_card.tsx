@@ -1,8 +1,8 @@
 // Sign-in, then a step page holding the processing card's opinion, signature
 // and finish-notice fields; "提交" checks them in order and shows what the
 // page would send. "退出登录" ends the session as the app does.
-import { useState, type ReactNode } from 'react';
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { NamedRoute } from '../../../src/utils/navigator_port';
@@ -21,23 +21,9 @@ import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { PaintWidget } from '../../../src/widget/paint/paint_widget';
 import { PaintWidgetView } from '../../../src/widget/paint/paint_widget_view';
 import { SignInForm } from '../sign_in_form';
-import { startClient } from '../app_shell';
+import { startClient, TitledPage } from '../app_shell';
 
 const ready = startClient();
-
-/** A harness screen with a plain title bar. */
-function TitledPage({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">{children}</IonContent>
-    </IonPage>
-  );
-}
 
 function LoginPage() {
   const [last, setLast] = useState('');

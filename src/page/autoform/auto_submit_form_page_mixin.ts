@@ -15,14 +15,14 @@ import { StringUtil } from '../../utils/string_util';
 import type { OptionLoader } from '../../widget/bottomsheet/option_loader';
 import { AutoFormWidgetController } from '../../widget/autoform/auto_form_widget_controller';
 import {
-  AutoAutoFromWidget,
-  AutoChildFormWidget,
   AutoDecomposeInspectFromWidget,
   AutoInputRichTextFormWidget,
   AutoRadioTaskSelectFormWidget,
   AutoSignFromWidget,
   AutoUploadFileWidget,
 } from '../../widget/autoform/auto_form_field_widgets';
+import { AutoAutoFromWidget } from '../../widget/autoform/auto_auto_from_widget';
+import { AutoChildFormWidget } from '../../widget/autoform/auto_child_form_widget';
 import { AutoCheckboxSelectFormWidget } from '../../widget/autoform/auto_checkbox_select_form_widget';
 import {
   AutoSelectContactsFormWidget,
@@ -265,15 +265,14 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
         });
       case FormType.JcOrder:
       case FormType.JcSelf:
-        return new AutoAutoFromWidget({
-          formKey: item.key,
-          autoFormWidgetController: controller,
-          required: true,
-          disabled: false,
-          processType: item.type === FormType.JcOrder ? ProcessType.ORDER_HIDDEN_CHECK : ProcessType.SELF_HIDDEN_CHECK,
-          resultStartId: asText(config?.acquiescence),
-          isCheckDetail: false,
-        });
+        return new AutoAutoFromWidget(
+          controller,
+          asText(config?.acquiescence),
+          false,
+          item.type === FormType.JcOrder ? ProcessType.ORDER_HIDDEN_CHECK : ProcessType.SELF_HIDDEN_CHECK,
+          true,
+          { formKey: item.key, isCheckDetail: false },
+        );
       case FormType.JcSig:
         return new AutoSignFromWidget({
           name: item.name,
@@ -321,13 +320,8 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
           callSelectedOptionData: this.getSelectedOptionData,
         });
       case FormType.JcAutoForm:
-        return new AutoAutoFromWidget({
-          required: item.required,
-          disabled: base.disabled,
+        return new AutoAutoFromWidget(controller, asText(config?.acquiescence), base.disabled ?? false, ProcessType.ORDER_HIDDEN_CHECK, item.required, {
           formKey: item.key,
-          autoFormWidgetController: controller,
-          processType: ProcessType.ORDER_HIDDEN_CHECK,
-          resultStartId: asText(config?.acquiescence),
           isCheckDetail: false,
         });
       default:

@@ -5,8 +5,7 @@ import { settings } from '../../config/settings';
 import { rootNavigator } from '../../utils/navigator_stack';
 import { Utils } from '../../utils/utils';
 import { handleBack } from '../../widget/navigator/navigator_view';
-import { AiCheckPage } from '../main/ai_check_page';
-import { PrivacyConsentDialog } from './privacy_consent_dialog';
+import { consentPages, PrivacyConsentDialog } from './privacy_consent_dialog';
 import { CONSENT_TEXT } from './privacy_text';
 
 afterEach(() => {
@@ -63,7 +62,7 @@ describe('PrivacyConsentDialog', () => {
     await presented();
     fireEvent.click(screen.getByRole('link', { name: phrase }));
     const page = goToPage.mock.calls[0][0];
-    expect(isValidElement(page) && page.type).toBe(AiCheckPage);
+    expect(isValidElement(page) && page.type).toBe(consentPages.AiCheckPage);
     expect(page.props).toEqual({ url: address(), title: phrase });
     await waitFor(() => expect(panel()).toBeNull());
     leave();

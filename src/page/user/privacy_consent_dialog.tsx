@@ -1,11 +1,15 @@
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { createAnimation, IonModal } from '@ionic/react';
 import { settings } from '../../config/settings';
 import { Utils } from '../../utils/utils';
-import { AiCheckPage } from '../main/ai_check_page';
 import { PrivacyView } from './privacy_view_page';
 import { CONSENT_KEYS, PRIVACY_POLICY_KEY, USER_AGREEMENT_KEY } from './privacy_text';
 import './privacy_consent_dialog.css';
+
+/** The page a legal text opens in, loaded when first opened. */
+export const consentPages = {
+  AiCheckPage: lazy(() => import('../main/ai_check_page')),
+};
 
 export interface PrivacyConsentDialogProps {
   isOpen: boolean;
@@ -51,7 +55,7 @@ export function PrivacyConsentDialog({ isOpen, text, onAgree, onDecline }: Priva
     if (address === null) return;
     setReadingPage(true);
     try {
-      await Utils.goToPage(<AiCheckPage url={address} title={phrase} />);
+      await Utils.goToPage(<consentPages.AiCheckPage url={address} title={phrase} />);
     } finally {
       setReadingPage(false);
     }

@@ -1,6 +1,5 @@
 /** The installed app's package information. */
-import { Capacitor } from '@capacitor/core';
-import { CapacitorAppInfo } from './capacitor';
+import { runtimeKind } from '../http/runtime';
 import { WebAppInfo } from './web';
 
 export interface PackageInfo {
@@ -14,7 +13,14 @@ export interface AppInfoPort {
   getInfo(): Promise<PackageInfo>;
 }
 
-let port: AppInfoPort = Capacitor.isNativePlatform() ? new CapacitorAppInfo() : new WebAppInfo();
+/** The phone's, with its plugin loaded on first use. */
+const nativeAppInfo: AppInfoPort = {
+  async getInfo() {
+    return new (await import('./capacitor')).CapacitorAppInfo().getInfo();
+  },
+};
+
+let port: AppInfoPort = runtimeKind() === 'native' ? nativeAppInfo : new WebAppInfo();
 
 export function appInfo(): AppInfoPort {
   return port;

@@ -1,6 +1,5 @@
 /** The system back action: Android's back button on the phone, the history's back in the browser. */
-import { Capacitor } from '@capacitor/core';
-import { CapacitorBackButton } from './capacitor';
+import { runtimeKind } from '../http/runtime';
 import { WebBackButton } from './web';
 
 export interface BackButtonPort {
@@ -10,7 +9,28 @@ export interface BackButtonPort {
   exitApp(): void;
 }
 
-let port: BackButtonPort = Capacitor.isNativePlatform() ? new CapacitorBackButton() : new WebBackButton();
+/** Android's back button, with its plugin loaded on first use. */
+class NativeBackButton implements BackButtonPort {
+  private readonly port = import('./capacitor').then((m) => new m.CapacitorBackButton());
+
+  listen(handler: () => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void this.port.then((p) => {
+      if (!stopped) stop = p.listen(handler);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  exitApp(): void {
+    void this.port.then((p) => p.exitApp());
+  }
+}
+
+let port: BackButtonPort = runtimeKind() === 'native' ? new NativeBackButton() : new WebBackButton();
 
 export function backButton(): BackButtonPort {
   return port;

@@ -25,6 +25,7 @@ import {
   TransportError,
   UNSUPPORTED_ADDRESS,
   withinLimit,
+  type CookieStore,
   type HttpTransport,
   type LocalFile,
   type TransportRequest,
@@ -291,6 +292,10 @@ class CapacitorTransport implements HttpTransport {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ data: toBase64(bytes), ...location(path) });
+  }
+
+  async createCookieStore(): Promise<CookieStore> {
+    return (await import('./cookie_jar')).createCookieStore();
   }
 }
 

@@ -109,8 +109,28 @@ export interface LocalFile {
   bytes: Uint8Array;
 }
 
+/** A cookie as sent back: name and value. */
+export interface SentCookie {
+  key: string;
+  value: string;
+}
+
+/** A cookie jar kept by the app, for transports that hand over set-cookie values. */
+export interface CookieStore {
+  /** The cookies due to the address, in the order they are sent. */
+  cookiesFor(url: string): Promise<SentCookie[]>;
+  /** Keeps the set-cookie values of an answer from url; rejects, keeping none, when one cannot be read. */
+  save(values: readonly string[], url: string): Promise<void>;
+  /** Puts stored set-cookie values back as if url had sent them; unreadable ones are skipped. */
+  restore(values: readonly string[], url: string): Promise<void>;
+  /** Removes every cookie at once. */
+  clear(): void;
+}
+
 export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportResponse>;
+  /** A new, empty jar; absent where the platform keeps the cookies itself (browser pages). */
+  createCookieStore?(): Promise<CookieStore>;
   /** Reads a local file: a path (Node, phone) or a File/Blob (browser). */
   readFile(file: string | Blob): Promise<LocalFile>;
   /** Creates or overwrites the file at path with bytes. */

@@ -14,6 +14,7 @@ import {
   TransportError,
   UNSUPPORTED_ADDRESS,
   withinLimit,
+  type CookieStore,
   type HttpTransport,
   type LocalFile,
   type TransportRequest,
@@ -247,6 +248,10 @@ class NodeTransport implements HttpTransport {
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     await this.fs.writeFile(path, bytes);
+  }
+
+  async createCookieStore(): Promise<CookieStore> {
+    return (await import('./cookie_jar')).createCookieStore();
   }
 }
 

@@ -1,4 +1,4 @@
-/** Test double: answers each request from a script and keeps what was sent. */
+/** Test double: answers each request from a script and keeps what was sent. It keeps no cookies. */
 import { blobName, fileNameOf, SaveError, type HttpTransport, type LocalFile, type TransportRequest, type TransportResponse } from './index';
 
 export type ScriptedAnswer = (request: TransportRequest) => TransportResponse | Promise<TransportResponse>;

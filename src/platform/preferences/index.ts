@@ -2,8 +2,10 @@
  * The phone's key-value preference store, as texts. Not protected: session
  * secrets never go here on the phone. Chosen on first use: @capacitor/preferences
  * on the phone, localStorage in a browser page, memory elsewhere (Node).
+ * The browser's comes with the entry: start-up reads it before the first screen.
  */
 import { runtimeKind } from '../http/runtime';
+import { WebPreferenceStorage } from './web';
 
 export interface PreferenceStorage {
   /** Every stored key with its text. */
@@ -25,7 +27,7 @@ function browserStorage(): Storage | undefined {
 async function choose(): Promise<PreferenceStorage> {
   if (runtimeKind() === 'native') return new (await import('./capacitor')).CapacitorPreferenceStorage();
   const storage = browserStorage();
-  if (storage) return new (await import('./web')).WebPreferenceStorage(storage);
+  if (storage) return new WebPreferenceStorage(storage);
   return new (await import('./memory')).MemoryPreferenceStorage();
 }
 

@@ -1,9 +1,11 @@
 /**
  * The platform's protected credential storage (Keychain, Android Keystore),
  * for the session cookies. Chosen on first use: a secure-storage plugin on
- * the phone, memory elsewhere.
+ * the phone, memory elsewhere. The browser's comes with the entry: start-up
+ * reads it before the first screen.
  */
 import { runtimeKind } from '../http/runtime';
+import { WebSecureStorage } from './web';
 
 export interface SecureStorage {
   get(key: string): Promise<string | null>;
@@ -18,7 +20,7 @@ async function choose(): Promise<SecureStorage> {
     case 'native':
       return new (await import('./capacitor')).CapacitorSecureStorage();
     case 'browser':
-      return new (await import('./web')).WebSecureStorage();
+      return new WebSecureStorage();
     default:
       return new (await import('./memory')).MemorySecureStorage();
   }

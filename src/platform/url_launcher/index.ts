@@ -1,5 +1,5 @@
 /** Opens outside addresses with the platform's handler: web pages, phone numbers and mail only. */
-import { Capacitor } from '@capacitor/core';
+import { runtimeKind } from '../http/runtime';
 import { CapacitorUrlLauncher } from './capacitor';
 import { WebUrlLauncher } from './web';
 
@@ -19,7 +19,7 @@ export interface UrlLauncherPort {
   launch(url: string): Promise<void>;
 }
 
-let port: UrlLauncherPort = Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher();
+let port: UrlLauncherPort = runtimeKind() === 'native' ? new CapacitorUrlLauncher() : new WebUrlLauncher();
 
 /** The launcher; whatever the implementation, other schemes are refused. */
 export const urlLauncher: UrlLauncherPort = {

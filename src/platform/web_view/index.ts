@@ -3,7 +3,7 @@
  * page (a sandboxed frame); on the phone the platform's in-app browser shows
  * it over the app.
  */
-import { Capacitor } from '@capacitor/core';
+import { runtimeKind } from '../http/runtime';
 
 export interface WebViewPort {
   /** True when the app draws the page itself, in a frame. */
@@ -13,7 +13,7 @@ export interface WebViewPort {
 }
 
 async function choose(): Promise<WebViewPort> {
-  if (Capacitor.isNativePlatform()) return new (await import('./capacitor')).CapacitorWebView();
+  if (runtimeKind() === 'native') return new (await import('./capacitor')).CapacitorWebView();
   return new (await import('./web')).InlineWebView();
 }
 

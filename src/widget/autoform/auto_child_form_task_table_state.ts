@@ -21,6 +21,8 @@ export interface AutoChildFormTaskTableInputs {
   title: string;
   dataList: readonly TableRow[];
   disabled: boolean;
+  /** asked before the row editor opens; true keeps it closed */
+  beforeOpen?: () => boolean;
 }
 
 /** Opens the row editor with items, the hide-delete flag and the title. */
@@ -116,12 +118,14 @@ export class AutoChildFormTaskTableViewState extends ChangeNotifier {
 
   /** Opens the row at `index` for changing. */
   async addDisplayItemData(index: number): Promise<void> {
+    if (this.inputs.beforeOpen?.() === true) return;
     const copies = this.prepareRow(index);
     if (copies) await this.addItemData(copies, index);
   }
 
   /** Opens the editor for a new row, its fields at the child items' defaults. */
   async addNewRow(): Promise<void> {
+    if (this.inputs.beforeOpen?.() === true) return;
     await this.addItemData(this.inputs.childForms ?? []);
   }
 }

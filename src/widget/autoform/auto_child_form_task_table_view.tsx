@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { openRowEditor } from '../../page/business/dialog/process_list_dialog_page';
+import { openRowEditor } from './row_editor_opener';
 import { u } from '../../utils/screen_util';
 import { GroupLine } from '../business/group_line';
 import { AutoChildFormTaskTableViewState, type AutoChildFormTaskTableInputs } from './auto_child_form_task_table_state';

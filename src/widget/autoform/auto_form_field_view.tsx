@@ -1,5 +1,9 @@
 /** Draws one widget of a form by its kind; kinds without a view yet draw nothing. */
 import type { AutoFormWidget } from '../../page/autoform/auto_submit_form_page_mixin';
+import { AutoAutoFromView } from './auto_auto_from_view';
+import { AutoAutoFromWidget } from './auto_auto_from_widget';
+import { AutoChildFormView } from './auto_child_form_view';
+import { AutoChildFormWidget } from './auto_child_form_widget';
 import { AutoCheckboxSelectFormView } from './auto_checkbox_select_form_view';
 import { AutoCheckboxSelectFormWidget } from './auto_checkbox_select_form_widget';
 import { AutoDecomposeInspectFromView } from './auto_decompose_inspect_from_view';
@@ -48,6 +52,8 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoSwitchWidget) return <AutoSwitchView widget={widget} />;
   if (widget instanceof AutoSelectDateFormWidget) return <AutoSelectDateFormView widget={widget} />;
   if (widget instanceof AutoSelectDateRangeFormWidget) return <AutoSelectDateRangeFormView widget={widget} />;
+  if (widget instanceof AutoChildFormWidget) return <AutoChildFormView widget={widget} />;
+  if (widget instanceof AutoAutoFromWidget) return <AutoAutoFromView widget={widget} />;
   if (widget instanceof AutoDecomposeInspectFromWidget) return <AutoDecomposeInspectFromView widget={widget} />;
   return null;
 }

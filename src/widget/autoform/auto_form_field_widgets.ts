@@ -4,7 +4,6 @@
  * added, its widget keeps its place in the form and its controller stays
  * empty.
  */
-import type { Form } from '../../model/process_prepare_bean_entity';
 import type { Option } from '../../model/option_bean_entity';
 import type { ProcessType } from '../../model/enum';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
@@ -33,33 +32,6 @@ export class AutoRadioTaskSelectFormWidget extends BaseAutoFromWidget {
     this.defaultValueLabel = f.defaultValueLabel;
     this.processId = f.processId;
     this.processType = f.processType;
-  }
-}
-
-export class AutoChildFormWidget extends BaseAutoFromWidget {
-  readonly childForms: Form[] | undefined;
-  readonly initValue: unknown[] | undefined;
-  readonly initDisplay: string | undefined;
-
-  constructor(f: Fields<{ childForms?: Form[]; initValue?: unknown[]; initDisplay?: string }>) {
-    super(f);
-    this.childForms = f.childForms;
-    this.initValue = f.initValue;
-    this.initDisplay = f.initDisplay;
-  }
-}
-
-/** The embedded process record (`JcOrder`, `JcSelf`, `JcAutoForm`). */
-export class AutoAutoFromWidget extends BaseAutoFromWidget {
-  readonly resultStartId: string | undefined;
-  readonly processType: ProcessType;
-  readonly isCheckDetail: boolean;
-
-  constructor(f: Fields<{ resultStartId?: string; processType: ProcessType; isCheckDetail?: boolean }>) {
-    super(f);
-    this.resultStartId = f.resultStartId;
-    this.processType = f.processType;
-    this.isCheckDetail = f.isCheckDetail ?? false;
   }
 }
 

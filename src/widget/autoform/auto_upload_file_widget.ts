@@ -72,14 +72,13 @@ export async function pickFromSource(type: UploadType, allowedExtensions?: reado
 }
 
 export class AutoUploadFileWidgetState extends AutoSubmitFormStateMixin<AutoUploadFileWidget> {
-  /** the records now in the field, in the order added */
-  fileList: FileClass[] = [];
+  /** the records now in the field, in the order added; the defaults from the first draw on */
+  fileList: FileClass[] = [...(this.widget.defaultFileList ?? [])];
 
   override initState(): void {
     super.initState();
     const controller = this.widget.uploadFileController;
     if (controller) controller.uploadFileCallback = (file) => this.uploadFile(file);
-    this.fileList = [...(this.widget.defaultFileList ?? [])];
   }
 
   /** Drawn at all: not hidden, and holding a file or able to add one. */

@@ -1,0 +1,42 @@
+// @vitest-environment node
+// The browser build's first screen (entry, its static imports, the preloaded chunks) holds no cookie jar
+// and no cipher: browser pages keep their own cookies, and only QR codes need AES.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { firstScreenFiles } from '../scripts/first_screen';
+
+const root = resolve(__dirname, '..');
+const out = mkdtempSync(join(tmpdir(), 'ehs-first-screen-'));
+let chunks: Map<string, string>;
+let firstScreen: string[];
+
+beforeAll(async () => {
+  const { build } = await import('vite');
+  const previous = process.env.EHS_HARNESS;
+  delete process.env.EHS_HARNESS;
+  try {
+    await build({ root, logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    if (previous !== undefined) process.env.EHS_HARNESS = previous;
+  }
+  chunks = new Map(readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js')).map((f) => [`assets/${f}`, readFileSync(join(out, 'assets', f), 'utf8')]));
+  firstScreen = firstScreenFiles(out).files;
+}, 120_000);
+
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+describe('the first screen of the browser build', () => {
+  // A text each library carries in its own code, kept by the minifier.
+  it.each([
+    ['the cookie jar', 'Cookie has domain set to a public suffix', 'tough-cookie/dist/index.js'],
+    ['the public-suffix list', 'blogspot', 'tldts/dist/es6/src/data/trie.js'],
+    ['AES', 'pkcs7: empty ciphertext not allowed', '@noble/ciphers/aes.js'],
+  ])('holds no code of %s, which a later chunk has', (_name, marker, source) => {
+    expect(readFileSync(join(root, 'node_modules', source), 'utf8')).toContain(marker);
+    const holders = [...chunks].filter(([, code]) => code.includes(marker)).map(([file]) => file);
+    expect(holders.length).toBeGreaterThan(0);
+    expect(holders.filter((file) => firstScreen.includes(file))).toEqual([]);
+  });
+});
