@@ -3,7 +3,7 @@
  * a search by name, whole departments that expand to their members on
  * "确定", and a review sheet. Closes with the chosen people, or nothing on back.
  */
-import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { people, person } from 'ionicons/icons';
 import type { Staff } from '../../../model/depart_contact_bean_entity';
@@ -155,10 +155,13 @@ function GroupEntry({ icon, text, onTap }: { icon: string; text: string; onTap: 
 function StaffRows({ state }: { state: SelectContactsPageState }) {
   // a long result draws its first screenfuls at once
   const staffList = useProgressiveRows(state.staffList);
-  return staffList.map((p, i) => (
-    <Fragment key={`s${i}:${p.id}`}>
-      {i === 0 && <GroupLine />}
-      <SelectContactCard name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
-    </Fragment>
-  ));
+  if (staffList.length === 0) return null;
+  return (
+    <>
+      <GroupLine />
+      {staffList.map((p, i) => (
+        <SelectContactCard key={`s${i}:${p.id}`} name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
+      ))}
+    </>
+  );
 }
