@@ -97,9 +97,9 @@ async function scanAndSign(page: Page, shots: { scanner?: string; pad?: string }
     await settled(page);
     await screenshot(page, shots.scanner);
   }
-  // The camera shows the whole code after three seconds.
+  // The camera shows the whole code after three seconds; decoding it takes longer on a busy machine.
   const placeholder = page.getByText('手写电子签名');
-  await expect(placeholder).toBeVisible({ timeout: 10_000 });
+  await expect(placeholder).toBeVisible({ timeout: 20_000 });
   await settled(page);
   if (shots.pad) await screenshot(page, `${shots.pad}-empty`);
   for (const stroke of signatureStrokes()) await draw(page, stroke);

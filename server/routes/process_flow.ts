@@ -81,6 +81,9 @@ function handledNode(body: Json): Json {
   }
 }
 
+/** A process whose every handling the server refuses. */
+export const REFUSING_PROCESS_ID = 'REFUSED-1';
+
 const OPERATIONS = new Set(['PASS', 'REJECT', 'STOP', 'TURN', 'ENDORSE', 'NEXT', 'REPLY', 'BACK', 'SUBMIT']);
 
 export function api(app: FastifyInstance, ctx: ServerContext): void {
@@ -168,6 +171,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const body = request.body;
     if (!isObject(body) || !isText(body.id)) return fail(1, '流程不存在');
     if (!OPERATIONS.has(String(body.operate))) return fail(1, '操作类型错误');
+    if (body.id === REFUSING_PROCESS_ID) return fail(1, '不允许');
     const process = processById(state, body.id);
     if (!process) return fail(1, '流程不存在或已删除');
     if (FINISHED.has(String(process.status))) return fail(1, '流程已结束');

@@ -8,10 +8,11 @@ import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
 import { AutoFormFieldView } from '../../../src/widget/autoform/auto_form_field_view';
 import { AutoFormWidgetController } from '../../../src/widget/autoform/auto_form_widget_controller';
-import { AutoUploadFileWidget, pickFromSource } from '../../../src/widget/autoform/auto_upload_file_widget';
+import { pickFromSource } from '../../../src/widget/autoform/auto_upload_file_widget';
 import { UploadFileController } from '../../../src/widget/autoform/upload_file_controller';
 import { showSelectActionTypeBottomSheet } from '../../../src/widget/bottomsheet/select_action_type_bottom_sheet';
 import { showSelectFileTypeBottomSheet } from '../../../src/widget/bottomsheet/select_file_type_bottom_sheet';
+import { annexField } from '../annex_field';
 import { AppShell } from '../app_shell';
 import { SubmitWithResult, useDemoForm, useFormSubmit } from '../form_submit';
 
@@ -25,16 +26,7 @@ const ITEMS: JsonObject[] = [
 // a step's annexes, filled only by the page's own "附件" action
 const annexUploads = new UploadFileController();
 const annexController = new AutoFormWidgetController();
-const annex = new AutoUploadFileWidget({
-  name: '附件',
-  formKey: 'annex',
-  canAdd: false,
-  maxCount: 10000,
-  leftPadding: 20,
-  rightPadding: 20,
-  uploadFileController: annexUploads,
-  autoFormWidgetController: annexController,
-});
+const annex = annexField(annexUploads, annexController);
 
 function FormPage() {
   const engine = useAutoSubmitFormPage();

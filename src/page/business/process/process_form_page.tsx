@@ -5,6 +5,7 @@
  */
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { Utils } from '../../../utils/utils';
+import { useRoutePop } from '../../../widget/use_route_pop';
 import { ProcessProcessingCardView } from '../../../widget/business/process_processing_card_view';
 import { AutoFormWidgetList } from '../../autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../autoform/use_auto_submit_form_page';
@@ -37,6 +38,8 @@ export function ProcessFormPage(props: ProcessFormPageProps) {
   page.current ??= new ProcessFormPageState(engine, props);
   const state = page.current;
   state.widget = props;
+  const pop = useRoutePop();
+  state.close = () => void pop();
 
   useLayoutEffect(() => {
     state.initState();

@@ -12,6 +12,7 @@ import type { BaseAutoFromWidget } from '../../../widget/autoform/base_auto_from
 import { UploadFileController } from '../../../widget/autoform/upload_file_controller';
 import { ProcessProcessingCard } from '../../../widget/business/process_processing_card';
 import type { AutoFormWidget, AutoSubmitFormPageMixin } from '../../autoform/auto_submit_form_page_mixin';
+import { defaultPickers, ProcessFormActions } from './process_form_actions';
 import type { ProcessFormBarAction } from './process_form_bar';
 import type { ProcessFormPageController } from './process_form_page_controller';
 
@@ -136,8 +137,37 @@ export class ProcessFormPageState {
     return !this.hasProcessCard || this._checkProcessCardRequire();
   };
 
-  /** A tap on a bar button; the step's actions are not wired in yet. */
-  onBarAction(_action: ProcessFormBarAction): void {}
+  /** Closes the screen holding the page; the view sets it. */
+  close: () => void = () => {};
+
+  readonly actions = new ProcessFormActions({
+    args: () => this.widget,
+    checkFields: () => this.engine.checkRequire(),
+    checkCard: () => this._checkProcessCardRequire(),
+    collectForm: () => this.engine.collectData(),
+    collectDisplays: () => {
+      const displays: Entries = Object.create(null) as Entries;
+      for (const c of this.engine.controllerList) if (c.getKey && c.getDisplayData) displays[c.getKey()] = c.getDisplayData();
+      return displays;
+    },
+    card: () =>
+      this.hasProcessCard
+        ? {
+            suggestion: this.suggestionWidgetController,
+            signature: this.signatureWidgetController,
+            notice: this.noticeWidgetController,
+            attachment: this.attachmentWidgetController,
+          }
+        : null,
+    upload: () => this.uploadFileController.uploadFileCallback,
+    pickers: defaultPickers(),
+    close: () => this.close(),
+  });
+
+  /** A tap on a bar button. */
+  onBarAction(action: ProcessFormBarAction): void {
+    void this.actions.onBarAction(action);
+  }
 
   _checkProcessCardRequire(): boolean {
     for (const controller of this.cardControllers) {

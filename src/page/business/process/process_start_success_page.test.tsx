@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { ProcessType } from '../../../model/enum';
+import { setBackButtonPort } from '../../../platform/back_button';
+import { FakeBackButton } from '../../../platform/back_button/test_double';
+import { rootNavigator } from '../../../utils/navigator_stack';
+import { Utils } from '../../../utils/utils';
+import { NavigatorView } from '../../../widget/navigator/navigator_view';
+import { ProcessStartSuccessPage } from './process_start_success_page';
+
+const Screen = ({ name }: { name: string }) => (
+  <IonPage>
+    <IonContent>
+      <p>{name}</p>
+    </IonContent>
+  </IonPage>
+);
+
+beforeEach(() => {
+  setBackButtonPort(new FakeBackButton());
+  rootNavigator.reset(<Screen name="opener" />);
+});
+afterEach(cleanup);
+
+describe('ProcessStartSuccessPage', () => {
+  it('takes the start form\'s place; 查看详情 takes its own, and back lands on the opener', async () => {
+    render(<NavigatorView firstRoute="main_page" namedRoutes={() => <Screen name="opener" />} navigator={rootNavigator} />);
+    act(() => void Utils.goToPage(<Screen name="start form" />));
+    act(() => void Utils.goToPageRemoveSelf(<ProcessStartSuccessPage id="NEW-1" processType={ProcessType.SELF_HIDDEN_CHECK} />));
+    expect(rootNavigator.routes).toHaveLength(2);
+    expect(screen.getAllByText('上报完成')).toHaveLength(2);
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: '查看详情' })));
+    expect(await screen.findByTestId('detail-id')).toHaveTextContent('NEW-1');
+    expect(screen.getByTestId('detail-kind')).toHaveTextContent('SELF_HIDDEN_CHECK');
+    expect(rootNavigator.routes).toHaveLength(2);
+
+    await act(() => Utils.goBack());
+    expect(rootNavigator.routes).toHaveLength(1);
+    expect(screen.getByText('opener')).toBeVisible();
+  });
+});
