@@ -36,4 +36,19 @@ describe('ChangeNotifier', () => {
     counter.bump();
     expect(heard).toEqual(['first', 'second', 'second']);
   });
+
+  it('subscribe and getVersion work passed on alone and keep one identity, as React needs of them', () => {
+    const counter = new Counter();
+    const { subscribe, getVersion } = counter;
+    expect(counter.subscribe).toBe(subscribe);
+    expect(counter.getVersion).toBe(getVersion);
+    let heard = 0;
+    const listener = () => (heard += 1);
+    const stop = subscribe(listener);
+    counter.addListener(listener);
+    counter.bump();
+    stop();
+    counter.bump();
+    expect([heard, getVersion()]).toEqual([1, 2]);
+  });
 });

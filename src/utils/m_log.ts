@@ -19,6 +19,8 @@ export class MLog {
 
   static d(text: string): void {
     if (MLog.toConsole) console.log(text);
+    // off and unheard, a line costs two checks
+    if (MLog.listeners.size === 0) return;
     for (const listener of MLog.listeners) listener(text);
   }
 

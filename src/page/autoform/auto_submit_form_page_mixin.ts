@@ -56,6 +56,12 @@ export interface FormResponseOptions {
   processType?: ProcessType;
 }
 
+/** Writes an own property whatever the key is named: "__proto__" too stays a plain key, as with `Object.fromEntries`. */
+function ownProperty(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  else target[key] = value;
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
@@ -313,7 +319,9 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
       case FormType.JcInputMap:
         return new AutoInputMapFormWidget({
           ...base,
-          callSelectedOptionFun: (widget) => MLog.d(`JcInputMap changed: ${widget.formKey}`),
+          callSelectedOptionFun: (widget) => {
+            if (MLog.isOn) MLog.d(`JcInputMap changed: ${widget.formKey}`);
+          },
           defaultValue: config?.acquiescence ?? fallback,
           inputType: InputType.none,
           keyboardType: 'text',
@@ -376,14 +384,13 @@ export class AutoSubmitFormPageMixin extends ChangeNotifier {
 
   /** Every field's key and value, in item order; values that come later are awaited. */
   async collectData(): Promise<Record<string, unknown>> {
-    const entries: [string, unknown][] = [];
+    const data: Record<string, unknown> = {};
     for (const controller of this.controllerList) {
       if (!controller.getKey || !controller.getData) continue;
       const value = controller.getData();
-      entries.push([controller.getKey(), isThenable(value) ? await value : value]);
+      ownProperty(data, controller.getKey(), isThenable(value) ? await value : value);
     }
-    // own properties only, whatever the server named its keys
-    return Object.fromEntries(entries);
+    return data;
   }
 
   private changed(): void {
