@@ -1,14 +1,14 @@
 // Signs in, uploads a photo, a PDF and an HTML file, and lists them as
 // attachment cards (the PDF with a remove icon).
 import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { FileClass } from '../../../src/model/post_file_bean_entity';
 import { CommonRepository } from '../../../src/service/common/common_repository';
 import { u } from '../../../src/utils/screen_util';
 import { AttachmentListCard } from '../../../src/widget/business/attachment_list_card';
-import { AppShell, startClient } from '../app_shell';
+import { AppShell, startClient, TitledPage } from '../app_shell';
 
 /** A site photo drawn on a canvas. */
 async function photo(): Promise<Blob> {
@@ -56,28 +56,21 @@ function Home() {
     })();
   }, []);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>附件</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ padding: `0 ${u(32)}` }} data-testid="cards">
-          {list?.map((file, index) => (
-            <AttachmentListCard
-              key={file.url}
-              name={file.name}
-              size={file.size}
-              url={file.url}
-              preUrl={file.preUrl}
-              index={index}
-              remove={index === 1 ? () => setList((l) => l!.filter((_, i) => i !== index)) : null}
-            />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="附件" padded={false}>
+      <div style={{ padding: `0 ${u(32)}` }} data-testid="cards">
+        {list?.map((file, index) => (
+          <AttachmentListCard
+            key={file.url}
+            name={file.name}
+            size={file.size}
+            url={file.url}
+            preUrl={file.preUrl}
+            index={index}
+            remove={index === 1 ? () => setList((l) => l!.filter((_, i) => i !== index)) : null}
+          />
+        ))}
+      </div>
+    </TitledPage>
   );
 }
 

@@ -1,11 +1,11 @@
 // An editable child-form table of gas analyses; the rows it reports are shown below it.
 import { useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { u } from '../../../src/utils/screen_util';
 import type { TableRow } from '../../../src/widget/autoform/auto_display_process_rows';
 import { AutoChildFormTaskTableView } from '../../../src/widget/autoform/auto_child_form_task_table_view';
-import { AppShell } from '../app_shell';
+import { AppShell, TitledPage } from '../app_shell';
 
 const childForms = [
   { type: 'JcInput', name: '分析气体', key: 'gasName', required: true, config: {} },
@@ -18,19 +18,12 @@ const childForms = [
 function Table() {
   const [reported, setReported] = useState<TableRow[] | null>(null);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>气体分析</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <AutoChildFormTaskTableView childForms={childForms} getDataList={(rows) => setReported([...rows])} title="新增气体分析" dataList={[]} disabled={false} />
-        <pre data-testid="reported" style={{ margin: u(24), fontSize: 11, whiteSpace: 'pre-wrap' }}>
-          {reported === null ? '' : JSON.stringify(reported)}
-        </pre>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="气体分析" padded={false}>
+      <AutoChildFormTaskTableView childForms={childForms} getDataList={(rows) => setReported([...rows])} title="新增气体分析" dataList={[]} disabled={false} />
+      <pre data-testid="reported" style={{ margin: u(24), fontSize: 11, whiteSpace: 'pre-wrap' }}>
+        {reported === null ? '' : JSON.stringify(reported)}
+      </pre>
+    </TitledPage>
   );
 }
 

@@ -1,7 +1,7 @@
 // A form holding a map point field and the "lng", "lat" and "productionAddress"
 // fields it fills, over the grid map; "?disabled=1" disables the map field.
 import { useEffect } from 'react';
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { FormType } from '../../../src/model/enum';
 import { Config, Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoFormWidgetList } from '../../../src/page/autoform/auto_form_widget_list';
@@ -11,6 +11,7 @@ import { GridMap } from '../../../src/platform/map/test_double';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
+import { TitledPage } from '../app_shell';
 
 setMapPort(new GridMap());
 const disabled = new URLSearchParams(window.location.search).get('disabled') === '1';
@@ -28,18 +29,11 @@ function FormPage() {
     if (engine.widgetList.length === 0) engine.onFormResponse(items());
   }, [engine]);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>作业申请</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div data-testid="form" data-ready={engine.widgetList.length > 0}>
-          <AutoFormWidgetList engine={engine} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="作业申请" padded={false}>
+      <div data-testid="form" data-ready={engine.widgetList.length > 0}>
+        <AutoFormWidgetList engine={engine} />
+      </div>
+    </TitledPage>
   );
 }
 

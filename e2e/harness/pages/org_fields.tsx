@@ -1,8 +1,7 @@
 // A form of a people, a department and a level field; "提交" checks and collects them.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { useAutoSubmitFormPage } from '../../../src/page/autoform/use_auto_submit_form_page';
-import { AppShell } from '../app_shell';
+import { AppShell, TitledPage } from '../app_shell';
 import { DemoFormBody, useDemoForm } from '../form_submit';
 
 const ITEMS: JsonObject[] = [
@@ -15,16 +14,9 @@ function Home() {
   const engine = useAutoSubmitFormPage();
   useDemoForm(engine, ITEMS);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>作业申请</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <DemoFormBody engine={engine} />
-      </IonContent>
-    </IonPage>
+    <TitledPage title="作业申请" padded={false}>
+      <DemoFormBody engine={engine} />
+    </TitledPage>
   );
 }
 

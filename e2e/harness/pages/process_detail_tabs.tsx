@@ -3,7 +3,7 @@
 // and operation log as tabs. The status arrives with the base information,
 // after the detail.
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import type { Base } from '../../../src/model/process_base_info_bean_entity';
@@ -16,7 +16,7 @@ import { BackAppBar } from '../../../src/widget/business/back_app_bar';
 import { ProcessBaseInfoMenu } from '../../../src/widget/business/process/process_base_info_menu';
 import { ProcessDetailPageInfoHeader } from '../../../src/widget/business/process/process_detail_page_info_header';
 import { DropDownMenuController } from '../../../src/widget/dropdown/drop_down_menu_model';
-import { AppShell, startClient } from '../app_shell';
+import { AppShell, startClient, TitledPage } from '../app_shell';
 
 const ready = (async () => {
   await startClient();
@@ -79,21 +79,14 @@ function Detail({ id }: { id: string }) {
 
 function Processes() {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>流程</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonButton expand="block" onClick={() => void rootNavigator.push(<Detail id="1869212345678901761" />)}>
-          我发起的动火作业
-        </IonButton>
-        <IonButton expand="block" onClick={() => void rootNavigator.push(<Detail id="1869212345678901762" />)}>
-          他人发起的动火作业
-        </IonButton>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="流程">
+      <IonButton expand="block" onClick={() => void rootNavigator.push(<Detail id="1869212345678901761" />)}>
+        我发起的动火作业
+      </IonButton>
+      <IonButton expand="block" onClick={() => void rootNavigator.push(<Detail id="1869212345678901762" />)}>
+        他人发起的动火作业
+      </IonButton>
+    </TitledPage>
   );
 }
 

@@ -5,7 +5,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { chevronBack } from 'ionicons/icons';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
-import { AppShell, useDemoSignIn } from '../app_shell';
+import { AppShell, useDemoSignIn, TitledPage } from '../app_shell';
 
 function DrillPage() {
   return (
@@ -37,27 +37,20 @@ function Home() {
   const ready = useDemoSignIn();
   const [log, setLog] = useState<string[]>([]);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>应急演练</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ padding: 16 }}>
-        <p data-testid="state">{ready}</p>
-        <IonButton
-          onClick={async () => {
-            const result = await Utils.goToPage<unknown>(<DrillPage />);
-            setLog((l) => [...l, `演练详情返回 ${JSON.stringify(result ?? null)}`]);
-          }}
-        >
-          打开演练
-        </IonButton>
-        <pre data-testid="log">{log.join('\n')}</pre>
-        </div>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="应急演练" padded={false}>
+      <div style={{ padding: 16 }}>
+      <p data-testid="state">{ready}</p>
+      <IonButton
+        onClick={async () => {
+          const result = await Utils.goToPage<unknown>(<DrillPage />);
+          setLog((l) => [...l, `演练详情返回 ${JSON.stringify(result ?? null)}`]);
+        }}
+      >
+        打开演练
+      </IonButton>
+      <pre data-testid="log">{log.join('\n')}</pre>
+      </div>
+    </TitledPage>
   );
 }
 

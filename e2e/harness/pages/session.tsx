@@ -1,11 +1,11 @@
 // Signs in through the request road and shows whether the app counts as signed in.
 import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonButton } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { hasStoredSession } from '../../../src/http/stored_session';
 import { textReq } from '../../../src/model/json_reader';
-import { startClient } from '../app_shell';
+import { startClient, TitledPage } from '../app_shell';
 import { SignInForm } from '../sign_in_form';
 
 export default function Session() {
@@ -35,21 +35,14 @@ export default function Session() {
 
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>会话</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <h2 data-testid="state">{ready ? (signedIn ? '已登录' : '未登录') : '加载中'}</h2>
-          <SignInForm onSignIn={(username, password) => void signIn(username, password)} />
-          <IonButton expand="block" fill="outline" onClick={() => void ask()}>
-            请求
-          </IonButton>
-          <p data-testid="last">{last}</p>
-        </IonContent>
-      </IonPage>
+      <TitledPage title="会话">
+        <h2 data-testid="state">{ready ? (signedIn ? '已登录' : '未登录') : '加载中'}</h2>
+        <SignInForm onSignIn={(username, password) => void signIn(username, password)} />
+        <IonButton expand="block" fill="outline" onClick={() => void ask()}>
+          请求
+        </IonButton>
+        <p data-testid="last">{last}</p>
+      </TitledPage>
     </IonApp>
   );
 }

@@ -1,7 +1,7 @@
 // Browser-test page: the real login page, and a signed-in home with a date
 // picker and the sign-out. `?scale=<n>` stands in for the system text scale.
 import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonButton } from '@ionic/react';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { hasStoredSession } from '../../../src/http/stored_session';
 import LoginPage from '../../../src/page/user/login_page';
@@ -13,7 +13,7 @@ import { loadTextScale } from '../../../src/utils/screen_util';
 import { logout } from '../../../src/utils/session_end';
 import { NavigatorView } from '../../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
-import { startClient } from '../app_shell';
+import { startClient, TitledPage } from '../app_shell';
 
 declare global {
   interface Window {
@@ -27,22 +27,15 @@ window.__dialog = DialogUtil;
 function Home() {
   const [picked, setPicked] = useState('');
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>首页</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <IonButton expand="block" onClick={() => void PickHelper.openDateTimePicker(null, null, null, 7).then((v) => setPicked(v ? v.format('YYYY-MM-DD') : '取消'))}>
-          选择日期
-        </IonButton>
-        <IonButton expand="block" fill="outline" onClick={() => DialogUtil.confirmDialog('确认要退出登录吗？', logout, '提示')}>
-          退出登录
-        </IonButton>
-        <p data-testid="picked">{picked}</p>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="首页">
+      <IonButton expand="block" onClick={() => void PickHelper.openDateTimePicker(null, null, null, 7).then((v) => setPicked(v ? v.format('YYYY-MM-DD') : '取消'))}>
+        选择日期
+      </IonButton>
+      <IonButton expand="block" fill="outline" onClick={() => DialogUtil.confirmDialog('确认要退出登录吗？', logout, '提示')}>
+        退出登录
+      </IonButton>
+      <p data-testid="picked">{picked}</p>
+    </TitledPage>
   );
 }
 

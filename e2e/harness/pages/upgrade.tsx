@@ -1,9 +1,9 @@
 // Browser-test page: a first screen that runs the update check once, as the login page does.
 import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
 import { CommonRepository } from '../../../src/service/common/common_repository';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
-import { AppShell, startClient } from '../app_shell';
+import { AppShell, startClient, TitledPage } from '../app_shell';
 
 function Home() {
   const [state, setState] = useState('检查中');
@@ -19,18 +19,11 @@ function Home() {
     })();
   }, []);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>登录</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <p data-testid="state" style={{ padding: '0 16px' }}>
-          {state}
-        </p>
-      </IonContent>
-    </IonPage>
+    <TitledPage title="登录" padded={false}>
+      <p data-testid="state" style={{ padding: '0 16px' }}>
+        {state}
+      </p>
+    </TitledPage>
   );
 }
 

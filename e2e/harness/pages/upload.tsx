@@ -1,13 +1,13 @@
 // The request road in the browser: a generated upload of ?size= bytes, a slow download, an endless answer, a dead address.
 import { useEffect, useState } from 'react';
-import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonButton } from '@ionic/react';
 import { Status } from '../../../src/http/api_response';
 import { HttpUtils } from '../../../src/http/http_utils';
 import { intReq, textReq, type JsonObject } from '../../../src/model/json_reader';
 import { OverlayView } from '../../../src/widget/overlay/overlay_view';
 import { DialogUtil } from '../../../src/utils/dialog_util';
 import { WebFiles } from '../../../src/platform/files/web';
-import { startClient } from '../app_shell';
+import { startClient, TitledPage } from '../app_shell';
 
 const size = Number(new URLSearchParams(window.location.search).get('size') ?? '1000');
 
@@ -63,32 +63,25 @@ export default function Upload() {
 
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>上传</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <h2 data-testid="state">{ready ? '就绪' : '加载中'}</h2>
-          <IonButton expand="block" onClick={() => void signIn()}>
-            登录
-          </IonButton>
-          <IonButton expand="block" onClick={() => void upload()}>
-            上传
-          </IonButton>
-          <IonButton expand="block" onClick={() => void download()}>
-            慢速下载
-          </IonButton>
-          <IonButton expand="block" fill="outline" onClick={() => void endless()}>
-            无尽回答
-          </IonButton>
-          <IonButton expand="block" fill="outline" onClick={() => void unreachable()}>
-            请求无法连接的地址
-          </IonButton>
-          <p data-testid="last">{last}</p>
-        </IonContent>
-      </IonPage>
+      <TitledPage title="上传">
+        <h2 data-testid="state">{ready ? '就绪' : '加载中'}</h2>
+        <IonButton expand="block" onClick={() => void signIn()}>
+          登录
+        </IonButton>
+        <IonButton expand="block" onClick={() => void upload()}>
+          上传
+        </IonButton>
+        <IonButton expand="block" onClick={() => void download()}>
+          慢速下载
+        </IonButton>
+        <IonButton expand="block" fill="outline" onClick={() => void endless()}>
+          无尽回答
+        </IonButton>
+        <IonButton expand="block" fill="outline" onClick={() => void unreachable()}>
+          请求无法连接的地址
+        </IonButton>
+        <p data-testid="last">{last}</p>
+      </TitledPage>
       <OverlayView />
     </IonApp>
   );
