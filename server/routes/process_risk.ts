@@ -40,6 +40,22 @@ function morePumpRisks(): Json[] {
   }));
 }
 
+const STANDARD_AREAS = ['反应再生区', '分馏区', '原油罐区', '成品油罐区', '污水处理场', '空压站'];
+
+/** The user's standards: the fixture rows, more of them to page through, and one without a name. */
+function controlStandards(): Json[] {
+  const more: Json[] = Array.from({ length: 22 }, (_, i) => ({
+    id: `18551204988136818${String(i).padStart(2, '0')}`,
+    name: `${STANDARD_AREAS[i % STANDARD_AREAS.length]}巡检标准${i + 1}`,
+    area: STANDARD_AREAS[i % STANDARD_AREAS.length],
+    used: i % 5,
+    creator: i % 2 === 0 ? '王建国' : '刘芳',
+    createdTime: `2025-10-${String((i % 28) + 1).padStart(2, '0')} 09:30:00`,
+  }));
+  const nameless: Json = { id: '1855120498813681899', name: null, area: null, used: null, creator: null, createdTime: null };
+  return [...fixtureRows('riskplan_control_standard_list_response'), ...more, nameless];
+}
+
 function riskArea(state: ServerState): RiskArea {
   return state.area<RiskArea>('process_risk', () => {
     const demo = fixtureData('riskplan_risk_shoot_list_plan');
@@ -246,7 +262,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/risk/rule/mine', async (request) => {
     const { keyword } = queryOf(request.query);
-    const rows = fixtureRows('riskplan_control_standard_list_response').filter((row) => matches(row, 'name', keyword));
+    const rows = controlStandards().filter((row) => matches(row, 'name', keyword));
     return pageOf(rows, request.query);
   });
 }
