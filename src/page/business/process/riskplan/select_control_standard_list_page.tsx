@@ -8,7 +8,7 @@ import { BackAppBar } from '../../../../widget/business/back_app_bar';
 import { Button } from '../../../../widget/business/button';
 import { TitleText } from '../../../../widget/business/title_text';
 import { SearchIcon } from '../../../../widget/icon/search_icon';
-import { LoadMoreList } from '../../../../widget/refresh/load_more_list';
+import { RefreshList } from '../../../../widget/refresh/refresh_list';
 import { useRoutePop } from '../../../../widget/use_route_pop';
 import { SearchControlListPage } from './search_control_list_page';
 import { SelectControlStandardItem } from './select_control_standard_item';
@@ -23,10 +23,7 @@ export function SelectControlStandardListPage() {
   const pop = useRoutePop();
   const bottomInset = Utils.getIPhoneXBottomPadding();
 
-  useEffect(() => {
-    void state.onRefresh();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
 
   const search = async () => {
     const found = await Utils.goToPage<ControlRecordItem>(<SearchControlListPage />);
@@ -44,7 +41,7 @@ export function SelectControlStandardListPage() {
         }
       />
       <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties}>
-        <LoadMoreList controller={state.refreshController} onLoading={state.onLoading} after={<div style={{ height: u(BAR_HEIGHT + 20) }} />}>
+        <RefreshList controller={state.refreshController} onRefresh={state.onRefresh} onLoading={state.onLoading} after={<div style={{ height: u(BAR_HEIGHT + 20) }} />}>
           {state.records.map((standard, index) => (
             <SelectControlStandardItem
               key={`${standard.id ?? ''}-${index}`}
@@ -53,7 +50,7 @@ export function SelectControlStandardListPage() {
               onChanged={(s, selected) => state.onCardChanged(s, selected)}
             />
           ))}
-        </LoadMoreList>
+        </RefreshList>
       </IonContent>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 10, background: '#ffffff', paddingBottom: bottomInset }}>
         <div style={{ height: 1, background: '#f5f5f5', marginBottom: u(10) }} />
