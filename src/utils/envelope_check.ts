@@ -15,3 +15,16 @@ export function successEnvelope<T>(response: ApiResponse<T>): BaseBean<T> | unde
   DialogUtil.toastError(bean.message);
   return undefined;
 }
+
+/**
+ * The answer of a write the loading overlay covered: hides the overlay, then
+ * as `successEnvelope`, except that a failed request shows its message too.
+ */
+export function coveredAnswer<T>(response: ApiResponse<T>): BaseBean<T> | undefined {
+  DialogUtil.hideLoading();
+  if (response.status === Status.ERROR) {
+    DialogUtil.toastError(response.exception.message);
+    return undefined;
+  }
+  return successEnvelope(response);
+}
