@@ -28,3 +28,8 @@ export function coveredAnswer<T>(response: ApiResponse<T>): BaseBean<T> | undefi
   }
   return successEnvelope(response);
 }
+
+/** The data of a request that completed with data; a failed request or a refused read (no data) gives none. */
+export function answerData<T>(response: ApiResponse<T>): T | undefined {
+  return response.status === Status.COMPLETED ? (response.data.data ?? undefined) : undefined;
+}
