@@ -26,7 +26,7 @@ const rowStyle = { display: 'flex', alignItems: 'flex-start', marginTop: u(16), 
 
 function label(text: string, width: number): ReactElement {
   return (
-    <span className="ehs-card-row__label" style={{ width: u(width), flex: 'none', color: LABEL_COLOR, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <span className="ehs-card-row__label" style={{ width: u(width), flex: 'none', paddingRight: u(10), color: LABEL_COLOR, whiteSpace: 'nowrap', overflow: 'hidden' }}>
       {text}
     </span>
   );
