@@ -6,11 +6,7 @@ const cards = (page: Page) => listPage(page).locator('.ehs-process-card');
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选数据' });
 
 async function listRequests(page: Page) {
-  return (await recordedRequests(page)).filter((r) => r.path.startsWith('/api/process/flow/') && !r.path.endsWith('/count') && !r.path.endsWith('/search')) as {
-    path: string;
-    query: Record<string, string>;
-    body?: unknown;
-  }[];
+  return (await recordedRequests(page)).filter((r) => r.path.startsWith('/api/process/flow/') && !r.path.endsWith('/count') && !r.path.endsWith('/search'));
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
