@@ -5,8 +5,10 @@ const listPage = (page: Page) => page.locator('.ehs-process-list').last();
 const cards = (page: Page) => listPage(page).locator('.ehs-process-card');
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选数据' });
 
+const LIST_PATHS = /^\/api\/process\/(flow\/(wait|done|launch|all)|draft\/mine)$/;
+
 async function listRequests(page: Page) {
-  return (await recordedRequests(page)).filter((r) => r.path.startsWith('/api/process/flow/') && !r.path.endsWith('/count') && !r.path.endsWith('/search'));
+  return (await recordedRequests(page)).filter((r) => LIST_PATHS.test(r.path));
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -96,7 +98,7 @@ test('a process list: scopes, pull down, a failed page asked again, filter, deta
   const asked = (await listRequests(page)).length;
   await cards(page).first().tap();
   await settled(page);
-  await expect(page.getByText('流程详情').last()).toBeVisible();
+  await expect(page.getByTestId('detail-body').last()).toBeVisible();
   await screenshot(page, 'process-list-7-detail');
   await page.getByRole('button', { name: '返回' }).last().tap();
   await settled(page);
