@@ -4,7 +4,7 @@
  */
 import { ChangeNotifier } from '../../../cache/change_notifier';
 import type { Record as ShootManageRecord } from '../../../model/mysafetask/shoot_manage_list_bean_entity';
-import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { endLoading, RefreshController } from '../../../widget/refresh/refresh_controller';
 
 /** One page of measures; null when the request failed. */
 export type RequestMeasures = (page: number) => Promise<ShootManageRecord[] | null>;
@@ -44,17 +44,11 @@ export class SelectNonConformityListModel extends ChangeNotifier {
 
   readonly onLoading = async (): Promise<void> => {
     this.refreshController.requestLoading();
-    const rows = await this.request(this.page + 1);
-    if (rows === null) {
-      this.refreshController.loadFailed();
-    } else if (rows.length === 0) {
-      this.refreshController.loadNoData();
-    } else {
+    endLoading(this.refreshController, await this.request(this.page + 1), (rows) => {
       this.page += 1;
       this.rows.push(...rows);
-      this.refreshController.loadComplete();
       this.notifyListeners();
-    }
+    });
   };
 
   /** A card tap. */

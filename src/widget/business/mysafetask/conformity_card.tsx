@@ -46,6 +46,24 @@ export function LevelTag({ level }: { level: Plevel | null | undefined }) {
   );
 }
 
+/** Below a measure's title: the measure, a divider, its level and its work step. */
+export function MeasureLines({ record }: { record: ShootManageRecord }) {
+  return (
+    <>
+      <div style={{ marginTop: u(16), fontSize: sp(28), color: '#444444', lineHeight: 1.5 }}>{record.method ?? ''}</div>
+      <div style={{ height: 1, background: '#eeeeee', margin: `${u(20)} 0` }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={labelStyle}>控制风险等级</span>
+        <LevelTag level={record.plevel} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: u(14) }}>
+        <span style={labelStyle}>作业步骤</span>
+        <span style={valueStyle}>{record.position ?? '/'}</span>
+      </div>
+    </>
+  );
+}
+
 export interface ConformityCardProps {
   record: ShootManageRecord;
   selected: boolean;
@@ -77,16 +95,7 @@ export function ConformityCard({ record, selected, onChanged }: ConformityCardPr
         {selected ? <SelectedIcon width={36} /> : <UnSelectedIcon width={36} />}
         <span style={{ fontSize: sp(30), fontWeight: 700, color: '#222222' }}>{record.manageType ?? ''}</span>
       </div>
-      <div style={{ marginTop: u(16), fontSize: sp(28), color: '#444444', lineHeight: 1.5 }}>{record.method ?? ''}</div>
-      <div style={{ height: 1, background: '#eeeeee', margin: `${u(20)} 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={labelStyle}>控制风险等级</span>
-        <LevelTag level={record.plevel} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: u(14) }}>
-        <span style={labelStyle}>作业步骤</span>
-        <span style={valueStyle}>{record.position ?? '/'}</span>
-      </div>
+      <MeasureLines record={record} />
     </div>
   );
 }

@@ -2,7 +2,7 @@
 import type { Record as ShootManageRecord } from '../../../model/mysafetask/shoot_manage_list_bean_entity';
 import { assetUrl } from '../../../utils/asset';
 import { sp, u } from '../../../utils/screen_util';
-import { LevelTag, labelStyle, valueStyle } from './conformity_card';
+import { MeasureLines } from './conformity_card';
 
 export interface ControlMeasuresCardProps {
   record: ShootManageRecord;
@@ -37,16 +37,7 @@ export function ControlMeasuresCard({ record, index, onRemove, conforming }: Con
           </span>
         )}
       </div>
-      <div style={{ marginTop: u(16), fontSize: sp(28), color: '#444444', lineHeight: 1.5 }}>{record.method ?? ''}</div>
-      <div style={{ height: 1, background: '#eeeeee', margin: `${u(20)} 0` }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={labelStyle}>控制风险等级</span>
-        <LevelTag level={record.plevel} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: u(14) }}>
-        <span style={labelStyle}>作业步骤</span>
-        <span style={valueStyle}>{record.position ?? '/'}</span>
-      </div>
+      <MeasureLines record={record} />
     </div>
   );
 }
