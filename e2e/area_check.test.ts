@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { draw, freshServer, screenshot, settled } from './helpers';
+import { draw, freshServer, recordedRequests, screenshot, settled, signOnPad } from './helpers';
 
 const top = (page: Page) => page.locator('.ehs-route:not(.ion-page-hidden)').last();
 const alert = (page: Page) => page.locator('ion-alert');
@@ -53,9 +53,18 @@ test('an area check: pick, search, fill, remove, save refused, leave asks; then 
   // fill the first row's self-check record; remove the second; the first keeps its record
   const first = blocks.first();
   await first.getByRole('button', { name: '填写' }).tap();
+  const unit = (key: string) => page.getByTestId(`field-${key}`);
+  await expect(unit('name')).toBeVisible();
   await settled(page);
-  await expect(page.getByTestId('detail-kind').last()).toHaveText('类型：自查自纠 SELF_HIDDEN_CHECK');
-  await page.evaluate(() => (window as unknown as { saveHazardRecord: (id: string) => void }).saveHazardRecord('1870000000000000001'));
+  await expect(page.locator('ion-title').last()).toHaveText('自查自纠');
+  await unit('name').locator('input').fill('反应器R-101温度联锁未投用');
+  await unit('place').locator('input').fill('反应再生区');
+  await unit('level').getByText('一般隐患').tap();
+  await unit('suggestion').locator('textarea').fill('已恢复联锁');
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await signOnPad(page);
+  await settled(page);
+  await page.getByRole('button', { name: '提交' }).tap();
   await settled(page);
   await expect(first.getByRole('button', { name: '编辑' })).toBeVisible();
   const secondName = (await blocks.nth(1).locator('span').first().textContent())!;
@@ -101,6 +110,8 @@ test('an area check: pick, search, fill, remove, save refused, leave asks; then 
   await screenshot(page, 'area-check-7-detail');
   await detail.getByTestId('non-conforming').first().getByRole('button', { name: '查看详情' }).tap();
   await settled(page);
-  await expect(page.getByTestId('detail-id').last()).toHaveText('编号：1862410087265021953');
+  await expect(page.locator('ion-title').last()).toHaveText('自查自纠');
+  const prepared = (await recordedRequests(page)).filter((r) => r.path === '/api/unit/prepare');
+  expect(prepared.at(-1)).toMatchObject({ rawQuery: expect.stringContaining('id=1862410087265021953') });
   await screenshot(page, 'area-check-8-record');
 });

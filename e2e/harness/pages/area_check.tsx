@@ -1,21 +1,17 @@
 // Signs in as the demo user, then opens the check form of a self-check area of
-// a QR task, and the check detail of an area already checked. A stand-in for
-// the hazard-record form: window.saveHazardRecord(id) closes the top page with id.
+// a QR task, and the check detail of an area already checked.
 import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { AreaModel } from '../../../src/model/mysafetask/area_model';
 import type { Record as ShootManageRecord } from '../../../src/model/mysafetask/shoot_manage_list_bean_entity';
 import { AreaCheckDetailPage } from '../../../src/page/business/mysafetask/area_check_detail_page';
 import { MySafeTaskStartCheckPage } from '../../../src/page/business/mysafetask/my_safe_task_start_check_page';
-import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
 import { AppShell, useDemoSignIn, TitledPage } from '../app_shell';
 
 const PLAN = '1861337204580864001';
 const TASK = '1869600000000000803';
 const AREA = new AreaModel({ id: '1861337205020164097', name: '反应再生区', level: 'I' });
-
-(window as unknown as { saveHazardRecord: (id: string) => void }).saveHazardRecord = (id) => rootNavigator.pop(id);
 
 function Home() {
   const ready = useDemoSignIn();
