@@ -33,7 +33,8 @@ function morePumpRisks(): Json[] {
     method: `管理措施：机泵P-${101 + i}每班巡检密封点，发现泄漏立即切换备用泵`,
     manageType: `机泵P-${101 + i}机械密封泄漏`,
     pre: { color: '#FF4E50', level: '重大风险' },
-    post: LEVELS[i % LEVELS.length],
+    // the last three: no level, a level without colour text, a colour that is no hex text
+    post: [undefined, { color: '', level: '一般风险' }, { color: 'red', level: '低风险' }][i - 21] ?? LEVELS[i % LEVELS.length],
     step: '反应再生',
     position: `机泵P-${101 + i}`,
     area: '反应再生区',
