@@ -19,8 +19,8 @@ interface Group {
 }
 
 function groups(state: ServerState): Group[] {
-  return state.area<Group[]>('process_relate', () =>
-    (fixtureData('process_task_bean_entity').relates as Json[]).map((relate) => ({
+  return state.area<Group[]>('process_relate', () => [
+    ...(fixtureData('process_task_bean_entity').relates as Json[]).map((relate) => ({
       id: String(relate.id),
       name: String(relate.name),
       creator: (relate.creator as string | null) ?? null,
@@ -28,7 +28,9 @@ function groups(state: ServerState): Group[] {
       systemG: relate.systemG === true,
       members: [DEMO_PROCESS_ID, ...(relate.mutual as Json[]).map((m) => String(m.id))],
     })),
-  );
+    // left with no member once the process leaves itself out
+    { id: '1869270000000000003', name: '本流程自关联', creator: '张安全', createdTime: '2025-06-12 09:00:00', systemG: false, members: [DEMO_PROCESS_ID] },
+  ]);
 }
 
 const WORK_KINDS: readonly [string, string, string][] = [
@@ -61,9 +63,10 @@ function pool(): Json[] {
   return [...fixtureRows('process_task_list_bean_entity'), ...morePermits()];
 }
 
-function relateOf(group: Group, processId: string): Json {
-  const rows = new Map(pool().map((row) => [String(row.id), row]));
-  const mutual = group.members.filter((id) => id !== processId && rows.has(id)).map((id) => rows.get(id));
+/** Every member of a group as a row, the process asked about included: the app leaves it out. */
+function relateOf(group: Group): Json {
+  const rows = new Map([...fixtureRows('process_bean_entity'), ...pool()].map((row) => [String(row.id), row]));
+  const mutual = group.members.filter((id) => rows.has(id)).map((id) => rows.get(id));
   const { members: _members, ...rest } = group;
   return { ...rest, mutual };
 }
@@ -87,7 +90,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/process/relate/:id', async (request) => {
     const { id } = request.params as { id: string };
-    return ok({ relates: groups(state).filter((g) => g.members.includes(id)).map((g) => relateOf(g, id)) });
+    return ok({ relates: groups(state).filter((g) => g.members.includes(id)).map((g) => relateOf(g)) });
   });
 
   app.post('/process/relate/add', async (request) => {
