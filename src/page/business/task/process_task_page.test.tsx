@@ -48,7 +48,7 @@ describe('ProcessTaskPage', () => {
     await open();
     const groups = screen.getAllByTestId('task-group');
     expect(groups.map((g) => within(g).getByTestId('task-group-name').textContent)).toEqual(['分组G1', '分组G2']);
-    expect(groups.map((g) => within(g).getAllByTestId('task-row').map((r) => r.cells[0].textContent))).toEqual([['1任务A', '2任务B'], ['1任务C']]);
+    expect(groups.map((g) => within(g).getAllByTestId('task-row').map((r) => (r as HTMLTableRowElement).cells[0].textContent))).toEqual([['1任务A', '2任务B'], ['1任务C']]);
     cleanup();
     list.mockResolvedValue(answer(new ProcessTaskBeanEntity({ relates: [group('G3', 'SELF')] })));
     await open();
