@@ -58,9 +58,24 @@ function morePermits(): Json[] {
   });
 }
 
+/** Self-checks enough for two pages of one kind. */
+function selfChecks(): Json[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    return {
+      id: `18692123456789040${String(i).padStart(2, '0')}`,
+      name: `隐患自查-ZC202506${day}${String(i + 1).padStart(3, '0')}`,
+      type: 'SELF_HIDDEN_CHECK',
+      status: STATUSES[i % STATUSES.length],
+      creator: CREATORS[i % CREATORS.length],
+      createdTime: `2025-06-${day} 1${i % 10}:30:00`,
+    };
+  });
+}
+
 /** The instances that can be related. */
 function pool(): Json[] {
-  return [...fixtureRows('process_task_list_bean_entity'), ...morePermits()];
+  return [...fixtureRows('process_task_list_bean_entity'), ...morePermits(), ...selfChecks()];
 }
 
 /** Every member of a group as a row, the process asked about included: the app leaves it out. */
@@ -77,6 +92,13 @@ function groupBody(body: unknown): { ids: string[]; name: string } | string {
   if (!Array.isArray(body.ids) || !body.ids.every((id) => typeof id === 'string')) return '请选择至少一条关联任务';
   const ids = (body.ids as string[]).filter((id) => id !== '');
   return ids.length > 0 ? { ids, name: body.name } : '请选择至少一条关联任务';
+}
+
+const NAME_TAKEN = '关联任务名称已存在';
+
+/** Another group sharing a member already has the name. */
+function nameTaken(state: ServerState, body: { ids: string[]; name: string }, except: string | null): boolean {
+  return groups(state).some((g) => g.id !== except && g.name === body.name && g.members.some((m) => body.ids.includes(m)));
 }
 
 export function api(app: FastifyInstance, ctx: ServerContext): void {
@@ -96,6 +118,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/process/relate/add', async (request) => {
     const body = groupBody(request.body);
     if (typeof body === 'string') return fail(1, body);
+    if (nameTaken(state, body, null)) return fail(1, NAME_TAKEN);
     const id = newId(state);
     groups(state).unshift({
       id,
@@ -115,6 +138,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (group.systemG) return fail(1, '系统关联不可编辑');
     const body = groupBody(request.body);
     if (typeof body === 'string') return fail(1, body);
+    if (nameTaken(state, body, id)) return fail(1, NAME_TAKEN);
     group.name = body.name;
     group.members = [...new Set(body.ids)];
     return ok(null, '修改成功');
