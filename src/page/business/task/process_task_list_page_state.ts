@@ -8,25 +8,19 @@ import { ProcessType } from '../../../model/enum';
 import { enumMembers } from '../../../model/enum_lookup';
 import type { Mutual } from '../../../model/process_task_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
+import { PC_ONLY_KINDS } from '../../../utils/detail_dispatch';
 import { answerData } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { DropDownMenuController, DropDownMenuModel } from '../../../widget/dropdown/drop_down_menu_model';
 import { LoadState, RefreshController } from '../../../widget/refresh/refresh_controller';
 
-/** Kinds that cannot be related. */
+/** Kinds that cannot be related: those handled on the desktop site, courses and exams, the unknown kind and inspection tasks. */
 const NOT_RELATED: ReadonlySet<ProcessType> = new Set([
-  ProcessType.TEACHER_COURSE,
+  ...PC_ONLY_KINDS,
   ProcessType.LEARNER_COURSE,
   ProcessType.TEST_NORMALLY,
   ProcessType.UN_KNOW,
-  ProcessType.JSA_ANALYSIS,
-  ProcessType.HAZOP_ANALYSIS,
-  ProcessType.SCL_ANALYSIS,
-  ProcessType.JSA_ONLINE,
-  ProcessType.HAZOP_ONLINE,
-  ProcessType.SCL_ONLINE,
   ProcessType.SHOOT,
-  ProcessType.EFFECT_REPORT,
 ]);
 
 /** The drop-down's kinds in declaration order, and the entry of `processType` (0 when it has none). */
