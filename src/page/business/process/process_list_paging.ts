@@ -4,9 +4,17 @@
  * next pull-up; answers of a load begun before a refresh are dropped.
  */
 import type { ApiResponse } from '../../../http/api_response';
+import { ProcessType } from '../../../model/enum';
 import type { ProcessListModel } from '../../../model/process_bean_entity';
 import { LoadState } from '../../../widget/refresh/refresh_controller';
 import { answerData, type ProcessListDataHooks, type ProcessListState } from './process_list_state';
+
+/**
+ * The kind handed to `useProcessList` by lists of records that are no process
+ * kind of their own (plans, certificates); such lists replace every hook that
+ * reads the kind.
+ */
+export const LIST_WITHOUT_KIND = ProcessType.SHOOT;
 
 export interface ListPage {
   list: { total?: number; records: ProcessListModel[] };
