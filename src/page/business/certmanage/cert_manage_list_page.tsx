@@ -1,5 +1,5 @@
 /** "证书中心": the certificates, twenty to a page, filtered by kind; "证书颁布" for every user. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Status } from '../../../http/api_response';
 import type { Record as CertRow } from '../../../model/certmanage/cert_manage_list_response';
 import { FormType } from '../../../model/enum';
@@ -23,9 +23,10 @@ export function certFilterForm(): Form {
 
 const day = (d: Parameters<typeof StringUtil.formatDate>[0]) => StringUtil.formatDate(d, 'yyyy-MM-dd');
 
-export function CertCard({ row, onTap }: { row: CertRow; onTap: () => void }) {
+/** One certificate; drawn again only when its row changes. */
+export const CertCard = memo(function CertCard({ row, onOpen }: { row: CertRow; onOpen: (row: CertRow) => void }) {
   return (
-    <div role="button" tabIndex={0} data-testid="cert-card" onClick={onTap} style={{ background: '#ffffff', borderRadius: u(12), margin: `${u(20)} ${u(24)} 0`, padding: u(28), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="cert-card" onClick={() => onOpen(row)} style={{ background: '#ffffff', borderRadius: u(12), margin: `${u(20)} ${u(24)} 0`, padding: u(28), cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 700, color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.cert ?? ''}</span>
         <span style={{ color: '#a6a6a6', fontSize: sp(24), flex: 'none' }}>{day(row.getDate)}</span>
@@ -40,11 +41,20 @@ export function CertCard({ row, onTap }: { row: CertRow; onTap: () => void }) {
       {keyValueWidget('下次复审时间', day(row.next), { textWidth: 182 })}
     </div>
   );
-}
+});
 
 /** The certificates shown, beside the base list's (process) rows, which stay empty. */
 export class CertRows {
   rows: CertRow[] = [];
+  /** the list the cards open from; set when it first draws */
+  list: ProcessListState | undefined;
+
+  /** A card tap: the detail; a detail closed with true refreshes the list. */
+  readonly open = (row: CertRow): void => {
+    void Utils.goToPage<boolean>(<CertDetailPage id={row.id} />).then((changed) => {
+      if (changed === true) this.list?.refreshController.requestRefresh();
+    });
+  };
 }
 
 /** The list's hooks over `store`: page 1 on refresh, the next page only after a page with rows. */
@@ -100,18 +110,10 @@ export function certListHooks(store: CertRows): Partial<ProcessListHooks> {
         if (saved === true) refresh(list);
       });
     },
-    buildListView: (list: ProcessListPageState) =>
-      store.rows.map((row, index) => (
-        <CertCard
-          key={`${row.id}-${index}`}
-          row={row}
-          onTap={() => {
-            void Utils.goToPage<boolean>(<CertDetailPage id={row.id} />).then((changed) => {
-              if (changed === true) refresh(list);
-            });
-          }}
-        />
-      )),
+    buildListView: (list: ProcessListPageState) => {
+      store.list = list;
+      return store.rows.map((row, index) => <CertCard key={`${row.id}-${index}`} row={row} onOpen={store.open} />);
+    },
   };
 }
 
