@@ -3,7 +3,7 @@
  * picker, batch actions while something is selected, filter), then the
  * to-dos with pull-down refresh and load-more.
  */
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
 import { caretDown, ellipsisHorizontal, funnelOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -15,6 +15,7 @@ import { WaitProcessListCard } from '../../widget/business/process/wait_process_
 import { DropDownMenu } from '../../widget/dropdown/drop_down_menu';
 import { DropDownMenuController, DropDownMenuModel } from '../../widget/dropdown/drop_down_menu_model';
 import { RefreshList } from '../../widget/refresh/refresh_list';
+import { usePageState } from '../../widget/use_page_state';
 import { showFilterDrawer } from '../../widget/rightdrawer/auto_form_filter_right_drawer';
 import { readTemplateForms } from '../business/process/template_form_page';
 import {
@@ -51,15 +52,9 @@ function confirmAction(list: WaitTaskListState, action: MoreAction): void {
 }
 
 export function WaitTaskListPage() {
-  const [list] = useState(() => new WaitTaskListState(appPorts));
+  const list = usePageState(() => new WaitTaskListState(appPorts));
   const [menu] = useState(() => new DropDownMenuController());
   const [moreOpen, setMoreOpen] = useState(false);
-  useSyncExternalStore(list.subscribe, list.getVersion);
-  useLayoutEffect(() => {
-    list.closed = false;
-    list.start();
-    return () => list.close();
-  }, [list]);
 
   const labels = stateLabels(list.counts);
   const shownIndex = WAIT_TASK_STATES.findIndex((s) => s.value === list.shown);
