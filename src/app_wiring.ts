@@ -7,7 +7,7 @@ import { connectAppBadge } from './cache/un_read_count_notifier';
 import { connectRoadEvents } from './http/road_events';
 import { connectUpgradeDialog } from './service/common/upgrade_dialog_opener';
 import { connectAppFlows } from './utils/app_flows';
-import { goProcessDetailPage } from './utils/detail_dispatch';
+import { connectDetailPage, goProcessDetailPage } from './utils/detail_dispatch';
 import { DialogUtil } from './utils/dialog_util';
 import { JPushUtil } from './utils/jpush_util';
 import { logout } from './utils/session_end';
@@ -29,6 +29,7 @@ export function connectApp(): void {
     const { openRowEditor } = await import('./page/business/dialog/process_list_dialog_page');
     return openRowEditor(forms, hideDelete, title);
   });
+  connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
     setQRViewExample: async (prompt, context, options) => {

@@ -15,3 +15,8 @@ export function successEnvelope<T>(response: ApiResponse<T>): BaseBean<T> | unde
   DialogUtil.toastError(bean.message);
   return undefined;
 }
+
+/** The data of a request that completed with data; a failed request or a refused read (no data) gives none. */
+export function answerData<T>(response: ApiResponse<T>): T | undefined {
+  return response.status === Status.COMPLETED ? (response.data.data ?? undefined) : undefined;
+}
