@@ -57,14 +57,17 @@ test('systems, groups and the screens the menus open', async ({ page, request })
   // a list
   await tile(page, 'OPERATION_MANAGER_POWER_TASK').tap();
   await settled(page);
-  await expect(page.getByText('processType：WORK_FIRE')).toBeVisible();
+  await expect(page.locator('.ehs-route:not(.ion-page-hidden) .ehs-process-list__total')).toContainText('共');
+  await expect(page.locator('.ehs-route:not(.ion-page-hidden) ion-title')).toContainText('动火作业');
+  await screenshot(page, 'menu-list');
   await back(page);
 
   // a start form
   await group(page, '隐患治理').tap();
   await tile(page, 'ORDER_HIDDEN_CHECK_REPORT').tap();
   await settled(page);
-  await expect(page.getByTestId('detail-kind')).toContainText('ORDER_HIDDEN_CHECK');
+  await expect(page.locator('.ehs-route')).toHaveCount(2);
+  await expect(page.locator('.ehs-route:not(.ion-page-hidden)').getByText('提交', { exact: true })).toBeVisible();
   await screenshot(page, 'menu-start-form');
   await back(page);
 

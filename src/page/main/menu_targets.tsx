@@ -7,16 +7,13 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 import { MenuType, type ProcessType, type RiskControlType } from '../../model/enum';
 import { detailPages } from '../../utils/detail_dispatch';
 import { MENU_CATALOGUE, type MenuPageName, type MenuTarget } from '../../utils/menu_catalogue';
+import type { ProcessListPageProps } from '../business/process/process_list_page';
 import { Utils } from '../../utils/utils';
 
 /** What the menu pages are given: a process kind for the lists, a mode for the plan wizard. */
 export interface MenuPageProps {
   processType?: ProcessType;
   type?: RiskControlType;
-}
-
-export interface ProcessListPageProps {
-  processType: ProcessType;
 }
 
 function notBuilt<P extends object>(title: string): ComponentType<P> {
@@ -31,7 +28,7 @@ function notBuilt<P extends object>(title: string): ComponentType<P> {
 }
 
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
-  ProcessListPage: notBuilt<ProcessListPageProps>('流程列表'),
+  ProcessListPage: lazy(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
   ProcessCheckListPage: notBuilt('我的检查'),
   AddRiskPlanMainPage: notBuilt('新增管控'),
   ProcessRiskPlanListPage: notBuilt('管控台账'),
