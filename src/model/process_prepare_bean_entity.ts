@@ -14,6 +14,7 @@ import {
   flag,
   flagOr,
   int,
+  isJsonObject,
   list,
   listReq,
   obj,
@@ -242,6 +243,16 @@ export class Form {
   clone(): Form {
     if (this.#source === undefined) throw new Error('a form item built in code cannot be cloned');
     return Form.fromJson(this.#source);
+  }
+
+  /**
+   * Writes one setting into the object this item was read from, so later
+   * `clone`s carry it; an item built in code, or one read without settings,
+   * has nowhere to write it.
+   */
+  setStoredConfigValue(name: string, value: unknown): void {
+    const config = this.#source?.config;
+    if (isJsonObject(config)) config[name] = value;
   }
 
   toJson(): JsonObject {

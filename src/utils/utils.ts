@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { assetUrl } from './asset';
 import { appInfo, type PackageInfo } from '../platform/app_info';
 import { nativePlatformName } from '../platform/http/runtime';
 import { isLaunchableUrl, urlLauncher } from '../platform/url_launcher';
@@ -101,7 +102,8 @@ export class Utils {
 
   /** The whole text of one of the app's own assets, e.g. "assets/….json". */
   static async getFileData(path: string): Promise<string> {
-    const response = await fetch(new URL(path, document.baseURI));
+    // from the app's base, whichever page of it is showing
+    const response = await fetch(new URL(assetUrl(path), document.baseURI));
     // A development server answers unknown paths with the app's page.
     const servedPage = (response.headers.get('content-type') ?? '').includes('text/html') && !/\.html?$/i.test(path);
     if (!response.ok || servedPage) throw new Error(`no asset "${path}" (${response.status})`);
