@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../cache/change_notifier';
 import { Status, type ApiResponse } from '../../../http/api_response';
 import { ProcessFilterType, ProcessType } from '../../../model/enum';
 import type { JsonObject } from '../../../model/json_reader';
-import type { ProcessBeanEntity, ProcessListModel } from '../../../model/process_bean_entity';
+import type { ProcessListModel } from '../../../model/process_bean_entity';
 import type { ProcessCountBeanEntity } from '../../../model/process_count_bean_entity';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
@@ -75,8 +75,13 @@ export function answerData<T>(answer: ApiResponse<T>): T | undefined {
   return answer.status === Status.COMPLETED ? answer.data.data : undefined;
 }
 
-/** One page of a list's rows; the answer's data holds the paging envelope under "list". */
-export type RowPageRequest = (page: number) => Promise<ApiResponse<ProcessBeanEntity>>;
+/** The paging envelope of a list answer, under "list". */
+export interface RowPage {
+  list: { total?: number; records: ProcessListModel[] };
+}
+
+/** One page of a list's rows. */
+export type RowPageRequest = (page: number) => Promise<ApiResponse<RowPage>>;
 
 /** Page 1 replaces the rows and the total; a failure keeps the rows. */
 export async function refreshRows(list: ProcessListState, request: RowPageRequest): Promise<void> {
@@ -89,7 +94,7 @@ export async function refreshRows(list: ProcessListState, request: RowPageReques
   }
   list.refreshController.refreshCompleted({ resetFooterState: true });
   list.page = 1;
-  list.total = answer.list.total;
+  list.total = answer.list.total ?? 0;
   list.records.splice(0, list.records.length, ...answer.list.records);
   list.changed();
 }

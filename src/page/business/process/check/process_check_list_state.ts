@@ -3,7 +3,8 @@ import { Status } from '../../../../http/api_response';
 import { ProcessFilterType, ProcessType } from '../../../../model/enum';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DropDownMenuModel } from '../../../../widget/dropdown/drop_down_menu_model';
-import { loadMoreRows, refreshRows, type ProcessListDataHooks } from '../process_list_state';
+import { pagedListHooks } from '../process_list_paging';
+import type { ProcessListDataHooks } from '../process_list_state';
 
 export const CHECK_LIST_TITLE = '我的检查';
 
@@ -27,6 +28,5 @@ export const processCheckListDataHooks: Partial<ProcessListDataHooks> = {
   },
 
   requestFilterFormData: async () => {},
-  onRefresh: (list) => refreshRows(list, (page) => ProcessRepository.getCheckProcessList(list.scope, page)),
-  onLoading: (list) => loadMoreRows(list, (page) => ProcessRepository.getCheckProcessList(list.scope, page)),
+  ...pagedListHooks((list, page) => ProcessRepository.getCheckProcessList(list.scope, page)),
 };

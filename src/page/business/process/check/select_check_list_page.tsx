@@ -3,12 +3,12 @@
  * the search icon opens the keyword filter, whose choice replaces this one.
  */
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { DecomposeInspectItem } from '../../../../model/decompose_inspect_entity';
 import { sp, u } from '../../../../utils/screen_util';
 import { Utils } from '../../../../utils/utils';
 import { BackAppBar } from '../../../../widget/business/back_app_bar';
+import { SearchAction } from '../../../../widget/business/search_action';
 import { SelectCheckItem } from '../../../../widget/business/check/select_check_item';
 import { SelectedIcon, UnSelectedIcon } from '../../../../widget/icon/asset_icon';
 import { useRoutePop } from '../../../../widget/use_route_pop';
@@ -31,14 +31,7 @@ export function SelectCheckListPage({ list }: SelectCheckListPageProps) {
 
   return (
     <IonPage>
-      <BackAppBar
-        title="选择不符合项"
-        actions={
-          <IonButton aria-label="搜索" onClick={() => void search()}>
-            <IonIcon icon={searchOutline} />
-          </IonButton>
-        }
-      />
+      <BackAppBar title="选择不符合项" actions={<SearchAction onTap={() => void search()} />} />
       <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties}>
         {state.candidates.map((item, i) => (
           <SelectCheckItem key={i} item={item} selected={state.isSelected(item)} onChanged={(it, was) => state.onChanged(it, was)} />
