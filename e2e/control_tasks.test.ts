@@ -120,5 +120,5 @@ test('control tasks: add, edit, delete and finish', async ({ page }) => {
   await screenshot(page, 'control-tasks-7-done');
   await tip.getByRole('button', { name: '进入详情' }).tap();
   await settled(page);
-  await expect(page.getByTestId('detail-id')).toHaveText('编号：1861337204580864001');
+  await expect(top(page).getByTestId('plan-base')).toContainText('催化裂化装置2025年第四季度隐患排查计划');
 });
