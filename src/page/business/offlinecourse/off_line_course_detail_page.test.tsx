@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { fixture } from '../../../../server/state';
 import { ApiResponse } from '../../../http/api_response';
 import { BaseBean } from '../../../model/base_bean';
@@ -30,7 +30,8 @@ describe('the course detail page', () => {
     await screen.findByText('课件.pdf');
     view.rerender(<OffLineCourseDetailPage id="c1" />);
     view.rerender(<OffLineCourseDetailPage id="c1" />);
-    await waitFor(() => expect(screen.getAllByText(/课件\.pdf|应急救援预案\.docx/)).toHaveLength(2));
+    await screen.findByText('应急救援预案.docx');
+    expect(document.querySelector('.ehs-af-upload__list')!.children).toHaveLength(2);
     expect(screen.queryByRole('button', { name: /添加/ })).toBeNull();
   });
 

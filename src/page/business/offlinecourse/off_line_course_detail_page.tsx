@@ -12,7 +12,7 @@ import { Button, NavigationCommonButtonWidget } from '../../../widget/business/b
 import { AutoFormWidgetList } from '../../autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../autoform/use_auto_submit_form_page';
 import { recordOf } from '../study/study_detail';
-import { courseDetailRows, courseExamButton, EXAM_AFTER_TRAINING_TEXT } from './offline_course';
+import { courseDetailRows, courseExamButton, EXAM_AFTER_TRAINING_TEXT, shownAnnex } from './offline_course';
 import { OffLineStudyDetailPage } from './off_line_study_detail_page';
 import './offline_course.css';
 
@@ -23,7 +23,7 @@ function attachmentItem(detail: Detail): Form {
     name: '',
     required: false,
     key: 'child',
-    config: { acquiescence: detail.course[0]?.annex ?? [], disabled: true, multiple: true, maxLength: 999 },
+    config: { acquiescence: shownAnnex(detail.course[0]?.annex), disabled: true, multiple: true, maxLength: 999 },
   });
 }
 

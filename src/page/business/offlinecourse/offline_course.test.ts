@@ -9,7 +9,7 @@ import { Detail as PaperDetail } from '../../../model/study/paper_detail_respons
 import { ListElement } from '../../../model/study/test_history_response';
 import { sanitizeHtml } from '../../../utils/html_sanitizer';
 import { openExamButton } from '../study/study_detail';
-import { courseBadge, courseDetailRows, courseExamButton, creditText, planMonth } from './offline_course';
+import { courseBadge, courseDetailRows, courseExamButton, creditText, planMonth, shownAnnex } from './offline_course';
 
 const base = () => structuredClone(fixture<{ data: { detail: JsonObject } }>('offlinecourse_offline_teacher_course_detail').data.detail);
 
@@ -54,6 +54,14 @@ describe('course detail rows', () => {
     [undefined, '/'],
   ])('credit %s reads %s', (credit, text) => {
     expect(creditText(credit)).toBe(text);
+  });
+});
+
+describe('annex entries', () => {
+  it('keeps records and stored paths, drops broken JSON, empty texts and JSON that is no record', () => {
+    const record = '{"name":"课件.pdf","url":"/upload/a.pdf","size":1,"preUrl":""}';
+    expect(shownAnnex([record, 'upload/2025/预案.docx', '{"name":', '', '[1]', ' '])).toEqual([record, 'upload/2025/预案.docx']);
+    expect(shownAnnex(undefined)).toEqual([]);
   });
 });
 

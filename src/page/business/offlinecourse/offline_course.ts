@@ -51,6 +51,23 @@ export function courseDetailRows(detail: Detail): DetailRow[] {
   ];
 }
 
+/**
+ * The annex entries the attachment field can show: file records and stored
+ * paths; a text that starts as JSON but does not read is broken and left out.
+ */
+export function shownAnnex(annex: readonly string[] | undefined): string[] {
+  return (annex ?? []).filter((entry) => {
+    const text = entry.trim();
+    if (!text.startsWith('{') && !text.startsWith('[')) return text !== '';
+    try {
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
+    } catch {
+      return false;
+    }
+  });
+}
+
 export const EXAM_AFTER_TRAINING_TEXT = '培训结束后才可以开始考试。';
 
 /** The bottom bar's "开始考试": only while the training runs or when it is over; live only with a paper. */
