@@ -6,14 +6,12 @@ import type { Record as CourseRow } from '../../../model/offlinecourse/offline_c
 import type { Detail } from '../../../model/offlinecourse/offline_teacher_course_detail';
 import type { ExaminationStatus } from '../../../model/study/my_examination_list_entity';
 import { StringUtil } from '../../../utils/string_util';
-import type { ListTab } from '../study/study_list';
+import { orSlash, type ListTab } from '../study/study_list';
 
 export type DetailRow =
   | { kind: 'heading'; label: string }
   | { kind: 'item'; label: string; value: string; highlight?: boolean }
   | { kind: 'html'; label: string; html: string | undefined };
-
-const orSlash = (value: string | number | null | undefined) => (StringUtil.notNull(value) && value !== '' ? String(value) : '/');
 
 /** A credit as a real number's text: 2 reads 2.0. */
 export function creditText(credit: number | undefined): string {

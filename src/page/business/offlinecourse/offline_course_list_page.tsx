@@ -3,12 +3,11 @@ import type { ExaminationStatus } from '../../../model/study/my_examination_list
 import { StudyRepository } from '../../../service/study/study_repository';
 import { assetUrl } from '../../../utils/asset';
 import { Utils } from '../../../utils/utils';
+import { orSlash } from '../study/study_list';
 import { StudyListView, type StudyListPageConfig } from '../study/study_list_page';
 import { COURSE_BADGE_COLORS, COURSE_TABS, courseBadge, planMonth } from './offline_course';
 import { OffLineCourseDetailPage } from './off_line_course_detail_page';
 import './offline_course.css';
-
-const orSlash = (text: string | undefined) => (text === undefined || text === '' ? '/' : text);
 
 function CourseCard({ row, badge }: { row: CourseRow; badge: ExaminationStatus }) {
   return (
