@@ -42,6 +42,8 @@ export function connectApp(): void {
   });
   connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
   connectDetailPage('ProcessCheckDetailPage', async () => (await import('./page/business/process/check/process_check_detail_page')).ProcessCheckDetailPage);
+  connectDetailPage('StudyDetailPage', async () => (await import('./page/business/study/study_detail_page')).StudyDetailPage);
+  connectDetailPage('OffLineCourseDetailPage', async () => (await import('./page/business/offlinecourse/off_line_course_detail_page')).OffLineCourseDetailPage);
   connectDetailPage('ProcessRiskPlanDetailPage', async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),

@@ -38,7 +38,7 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
   ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
   MySafeTaskListPage: notBuilt('我的任务'),
   StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
-  OfflineCourseListPage: notBuilt('线下培训'),
+  OfflineCourseListPage: lazy(() => import('../business/offlinecourse/offline_course_list_page').then((m) => ({ default: m.OfflineCourseListPage }))),
   WorkPlanListPage: notBuilt('检维修管理'),
   NoFeaturePage: lazy(() => import('../no_feature_page')),
   ProcessEmergencyListPage: notBuilt('计划性演练'),
