@@ -30,6 +30,7 @@ export function connectApp(): void {
     return openRowEditor(forms, hideDelete, title);
   });
   connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
+  connectDetailPage('AddWorkPlanMainPage', async () => (await import('./page/business/process/workplan/add_work_plan_main_page')).AddWorkPlanMainPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
     setQRViewExample: async (prompt, context, options) => {
