@@ -4,7 +4,7 @@
  * closes with the plan's id.
  */
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { UserModelNotifier } from '../../../../cache/user_model_notifier';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import type { AddWorkPlanMainPageProps } from '../../../../utils/detail_dispatch';
@@ -40,24 +40,23 @@ export function AddWorkPlanMainPage({ workPlanId }: AddWorkPlanMainPageProps) {
   return (
     <IonPage data-testid="add-work-plan-main-page">
       <BackAppBar title="检维修申请" />
-      <IonContent scrollY={false}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <StepHeader titles={TITLES} current={step} />
-          <StepHost
-            current={step}
-            steps={[
-              <AddWorkPlanFormFormPage
-                key="plan"
-                workPlanId={workPlanId}
-                initialValues={initialValues}
-                nextStep={() => onPageItemSelect(1)}
-                controller={controller}
-              />,
-              <WorkStepAddPage key="steps" workPlanId={workPlanId} back={() => onPageItemSelect(0)} submit={(steps) => void onWorkStepPageSubmitData(steps)} />,
-            ]}
-          />
-        </div>
-      </IonContent>
+      {/* not an IonContent: its keyboard padding would outlive a field hidden with its step */}
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#f5f5f5' }}>
+        <StepHeader titles={TITLES} current={step} />
+        <StepHost
+          current={step}
+          steps={[
+            <AddWorkPlanFormFormPage
+              key="plan"
+              workPlanId={workPlanId}
+              initialValues={initialValues}
+              nextStep={() => onPageItemSelect(1)}
+              controller={controller}
+            />,
+            <WorkStepAddPage key="steps" workPlanId={workPlanId} back={() => onPageItemSelect(0)} submit={(steps) => void onWorkStepPageSubmitData(steps)} />,
+          ]}
+        />
+      </div>
     </IonPage>
   );
 }
