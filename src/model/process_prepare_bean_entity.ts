@@ -326,7 +326,8 @@ export class Need {
 }
 
 export interface OperateFields {
-  createdTime: DateTime;
+  /** none for a record kept outside the workflow */
+  createdTime: DateTime | undefined;
   operate?: OperateType;
   signature?: string;
   suggestion?: string;
@@ -339,7 +340,7 @@ export interface OperateFields {
 
 /** One handling record of a node: who did which operation when. */
 export class Operate {
-  createdTime: DateTime;
+  createdTime: DateTime | undefined;
   /** none when the server named an operation this app does not know */
   operate: OperateType | undefined;
   /** stored path of the handler's signature picture */

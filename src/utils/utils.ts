@@ -68,6 +68,12 @@ export class Utils {
     if (focused instanceof HTMLElement) focused.blur();
   }
 
+  /** A tap on a page: hides the keyboard unless the tap went to a text control. */
+  static hideKeyboardOnTap(target: EventTarget | null): void {
+    if (target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]')) return;
+    Utils.hideKeyboard();
+  }
+
   static isIPhoneX(): boolean {
     if (typeof window === 'undefined') return false;
     return isIPhoneXScreen(nativePlatformName(), window.screen.width, window.screen.height);
