@@ -4,6 +4,8 @@
  * editor opens from it and from every card, and a saved plan reloads page 1.
  */
 import { useState } from 'react';
+import { ApiResponse } from '../../../../http/api_response';
+import { AppException } from '../../../../http/app_exception';
 import { ProcessFilterType, ProcessType } from '../../../../model/enum';
 import type { ProcessListModel } from '../../../../model/process_bean_entity';
 import { ProcessRepository } from '../../../../service/process/process_repository';
@@ -14,7 +16,7 @@ import { ProcessListCard } from '../../../../widget/business/process/process_lis
 import { keyValueWidget, rawText } from '../../../../widget/business/process/process_list_rows';
 import { DropDownMenuModel } from '../../../../widget/dropdown/drop_down_menu_model';
 import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process_list_page';
-import { loadNextPage, refreshFirstPage, type ProcessListState, type ProcessPageRequest } from '../process_list_state';
+import { loadMoreRows, refreshRows, type ProcessListState, type RowPageRequest } from '../process_list_state';
 import { readTemplateForms } from '../template_form_page';
 import { AddWorkPlanMainPage } from './add_work_plan_main_page';
 
@@ -50,10 +52,17 @@ async function openEditor(list: ProcessListPageState, workPlanId: string | null)
   if (StringUtil.notNull(planId) && !list.closed) list.refreshController.requestRefresh();
 }
 
+/** A page of plans; a filter or an answer that cannot be read counts as a failed load. */
 const request =
-  (list: ProcessListState): ProcessPageRequest =>
-  (page) =>
-    ProcessRepository.listWorkPlan(list.filterValues, page);
+  (list: ProcessListState): RowPageRequest =>
+  async (page) => {
+    try {
+      return await ProcessRepository.listWorkPlan(list.filterValues, page);
+    } catch (e) {
+      MLog.d(`work plans not read: ${String(e)}`);
+      return ApiResponse.error(new AppException(-1, String(e)));
+    }
+  };
 
 export const workPlanListHooks: Partial<ProcessListHooks> = {
   getPageTitle: () => '检维修管理',
@@ -76,8 +85,8 @@ export const workPlanListHooks: Partial<ProcessListHooks> = {
     }
   },
 
-  onRefresh: (list) => refreshFirstPage(list, request(list)),
-  onLoading: (list) => loadNextPage(list, request(list)),
+  onRefresh: (list) => refreshRows(list, request(list)),
+  onLoading: (list) => loadMoreRows(list, request(list)),
   hasCreateNew: () => Utils.hasPermission(WORK_PLAN_CREATE_PERMISSION),
   onCreateNewBtnClick: (list) => void openEditor(list, null),
 
