@@ -39,7 +39,7 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
   MySafeTaskListPage: notBuilt('我的任务'),
   StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
   OfflineCourseListPage: lazy(() => import('../business/offlinecourse/offline_course_list_page').then((m) => ({ default: m.OfflineCourseListPage }))),
-  WorkPlanListPage: notBuilt('检维修管理'),
+  WorkPlanListPage: lazy(() => import('../business/process/workplan/work_plan_list_page').then((m) => ({ default: m.WorkPlanListPage }))),
   NoFeaturePage: lazy(() => import('../no_feature_page')),
   ProcessEmergencyListPage: notBuilt('计划性演练'),
   ProcessDrillListPage: notBuilt('演练执行'),
