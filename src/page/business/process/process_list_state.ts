@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../cache/change_notifier';
 import { Status, type ApiResponse } from '../../../http/api_response';
 import { ProcessFilterType, ProcessType } from '../../../model/enum';
 import type { JsonObject } from '../../../model/json_reader';
-import type { ProcessListModel } from '../../../model/process_bean_entity';
+import type { ProcessBeanEntity, ProcessListModel } from '../../../model/process_bean_entity';
 import type { ProcessCountBeanEntity } from '../../../model/process_count_bean_entity';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
@@ -90,6 +90,48 @@ export interface ProcessListDataHooks {
   createNewBtnText(list: ProcessListState): string;
 }
 
+/** One page of a process list. */
+export type ProcessPageRequest = (page: number) => Promise<ApiResponse<ProcessBeanEntity>>;
+
+/** The base refresh over `request`: page 1 replaces the rows and the total; a failure keeps them. */
+export async function refreshListWith(list: ProcessListState, request: ProcessPageRequest): Promise<void> {
+  const run = list.beginRefresh();
+  const answer = answerData(await request(1));
+  if (!list.isCurrent(run)) return;
+  if (answer === undefined) {
+    list.refreshController.refreshFailed();
+    return;
+  }
+  list.refreshController.refreshCompleted({ resetFooterState: true });
+  list.page = 1;
+  list.total = answer.list.total;
+  list.records.splice(0, list.records.length, ...answer.list.records);
+  list.changed();
+}
+
+/** The base load-more over `request`: the page after the counter; a failed or empty one is asked again next time. */
+export async function loadMoreWith(list: ProcessListState, request: ProcessPageRequest): Promise<void> {
+  const run = list.currentRun;
+  list.refreshController.requestLoading();
+  const asked = ++list.page;
+  const answer = answerData(await request(asked));
+  if (list.closed) return;
+  if (!list.isCurrent(run) || answer === undefined || answer.list.records.length === 0) {
+    // asked again by the next pull-up
+    if (list.page === asked) list.page -= 1;
+    if (!list.isCurrent(run)) {
+      if (list.refreshController.loadState === LoadState.loading) list.refreshController.loadComplete();
+      return;
+    }
+    if (answer === undefined) list.refreshController.loadFailed();
+    else list.refreshController.loadNoData();
+    return;
+  }
+  list.refreshController.loadComplete();
+  list.records.push(...answer.list.records);
+  list.changed();
+}
+
 /** The base behaviour of every hook; a replacement may call these. */
 export const processListDefaults: ProcessListDataHooks = {
   getPageTitle: (list) => StringUtil.getProcessTypeDisplay(list.processType),
@@ -110,42 +152,9 @@ export const processListDefaults: ProcessListDataHooks = {
     list.changed();
   },
 
-  async onRefresh(list) {
-    const run = list.beginRefresh();
-    const answer = answerData(await ProcessRepository.getProcessList(list.processType, list.scope, 1, list.filterValues));
-    if (!list.isCurrent(run)) return;
-    if (answer === undefined) {
-      list.refreshController.refreshFailed();
-      return;
-    }
-    list.refreshController.refreshCompleted({ resetFooterState: true });
-    list.page = 1;
-    list.total = answer.list.total;
-    list.records.splice(0, list.records.length, ...answer.list.records);
-    list.changed();
-  },
+  onRefresh: (list) => refreshListWith(list, (page) => ProcessRepository.getProcessList(list.processType, list.scope, page, list.filterValues)),
 
-  async onLoading(list) {
-    const run = list.currentRun;
-    list.refreshController.requestLoading();
-    const asked = ++list.page;
-    const answer = answerData(await ProcessRepository.getProcessList(list.processType, list.scope, asked, list.filterValues));
-    if (list.closed) return;
-    if (!list.isCurrent(run) || answer === undefined || answer.list.records.length === 0) {
-      // asked again by the next pull-up
-      if (list.page === asked) list.page -= 1;
-      if (!list.isCurrent(run)) {
-        if (list.refreshController.loadState === LoadState.loading) list.refreshController.loadComplete();
-        return;
-      }
-      if (answer === undefined) list.refreshController.loadFailed();
-      else list.refreshController.loadNoData();
-      return;
-    }
-    list.refreshController.loadComplete();
-    list.records.push(...answer.list.records);
-    list.changed();
-  },
+  onLoading: (list) => loadMoreWith(list, (page) => ProcessRepository.getProcessList(list.processType, list.scope, page, list.filterValues)),
 
   hasCreateNew(list) {
     const code = createPermissionOf(list.processType);
