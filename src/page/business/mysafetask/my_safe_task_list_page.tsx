@@ -7,7 +7,8 @@ import { Utils } from '../../../utils/utils';
 import { SafeTaskListCard } from '../../../widget/business/mysafetask/safe_task_list_card';
 import { DropDownMenuModel } from '../../../widget/dropdown/drop_down_menu_model';
 import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process/process_list_page';
-import { answerData, loadMoreWith, refreshListWith, type ProcessListState } from '../process/process_list_state';
+import { pagedListHooks } from '../process/process_list_paging';
+import { answerData, type ProcessListState } from '../process/process_list_state';
 import { MySafeTaskDetailPage } from './my_safe_task_detail_page';
 
 const scopeOf = (list: ProcessListState): MySafeTaskFilter => (list.scope === ProcessFilterType.Done ? ProcessFilterType.Done : ProcessFilterType.UnDid);
@@ -40,8 +41,7 @@ export const mySafeTaskListHooks: Partial<ProcessListHooks> = {
     list.changed();
   },
 
-  onRefresh: (list) => refreshListWith(list, (page) => ProcessRepository.getMySafeTaskList(scopeOf(list), page)),
-  onLoading: (list) => loadMoreWith(list, (page) => ProcessRepository.getMySafeTaskList(scopeOf(list), page)),
+  ...pagedListHooks((list, page) => ProcessRepository.getMySafeTaskList(scopeOf(list), page)),
 
   buildProcessCardItem: (row, list) => (
     <SafeTaskListCard row={row} userName={UserModelNotifier.getInstance().userInfo.name} onTap={() => void openSafeTask(list, row)} />
