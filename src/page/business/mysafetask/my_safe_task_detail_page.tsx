@@ -17,6 +17,7 @@ import { useRoutePop } from '../../../widget/use_route_pop';
 import { InfoPage } from './info_page';
 import { StartCheckPage } from './start_check_page';
 import '../process/process_detail_page.css';
+import '../../../widget/pager.css';
 import './my_safe_task_detail_page.css';
 
 export const LEAVE_UNSUBMITTED_TEXT = '退出将会丢失尚未提交的数据，确认是否退出？';
@@ -110,9 +111,9 @@ export function MySafeTaskDetailPage({ id }: { id: string }) {
             </div>
           )}
           {hasPlan && (
-            <div className="ehs-safe-task__pager" ref={pager} onScroll={onScroll}>
+            <div className="ehs-pager" ref={pager} onScroll={onScroll}>
               {tabs.map((tab) => (
-                <div key={tab.title} className="ehs-safe-task__pane" role="tabpanel" aria-label={tab.title}>
+                <div key={tab.title} className="ehs-pager__page ehs-safe-task__pane" role="tabpanel" aria-label={tab.title}>
                   {tab.page}
                 </div>
               ))}
