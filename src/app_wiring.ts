@@ -42,6 +42,8 @@ export function connectApp(): void {
   });
   connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
   connectDetailPage('ProcessRiskPlanDetailPage', async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage);
+  connectDetailPage('FireWorkProcessDetailPage', async () => (await import('./page/business/process/firework/fire_work_process_detail_page')).FireWorkProcessDetailPage);
+  connectDetailPage('SpaceWorkProcessDetailPage', async () => (await import('./page/business/process/space/space_work_process_detail_page')).SpaceWorkProcessDetailPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
     setQRViewExample: async (prompt, context, options) => {
