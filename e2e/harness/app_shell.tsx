@@ -4,6 +4,8 @@ import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@i
 import { SharedPreferencesCache } from '../../src/cache/shared_preferences_cache';
 import { Status } from '../../src/http/api_response';
 import { HttpUtils } from '../../src/http/http_utils';
+import { UserModelNotifier } from '../../src/cache/user_model_notifier';
+import { UserRepository } from '../../src/service/process/user_repository';
 import { rootNavigator } from '../../src/utils/navigator_stack';
 import { NavigatorView } from '../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../src/widget/overlay/overlay_view';
@@ -50,4 +52,18 @@ export function useDemoSignIn(): string {
     })();
   }, []);
   return state;
+}
+
+/** As `useDemoSignIn`, then the user record loaded as start-up does; true once both are done. */
+export function useDemoUser(): { signedIn: string; ready: boolean } {
+  const signedIn = useDemoSignIn();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (signedIn !== '已登录') return;
+    void UserRepository.getUserInfo().then((res) => {
+      if (res.status === Status.COMPLETED && res.data.data) UserModelNotifier.getInstance().updateUserInfoData(res.data.data);
+      setReady(true);
+    });
+  }, [signedIn]);
+  return { signedIn, ready };
 }

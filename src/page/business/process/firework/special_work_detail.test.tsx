@@ -49,7 +49,7 @@ describe('special-work detail tabs', () => {
     ['space', SPACE, true, true, '属地单位审批', ['当前流程', '作业分析', '分析标准', '审批记录', '流程日志', '关联任务']],
     ['space', SPACE, false, false, '详情', ['作业分析', '分析标准', '关联任务']],
   ])('%s, step %s, records %s: title and tabs', async (_, hooks, hasStep, hasRecords, title, tabs) => {
-    const page = await opened(hooks, completed(new ProcessDetailBeanEntity({ prepare: hasStep ? step : null, pigeonhole: hasRecords ? nodes : [], revoke: false })));
+    const page = await opened(hooks, completed(new ProcessDetailBeanEntity({ prepare: hasStep ? step : undefined, pigeonhole: hasRecords ? nodes : [], revoke: false })));
     expect(page.tabTitles).toEqual(tabs);
     expect(page.appBarTitle).toBe(title);
     expect(page.canDelete).toBe(false);
@@ -61,7 +61,7 @@ describe('special-work detail tabs', () => {
   });
 
   it('an ended permit without a step still offers "催办": the record tab is given no status', async () => {
-    const page = await opened(FIRE, completed(new ProcessDetailBeanEntity({ prepare: null, pigeonhole: nodes, revoke: false })));
+    const page = await opened(FIRE, completed(new ProcessDetailBeanEntity({ prepare: undefined, pigeonhole: nodes, revoke: false })));
     render(page.tabs.find((t) => t.title === '审批记录')!.page);
     expect(screen.getByText('催办')).toBeTruthy();
   });

@@ -4,10 +4,8 @@
  * when nodes are finished, and the related tasks always.
  */
 import type { ReactElement } from 'react';
-import { ProcessRepository } from '../../../../service/process/process_repository';
-import { answerData } from '../../../../utils/envelope_check';
 import { ProcessApprovalRecordPage } from '../process_approval_record_page';
-import type { ProcessDetailHooks, ProcessDetailPageState } from '../process_detail_page_state';
+import { appendDetailTabs, type ProcessDetailHooks, type ProcessDetailPageState } from '../process_detail_page_state';
 import { ProcessLogListPage } from '../process_log_list_page';
 import { ProcessTaskPage } from '../../task/process_task_page';
 import { WorkFireAnalysisPage } from './work_fire_analysis_page';
@@ -15,22 +13,17 @@ import { WorkFireAnalysisPage } from './work_fire_analysis_page';
 /** The loading hooks of a permit's detail; `standardTab` adds a tab after the analyses. */
 export function specialWorkDetailHooks(standardTab?: (processId: string) => ReactElement): ProcessDetailHooks {
   return {
-    getProcessDetailRequest: async (page: ProcessDetailPageState) => {
-      const id = page.processId;
-      const d = answerData(await ProcessRepository.getProcessDetailData(id));
-      if (!d) return;
-      page.setState(() => {
-        const prepare = d.prepare;
-        if (prepare) page.addProcessFormPage(prepare.operate, prepare.form, prepare.now, prepare.next, prepare.nextStaff, prepare.back);
+    getProcessDetailRequest: (page: ProcessDetailPageState) =>
+      appendDetailTabs(page, (d) => {
+        const id = page.processId;
         page.addTab('作业分析', <WorkFireAnalysisPage processId={id} />);
         if (standardTab) page.addTab('分析标准', standardTab(id));
         if (d.pigeonhole.length > 0) {
           // no status: the bar follows only the revoke and urge flags
-          page.addTab('审批记录', <ProcessApprovalRecordPage pigeonholes={d.pigeonhole} processId={id} canUrge={!prepare} canRevoke={d.revoke} showOperateCard />);
-          page.addTab('流程日志', <ProcessLogListPage pigeonholes={d.pigeonhole} prepare={prepare ?? null} />);
+          page.addTab('审批记录', <ProcessApprovalRecordPage pigeonholes={d.pigeonhole} processId={id} canUrge={!d.prepare} canRevoke={d.revoke} showOperateCard />);
+          page.addTab('流程日志', <ProcessLogListPage pigeonholes={d.pigeonhole} prepare={d.prepare ?? null} />);
         }
         page.addTab('关联任务', <ProcessTaskPage processId={id} processType={page.widget.processType} />);
-      });
-    },
+      }),
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loopbackServer } from '../../../../../tests/loopback';
 import { UserModelNotifier } from '../../../../cache/user_model_notifier';
 import { FormType } from '../../../../model/enum';
@@ -33,8 +33,8 @@ const record = new AnalysisRecord({
   sig: 'files/sign/1.png',
 });
 
-let success: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let success: MockInstance<typeof DialogUtil.toastSuccess>;
+let error: MockInstance<typeof DialogUtil.toastError>;
 
 beforeEach(() => {
   UserModelNotifier.getInstance().updateUserInfoData(new UserInfoBeanEntity({ id: 'U-9', name: '张安全' }));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { loopbackServer } from '../../../../../tests/loopback';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { parseTemplateForms } from '../template_form_page';
@@ -13,8 +13,8 @@ const template = () => parseTemplateForms(readFileSync('public/assets/space_work
 const defaults = (processId: string) =>
   requestSpaceRecord(processId).then((record) => Object.fromEntries(prepareSpaceForms(template(), record).map((f) => [f.key, f.config!.acquiescence])));
 
-let success: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+let success: MockInstance<typeof DialogUtil.toastSuccess>;
+let error: MockInstance<typeof DialogUtil.toastError>;
 beforeEach(() => {
   success = vi.spyOn(DialogUtil, 'toastSuccess').mockImplementation(() => {});
   error = vi.spyOn(DialogUtil, 'toastError').mockImplementation(() => {});
