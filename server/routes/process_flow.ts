@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
 import { fixture, type ServerState } from '../state';
+import { completeTodosOf } from './user';
 import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
 /**
@@ -11,6 +12,8 @@ import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pa
  */
 interface FlowArea {
   started: Json[];
+  /** the nodes handled here, by process id, in order */
+  handled: Map<string, Json[]>;
   changes: Map<string, Json>;
   removed: Set<string>;
   extraRows: number;
@@ -19,7 +22,7 @@ interface FlowArea {
 }
 
 function flowArea(state: ServerState): FlowArea {
-  return state.area<FlowArea>('process_flow', () => ({ started: [], changes: new Map(), removed: new Set(), extraRows: 0, failingPages: [] }));
+  return state.area<FlowArea>('process_flow', () => ({ started: [], handled: new Map(), changes: new Map(), removed: new Set(), extraRows: 0, failingPages: [] }));
 }
 
 const EXTRA_NODES = ['作业申请', '属地单位审批', '安全部门审批'];
@@ -63,10 +66,17 @@ export function wordsArea(state: ServerState, userId: string): { words: string[]
   return mine;
 }
 
+/** The processes the demo user's to-dos name, each listed under its own kind only. */
+const TODO_PROCESSES: readonly Json[] = [
+  { id: '1792345600001', type: 'SELF_HIDDEN_CHECK', name: '三号罐区呼吸阀锈蚀', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '李明', apply: '李明', depart: '储运车间', createdTime: '2025-06-12 08:41:20', newestTime: '2025-06-12 08:41:20', urge: 2 },
+  { id: '1792345600003', type: 'ORDER_HIDDEN_CHECK', name: '消防通道堆放杂物', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '王强', apply: '王强', depart: '合成一车间', createdTime: '2025-06-11 15:20:00', newestTime: '2025-06-11 15:20:00', urge: 0 },
+  { id: '1792345600004', type: 'SAFE_CHECK', name: '6月综合安全检查', status: 'WaitDeal', node: '检查负责人审批', handler: '张安全', creator: '赵敏', apply: '赵敏', depart: '安全环保部', createdTime: '2025-06-10 09:00:00', newestTime: '2025-06-10 09:00:00', urge: 1 },
+];
+
 /** Every process of one kind: the demo rows of that kind and those started here. */
 function processes(state: ServerState, type: string | undefined): Json[] {
   const area = flowArea(state);
-  const demo = fixtureRows('process_bean_entity').map((row) => (type ? { ...row, type } : row));
+  const demo = [...TODO_PROCESSES.filter((row) => !type || row.type === type), ...fixtureRows('process_bean_entity').map((row) => (type ? { ...row, type } : row))];
   for (let n = 1; n <= area.extraRows; n++) demo.push({ ...extraRow(n), type: type ?? 'SELF_HIDDEN_CHECK' });
   return [...area.started.filter((row) => !type || row.type === type), ...demo]
     .filter((row) => !area.removed.has(String(row.id)))
@@ -100,7 +110,36 @@ function detailOf(state: ServerState, id: string): Json {
   if (id === BARE_PROCESS_ID || BARE_PERMIT_IDS.has(id)) Object.assign(data, { prepare: null, pigeonhole: [] });
   const process = processById(state, id);
   if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;
+  const handled = flowArea(state).handled.get(id);
+  if (handled) {
+    // the user's step is done: its record joins the finished nodes
+    data.pigeonhole = [...(Array.isArray(data.pigeonhole) ? data.pigeonhole : []), ...handled];
+    data.prepare = null;
+  }
   return answer;
+}
+
+/** The record of a node handled by `user`: the step's form with the values sent, and the operation. */
+function nodeRecord(step: Json | null, body: Json, user: { name: string; avatar: string }): Json {
+  const values = isObject(body.form) ? body.form : {};
+  const form = step && Array.isArray(step.form) ? (step.form as Json[]).map((item) => ({ ...item, value: values[String(item.key)] ?? null })) : [];
+  return {
+    name: step && isText(step.now) ? step.now : isText(body.now) ? body.now : '发起',
+    form,
+    operate: [
+      {
+        createdTime: nowText(),
+        operate: body.operate,
+        signature: isText(body.signature) ? body.signature : null,
+        suggestion: isText(body.suggestion) ? body.suggestion : null,
+        creator: user.name,
+        avatar: user.avatar,
+        selector: null,
+        annex: Array.isArray(body.annex) ? body.annex : [],
+        notice: body.notice === true,
+      },
+    ],
+  };
 }
 
 const SCOPES: Record<string, (row: Json, userName: string) => boolean> = {
@@ -248,6 +287,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       newestTime: time,
       urge: 0,
     });
+    flowArea(state).handled.set(id, [nodeRecord(null, { ...request.body, now: '发起' }, user)]);
     return ok({ id }, '提交成功');
   });
 
@@ -262,8 +302,11 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if ((body.operate === 'TURN' || body.operate === 'ENDORSE') && !(Array.isArray(body.ids) && body.ids.length > 0)) {
       return fail(1, '请选择人员');
     }
-    const changes = flowArea(state).changes;
-    changes.set(body.id, { ...changes.get(body.id), ...handledNode(body), newestTime: nowText() });
+    const area = flowArea(state);
+    const step = (detailOf(state, body.id).data as Json).prepare;
+    area.handled.set(body.id, [...(area.handled.get(body.id) ?? []), nodeRecord(isObject(step) ? step : null, body, ctx.user(request))]);
+    area.changes.set(body.id, { ...area.changes.get(body.id), ...handledNode(body), newestTime: nowText() });
+    completeTodosOf(state, body.id);
     return ok(null);
   });
 

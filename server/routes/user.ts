@@ -21,6 +21,27 @@ function todoArea(state: ServerState): Record<Kind, Row[]> {
   });
 }
 
+/** The process a to-do row names in its "content"; none when it names none. */
+function processOf(row: Row): string | undefined {
+  try {
+    const content: unknown = typeof row.content === 'string' ? JSON.parse(row.content) : row.content;
+    const id = typeof content === 'object' && content !== null ? (content as Row).id : undefined;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A handled process: its to-dos still open move to the done ones. */
+export function completeTodosOf(state: ServerState, processId: string): void {
+  const rows = todoArea(state);
+  for (const kind of ['WAIT', 'OVERDUE', 'POSTPONE'] as const) {
+    const moved = rows[kind].filter((row) => processOf(row) === processId);
+    rows[kind] = rows[kind].filter((row) => !moved.includes(row));
+    rows.DONE.unshift(...moved);
+  }
+}
+
 function todoSwitches(state: ServerState): { refuse: string[] } {
   return state.area('user_todo_switches', () => ({ refuse: [] as string[] }));
 }
