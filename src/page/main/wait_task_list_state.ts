@@ -8,16 +8,15 @@ import { ChangeNotifier } from '../../cache/change_notifier';
 import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
 import { Status } from '../../http/api_response';
 import { ProcessType } from '../../model/enum';
-import { enumMembers } from '../../model/enum_lookup';
 import type { JsonObject } from '../../model/json_reader';
 import type { Form } from '../../model/process_prepare_bean_entity';
 import type { Detail } from '../../model/wait_task_count_response';
 import type { Record as WaitTask } from '../../model/wait_task_list_bean_entity';
 import { UserRepository } from '../../service/process/user_repository';
-import type { GoProcessDetailPageOptions } from '../../utils/app_flows';
 import { StringUtil } from '../../utils/string_util';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { answerData } from '../business/process/process_list_state';
+import { processTypeNamed, type DetailTarget } from './detail_target';
 
 export type WaitTaskState = 'WAIT' | 'OVERDUE' | 'POSTPONE' | 'DONE';
 
@@ -85,17 +84,6 @@ export const MORE_ACTION_TEXTS: Readonly<Record<MoreAction, { label: string; con
   remove: { label: '批量删除', confirm: '此操作将永久删除选中数据, 是否继续?' },
 };
 
-export interface DetailTarget {
-  kind: ProcessType | null;
-  id: string;
-  options: GoProcessDetailPageOptions;
-}
-
-function kindNamed(text: string): ProcessType | null {
-  const upper = text.toUpperCase();
-  return enumMembers(ProcessType).find((kind) => kind.toUpperCase() === upper) ?? null;
-}
-
 /**
  * The detail page a to-do opens; none when its content names neither a kind
  * nor an id. Only text values of "type" and "id" count.
@@ -103,7 +91,7 @@ function kindNamed(text: string): ProcessType | null {
 export function waitTaskTarget(task: WaitTask, shown: WaitTaskState): DetailTarget | null {
   const type = typeof task.content?.type === 'string' ? task.content.type : undefined;
   const id = typeof task.content?.id === 'string' ? task.content.id : '';
-  const kind = type === 'SAFE_CHECK_APPROVAL' ? ProcessType.SAFE_CHECK : type === undefined ? null : kindNamed(type);
+  const kind = type === 'SAFE_CHECK_APPROVAL' ? ProcessType.SAFE_CHECK : processTypeNamed(type);
   if (kind === null && id === '') return null;
   if (kind === ProcessType.SAFE_CHECK) {
     const now = shown === 'DONE' ? 'End' : type === 'SAFE_CHECK_APPROVAL' ? 'CheckLeaderApproval' : 'Checking';
