@@ -3,15 +3,14 @@
  * (read), page by page. A tap on a waiting message marks it read; only an
  * accepted mark removes it and lowers the module's unread count.
  */
-import { ChangeNotifier } from '../../cache/change_notifier';
 import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
 import { Status } from '../../http/api_response';
 import type { Record as Message } from '../../model/message_count_amount_entity';
 import { CommonRepository } from '../../service/common/common_repository';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { answerData } from '../business/process/process_list_state';
 import { processTypeNamed, type DetailTarget } from './detail_target';
 import type { MessageModule } from './message_modules';
+import { PagedRowsState } from './paged_rows_state';
 
 export type MessageView = 'wait' | 'looked';
 
@@ -23,17 +22,10 @@ export function messageTarget(message: Message): DetailTarget | null {
   return { kind, id, options: {} };
 }
 
-export class MessageModelDetailsState extends ChangeNotifier {
+export class MessageModelDetailsState extends PagedRowsState<Message> {
   view: MessageView = 'wait';
   /** set while a view change loads; the empty state waits for it */
   switching = false;
-  readonly rows: Message[] = [];
-  /** the last page loaded */
-  page = 1;
-  readonly refreshController = new RefreshController({ initialRefresh: true });
-  closed = false;
-  /** which view the rows answer; answers for another are dropped */
-  private query = 0;
 
   constructor(readonly data: MessageModule) {
     super();
@@ -41,48 +33,18 @@ export class MessageModelDetailsState extends ChangeNotifier {
 
   start(): void {}
 
-  readonly onRefresh = async (): Promise<void> => {
-    const query = this.query;
-    const answer = answerData(await CommonRepository.getCountMessageWait(this.view, this.data.key, 1));
-    if (this.closed) return;
-    if (query !== this.query) {
-      void this.refreshController.whenRefreshed().then(() => this.refreshController.requestRefresh());
-      return;
-    }
-    this.switching = false;
-    if (answer === undefined) {
-      this.refreshController.refreshFailed();
-    } else {
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-      this.page = 1;
-      this.rows.splice(0, this.rows.length, ...answer.list.records);
-    }
-    this.changed();
-  };
+  protected async fetchPage(page: number): Promise<Message[] | undefined> {
+    return answerData(await CommonRepository.getCountMessageWait(this.view, this.data.key, page))?.list.records;
+  }
 
-  readonly onLoading = async (): Promise<void> => {
-    const query = this.query;
-    this.refreshController.requestLoading();
-    const answer = answerData(await CommonRepository.getCountMessageWait(this.view, this.data.key, this.page + 1));
-    if (this.closed) return;
-    if (query !== this.query) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    if (answer === undefined) this.refreshController.loadFailed();
-    else if (answer.list.records.length === 0) this.refreshController.loadNoData();
-    else {
-      this.refreshController.loadComplete();
-      this.page += 1;
-      this.rows.push(...answer.list.records);
-      this.changed();
-    }
-  };
+  protected override refreshAnswered(): void {
+    this.switching = false;
+  }
 
   /** Shows a view, also the one shown; its rows replace the others when they come. */
   updateType(view: MessageView): void {
     this.view = view;
-    this.query += 1;
+    this.queryChanged();
     this.switching = true;
     this.changed();
     this.refreshController.requestRefresh();
@@ -108,11 +70,4 @@ export class MessageModelDetailsState extends ChangeNotifier {
     return messageTarget(message);
   }
 
-  close(): void {
-    this.closed = true;
-  }
-
-  changed(): void {
-    this.notifyListeners();
-  }
 }

@@ -4,7 +4,6 @@
  * in the order it was made. The view draws it; dialogs and the detail pages
  * are reached through the ports it is given.
  */
-import { ChangeNotifier } from '../../cache/change_notifier';
 import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
 import { Status } from '../../http/api_response';
 import { ProcessType } from '../../model/enum';
@@ -14,9 +13,9 @@ import type { Detail } from '../../model/wait_task_count_response';
 import type { Record as WaitTask } from '../../model/wait_task_list_bean_entity';
 import { UserRepository } from '../../service/process/user_repository';
 import { StringUtil } from '../../utils/string_util';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { answerData } from '../business/process/process_list_state';
 import { processTypeNamed, type DetailTarget } from './detail_target';
+import { PagedRowsState } from './paged_rows_state';
 
 export type WaitTaskState = 'WAIT' | 'OVERDUE' | 'POSTPONE' | 'DONE';
 
@@ -110,11 +109,7 @@ export interface WaitTaskPorts {
   toastError(message: string | undefined): void;
 }
 
-export class WaitTaskListState extends ChangeNotifier {
-  /** the last page loaded */
-  page = 1;
-  readonly rows: WaitTask[] = [];
-  readonly refreshController = new RefreshController({ initialRefresh: true });
+export class WaitTaskListState extends PagedRowsState<WaitTask> {
   shown: WaitTaskState = 'WAIT';
   counts: Detail | undefined;
   filterForms: Form[] = [];
@@ -122,10 +117,7 @@ export class WaitTaskListState extends ChangeNotifier {
   filterMap: JsonObject | null = null;
   /** in the order they were selected */
   readonly selectedIds: string[] = [];
-  closed = false;
   private started = false;
-  /** which query the rows answer; answers to an older one are dropped */
-  private query = 0;
 
   constructor(private readonly ports: WaitTaskPorts) {
     super();
@@ -175,52 +167,21 @@ export class WaitTaskListState extends ChangeNotifier {
     this.changed();
   }
 
-  readonly onRefresh = async (): Promise<void> => {
+  protected async fetchPage(page: number): Promise<WaitTask[] | undefined> {
+    return answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, page))?.list.records;
+  }
+
+  protected override beforeRefresh(): void {
     this.clearSelected();
     void this.requestCount();
-    const query = this.query;
-    const answer = answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, 1));
-    if (this.closed) return;
-    if (query !== this.query) {
-      // the state or filter changed meanwhile: ask again once this run has ended
-      void this.refreshController.whenRefreshed().then(() => this.refreshController.requestRefresh());
-      return;
-    }
-    if (answer === undefined) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    this.page = 1;
-    this.rows.splice(0, this.rows.length, ...answer.list.records);
-    this.changed();
-  };
-
-  readonly onLoading = async (): Promise<void> => {
-    const query = this.query;
-    this.refreshController.requestLoading();
-    const answer = answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, this.page + 1));
-    if (this.closed) return;
-    if (query !== this.query) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    if (answer === undefined) this.refreshController.loadFailed();
-    else if (answer.list.records.length === 0) this.refreshController.loadNoData();
-    else {
-      this.refreshController.loadComplete();
-      this.page += 1;
-      this.rows.push(...answer.list.records);
-      this.changed();
-    }
-  };
+  }
 
   /** Shows another state: the rows go at once, then page 1 of it loads. */
   chooseState(state: WaitTaskState): void {
     this.clearSelected();
     this.rows.length = 0;
     this.shown = state;
-    this.query += 1;
+    this.queryChanged();
     this.changed();
     this.refreshController.requestRefresh();
   }
@@ -229,7 +190,7 @@ export class WaitTaskListState extends ChangeNotifier {
   onFilterResult(forms: readonly Form[] | undefined): void {
     if (forms === undefined) return;
     this.filterMap = waitTaskFilterOf(forms);
-    this.query += 1;
+    this.queryChanged();
     this.refreshController.requestRefresh();
     this.clearSelected();
   }
@@ -248,11 +209,4 @@ export class WaitTaskListState extends ChangeNotifier {
     this.refreshController.requestRefresh();
   }
 
-  close(): void {
-    this.closed = true;
-  }
-
-  changed(): void {
-    this.notifyListeners();
-  }
 }
