@@ -11,6 +11,7 @@ import type { RefreshController } from '../../widget/refresh/refresh_controller'
 import { DashBoardState, MESSAGE_PAGE, TODO_PAGE } from './dash_board_state';
 import { MessageListPage } from './message_list_page';
 import { WaitTaskListPage } from './wait_task_list_page';
+import '../../widget/pager.css';
 import './dash_board_page.css';
 
 function Title({ text, count, selected, onTap }: { text: string; count: number; selected: boolean; onTap: () => void }) {
@@ -68,11 +69,11 @@ export function DashBoardPage({ refreshController }: { refreshController: Refres
           </button>
         )}
       </div>
-      <div className="ehs-dash__pager" ref={pager} data-testid="dash-pager">
-        <section className="ehs-dash__pane" aria-label="待办">
+      <div className="ehs-pager" ref={pager} data-testid="dash-pager">
+        <section className="ehs-pager__page ehs-dash__pane" aria-label="待办">
           <WaitTaskListPage />
         </section>
-        <section className="ehs-dash__pane" aria-label="消息">
+        <section className="ehs-pager__page ehs-dash__pane" aria-label="消息">
           {dash.built[MESSAGE_PAGE] && <MessageListPage refreshController={refreshController} />}
         </section>
       </div>
