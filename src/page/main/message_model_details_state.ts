@@ -10,7 +10,7 @@ import { CommonRepository } from '../../service/common/common_repository';
 import { answerData } from '../business/process/process_list_state';
 import { processTypeNamed, type DetailTarget } from './detail_target';
 import type { MessageModule } from './message_modules';
-import { PagedRowsState } from './paged_rows_state';
+import { PagedRowsState } from '../../widget/refresh/paged_rows_state';
 
 export type MessageView = 'wait' | 'looked';
 

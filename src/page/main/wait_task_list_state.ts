@@ -15,7 +15,7 @@ import { UserRepository } from '../../service/process/user_repository';
 import { StringUtil } from '../../utils/string_util';
 import { answerData } from '../business/process/process_list_state';
 import { processTypeNamed, type DetailTarget } from './detail_target';
-import { PagedRowsState } from './paged_rows_state';
+import { PagedRowsState } from '../../widget/refresh/paged_rows_state';
 
 export type WaitTaskState = 'WAIT' | 'OVERDUE' | 'POSTPONE' | 'DONE';
 

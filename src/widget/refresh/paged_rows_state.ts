@@ -5,7 +5,7 @@
  * that was overtaken asks again once it has ended.
  */
 import { ChangeNotifier } from '../../cache/change_notifier';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { RefreshController } from './refresh_controller';
 
 export abstract class PagedRowsState<T> extends ChangeNotifier {
   /** the last page loaded */
