@@ -18,6 +18,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // Ionic's per-component modules only declare their element class; without this every component
+      // of Ionic (about 600 kB) ships in the entry, used or not.
+      treeshake: {
+        moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false }],
+      },
       input: harness
         ? { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'e2e/harness/index.html') }
         : { main: resolve(__dirname, 'index.html') },

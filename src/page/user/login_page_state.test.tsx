@@ -93,7 +93,8 @@ describe('opening the login page', () => {
     expect(result.current.password).toBe('');
     expect(result.current.passwordHidden).toBe(true);
     expect(JPushUtil.addPushClickCallBack).toHaveBeenCalledOnce();
-    expect(CommonRepository.checkUpdate).toHaveBeenCalledOnce();
+    // the update check loads after the first screen
+    await vi.waitFor(() => expect(CommonRepository.checkUpdate).toHaveBeenCalledOnce());
   });
 
   it('a failing update check is only logged', async () => {
@@ -101,9 +102,8 @@ describe('opening the login page', () => {
     const lines: string[] = [];
     const stop = MLog.listen((line) => lines.push(line));
     await start();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await vi.waitFor(() => expect(lines.some((line) => line.startsWith('update check failed'))).toBe(true));
     stop();
-    expect(lines.some((line) => line.startsWith('update check failed'))).toBe(true);
   });
 
   it.each([
