@@ -93,8 +93,7 @@ describe('opening the login page', () => {
     expect(result.current.password).toBe('');
     expect(result.current.passwordHidden).toBe(true);
     expect(JPushUtil.addPushClickCallBack).toHaveBeenCalledOnce();
-    // the update check loads after the first screen
-    await vi.waitFor(() => expect(CommonRepository.checkUpdate).toHaveBeenCalledOnce());
+    expect(CommonRepository.checkUpdate).toHaveBeenCalledOnce();
   });
 
   it('a failing update check is only logged', async () => {
@@ -102,8 +101,9 @@ describe('opening the login page', () => {
     const lines: string[] = [];
     const stop = MLog.listen((line) => lines.push(line));
     await start();
-    await vi.waitFor(() => expect(lines.some((line) => line.startsWith('update check failed'))).toBe(true));
+    await act(() => vi.advanceTimersByTimeAsync(0));
     stop();
+    expect(lines.some((line) => line.startsWith('update check failed'))).toBe(true);
   });
 
   it.each([

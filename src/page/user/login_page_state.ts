@@ -8,6 +8,7 @@ import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
 import { Global } from '../../http/global';
 import { Status } from '../../http/api_response';
 import { backButton } from '../../platform/back_button';
+import { CommonRepository } from '../../service/common/common_repository';
 import { UserRepository } from '../../service/process/user_repository';
 import { DialogUtil } from '../../utils/dialog_util';
 import { JPushUtil } from '../../utils/jpush_util';
@@ -101,12 +102,9 @@ export function useLoginPage(): LoginPageModel {
 
   useEffect(() => {
     JPushUtil.addPushClickCallBack();
-    // The update check and its records load after the first screen.
-    import('../../service/common/common_repository')
-      .then(({ CommonRepository }) => CommonRepository.checkUpdate(Global.navigatorState))
-      .catch((error: unknown) => {
-        MLog.d(`update check failed: ${error instanceof Error ? error.message : String(error)}`);
-      });
+    CommonRepository.checkUpdate(Global.navigatorState).catch((error: unknown) => {
+      MLog.d(`update check failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
     if (SharedPreferencesCache.getInstance().getIsAgreeAgreement() !== true) scheduleDialog();
     return () => {
       if (dialogTimer.current !== null) clearTimeout(dialogTimer.current);
