@@ -7,11 +7,12 @@ import { connectAppBadge } from './cache/un_read_count_notifier';
 import { connectRoadEvents } from './http/road_events';
 import { connectUpgradeDialog } from './service/common/upgrade_dialog_opener';
 import { connectAppFlows } from './utils/app_flows';
-import { goProcessDetailPage } from './utils/detail_dispatch';
+import { connectDetailPage, goProcessDetailPage } from './utils/detail_dispatch';
 import { DialogUtil } from './utils/dialog_util';
 import { JPushUtil } from './utils/jpush_util';
 import { logout } from './utils/session_end';
 import { connectRowEditor } from './widget/autoform/row_editor_opener';
+import { connectSubFormPages } from './widget/autoform/sub_form_pages';
 
 export function connectApp(): void {
   connectRoadEvents({
@@ -29,6 +30,17 @@ export function connectApp(): void {
     const { openRowEditor } = await import('./page/business/dialog/process_list_dialog_page');
     return openRowEditor(forms, hideDelete, title);
   });
+  connectSubFormPages({
+    autoProcessForm: async (processType, title, id, isCheckDetail) => {
+      const { openAutoProcessFormPage } = await import('./page/business/process/auto_process_form_page');
+      return openAutoProcessFormPage(processType, title, id, isCheckDetail);
+    },
+    manualProcessForm: async (processType, title, id, flag) => {
+      const { openManualProcessFormPage } = await import('./page/business/process/manual_process_form_page');
+      return openManualProcessFormPage(processType, title, id, flag);
+    },
+  });
+  connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
     setQRViewExample: async (prompt, context, options) => {

@@ -86,6 +86,18 @@ export const REFUSING_PROCESS_ID = 'REFUSED-1';
 
 const OPERATIONS = new Set(['PASS', 'REJECT', 'STOP', 'TURN', 'ENDORSE', 'NEXT', 'REPLY', 'BACK', 'SUBMIT']);
 
+/** Safety measures of each work kind, the options of a work step's measures. */
+const SAFETY_MEASURES: Readonly<Record<string, [string, string][]>> = {
+  FIRE: [['M-FIRE-1', '清理动火点周围15米内可燃物'], ['M-FIRE-2', '配备2具8kg干粉灭火器'], ['M-FIRE-3', '设专人监火']],
+  ELE: [['M-ELE-1', '临时线路架空敷设'], ['M-ELE-2', '安装漏电保护器']],
+  HIGH: [['M-HIGH-1', '作业人员系挂双钩安全带'], ['M-HIGH-2', '脚手架验收合格后使用'], ['M-HIGH-3', '下方设置警戒区']],
+  LIFT: [['M-LIFT-1', '吊索具检查合格'], ['M-LIFT-2', '吊装区域设置警戒']],
+  SPACE: [['M-SPACE-1', '进入前进行气体检测'], ['M-SPACE-2', '设置强制通风'], ['M-SPACE-3', '外部设专人监护']],
+  DUST: [['M-DUST-1', '确认地下管线位置'], ['M-DUST-2', '设置围挡和警示标志']],
+  BOARD: [['M-BOARD-1', '确认管道泄压排空'], ['M-BOARD-2', '盲板挂牌标识']],
+  BREAK: [['M-BREAK-1', '设置绕行指示'], ['M-BREAK-2', '夜间设置警示灯']],
+};
+
 export function api(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
 
@@ -126,7 +138,11 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     return fixture('process_prepare_bean_entity');
   });
 
-  app.get('/process/flow/option', async () => fixture('option_bean_entity'));
+  app.get('/process/flow/option', async (request) => {
+    const { type = '' } = queryOf(request.query);
+    const measures = Object.hasOwn(SAFETY_MEASURES, type) ? SAFETY_MEASURES[type] : undefined;
+    return measures ? ok({ option: measures.map(([value, label]) => ({ value, label })) }) : fixture('option_bean_entity');
+  });
 
   app.get('/configuration/type/option', async (request) => {
     if (queryOf(request.query).type === 'RISK_MANAGE_LEVEL') {

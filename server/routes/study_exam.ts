@@ -22,6 +22,57 @@ interface Attempt {
 
 const ONLINE_PAPER = '1809876543210987651';
 const COURSE_PAPER = '1809876543210987652';
+/** A long paper: 200 questions, 90 minutes. */
+export const LONG_PAPER = '1809876543210987653';
+const LONG_PAPER_SIZE = 200;
+
+const TYPES = ['SINGLE', 'MULTIPLE', 'JUDGMENT'] as const;
+const SINGLE_KEYS = ['A', 'B', 'C', 'D'];
+const MULTIPLE_KEYS = ['AC', 'BD', 'ABC', 'ABD'];
+
+/** The questions of the long paper, with their keys. */
+function longQuestions(): Json[] {
+  return Array.from({ length: LONG_PAPER_SIZE }, (_, i) => {
+    const type = TYPES[i % 3];
+    const judgment = type === 'JUDGMENT';
+    return {
+      id: String(1811000000000100000n + BigInt(i + 1)),
+      type,
+      content: `第${i + 1}题：${judgment ? '作业前必须对设备进行能量隔离并挂牌上锁。' : '下列关于危险化学品储存的说法，正确的是？'}`,
+      optionA: judgment ? null : '分区分类存放',
+      optionB: judgment ? null : '与氧化剂混存',
+      optionC: judgment ? null : '定期检查包装',
+      optionD: judgment ? null : '设置明显标志',
+      answer: judgment ? (i % 2 ? 'Y' : 'N') : (type === 'SINGLE' ? SINGLE_KEYS : MULTIPLE_KEYS)[i % 4],
+      points: 0,
+    };
+  });
+}
+
+/** Every question a paper draws from. */
+function questionsOf(paperId: string): Json[] {
+  if (paperId === LONG_PAPER) return longQuestions();
+  return fixtureData('study_test_option_list_response').list as Json[];
+}
+
+const sameLetters = (a: string, key: string) => a !== '' && [...new Set(a)].sort().join('') === [...new Set(key)].sort().join('');
+
+/** Grades the hand-in from its "itAnswer" against the server's own keys and the points of the paper drawn from. */
+function grade(examPaper: string, answer: Json[]): { frac: number; answer: Json[] } {
+  const long = new Set(longQuestions().map((q) => String(q.id)));
+  const paperId = answer.some((item) => long.has(String(item.id))) ? LONG_PAPER : examPaper;
+  const keys = new Map(questionsOf(paperId).map((q) => [String(q.id), String(q.answer)]));
+  const detail = (paper(paperId)?.detail ?? {}) as Json;
+  const points = (type: unknown) => Number(detail[`${String(type).toLowerCase()}Score`] ?? 0);
+  let frac = 0;
+  const graded = answer.map((item) => {
+    const key = keys.get(String(item.id));
+    const earned = key !== undefined && sameLetters(String(item.itAnswer ?? ''), key) ? points(item.type) : 0;
+    frac += earned;
+    return { ...item, answer: key ?? item.answer, points: earned };
+  });
+  return { frac, answer: graded };
+}
 
 function attempts(state: ServerState): Attempt[] {
   return state.area('exam_attempts', () => {
@@ -50,6 +101,20 @@ function paper(id: string): Json | undefined {
   if (id === COURSE_PAPER) {
     const answer = fixtureData('study_paper_detail_response');
     (answer.detail as Json).name = '受限空间作业安全试卷';
+    return answer;
+  }
+  if (id === LONG_PAPER) {
+    const answer = fixtureData('study_paper_detail_response');
+    Object.assign(answer.detail as Json, {
+      name: '安全生产知识综合试卷（200题）',
+      amount: LONG_PAPER_SIZE,
+      fraction: 200,
+      passFraction: 120,
+      time: 90,
+      singleScore: 1,
+      multipleScore: 1,
+      judgmentScore: 1,
+    });
     return answer;
   }
   return undefined;
@@ -119,15 +184,16 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       const exam = examOf(body.testId);
       if (!exam) return fail(1, '考试不存在');
       const id = newId(state);
+      const graded = grade(exam.paperId, body.answer);
       attempts(state).unshift({
         id,
         examId: exam.id,
         family,
         name: exam.name,
-        frac: body.frac,
+        frac: graded.frac,
         startTime: minutesAgo(body.minutes),
         endTime: nowText(),
-        answer: body.answer,
+        answer: graded.answer,
       });
       return ok({ id }, '交卷成功');
     });
@@ -140,7 +206,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: { id: string } }>('/repository/test-store/rand/:id', async (request) => {
     if (!paper(request.params.id)) return fail(1, '试卷不存在');
-    return ok(fixtureData('study_test_option_list_response'));
+    return ok({ list: questionsOf(request.params.id) });
   });
 
   app.get<{ Params: { id: string } }>('/edu/test/staff/question/:id', async (request) => {

@@ -1,7 +1,7 @@
 /**
  * Which screen shows a business object of a given kind. Every page is loaded
- * on first use. A page that is not built yet opens the placeholder, which
- * shows the kind and the id; building a page replaces its line below.
+ * on first use, from the loader start-up connected for it; a page without one
+ * opens the placeholder, which shows the kind and the id.
  */
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
@@ -45,8 +45,36 @@ export interface IdDetailPageProps {
   id: string;
 }
 
-function notBuilt<P>(title: string, shows: (props: P) => { kind: ProcessType | null; id: string }): ComponentType<P> {
+/** The props of each page the dispatch opens. */
+export interface DetailPageProps {
+  ProcessDetailPage: ProcessDetailPageProps;
+  ProcessCheckDetailPage: ProcessCheckDetailPageProps;
+  ProcessDrillDetailPage: KindDetailPageProps;
+  AddWorkPlanMainPage: AddWorkPlanMainPageProps;
+  FireWorkProcessDetailPage: KindDetailPageProps;
+  SpaceWorkProcessDetailPage: KindDetailPageProps;
+  SafeNoticeDetailPage: KindDetailPageProps;
+  OffLineCourseDetailPage: IdDetailPageProps;
+  StudyDetailPage: IdDetailPageProps;
+  MySafeTaskDetailPage: IdDetailPageProps;
+}
+
+export type DetailPageName = keyof DetailPageProps;
+type PageLoader<P> = () => Promise<ComponentType<P>>;
+
+/** Built pages, connected at start-up (the pages themselves reach back into this module). */
+const builtPages: { [K in DetailPageName]?: PageLoader<DetailPageProps[K]> } = {};
+
+/** Connects the loader of a built page; the placeholder stands in for the others. */
+export function connectDetailPage<K extends DetailPageName>(name: K, load: PageLoader<DetailPageProps[K]>): void {
+  (builtPages as Record<K, PageLoader<DetailPageProps[K]>>)[name] = load;
+}
+
+function pageOf<K extends DetailPageName>(name: K, title: string, shows: (props: DetailPageProps[K]) => { kind: ProcessType | null; id: string }): ComponentType<DetailPageProps[K]> {
+  type P = DetailPageProps[K];
   return lazy(async () => {
+    const built = builtPages[name] as PageLoader<P> | undefined;
+    if (built) return { default: await built() };
     const { default: Placeholder } = await import('../page/placeholder/detail_placeholder_page');
     return { default: (props: P) => <Placeholder title={title} {...shows(props)} /> };
   });
@@ -56,16 +84,16 @@ const byKind = (p: { processType: ProcessType | null; processId: string }) => ({
 
 /** The pages the dispatch opens. */
 export const detailPages = {
-  ProcessDetailPage: notBuilt<ProcessDetailPageProps>('流程详情', byKind),
-  ProcessCheckDetailPage: notBuilt<ProcessCheckDetailPageProps>('检查详情', byKind),
-  ProcessDrillDetailPage: notBuilt<KindDetailPageProps>('演练详情', byKind),
-  AddWorkPlanMainPage: notBuilt<AddWorkPlanMainPageProps>('检维修申请', (p) => ({ kind: ProcessType.WORK_PLAN, id: p.workPlanId ?? '' })),
-  FireWorkProcessDetailPage: notBuilt<KindDetailPageProps>('作业详情', byKind),
-  SpaceWorkProcessDetailPage: notBuilt<KindDetailPageProps>('受限空间作业详情', byKind),
-  SafeNoticeDetailPage: notBuilt<KindDetailPageProps>('通告详情', byKind),
-  OffLineCourseDetailPage: notBuilt<IdDetailPageProps>('线下培训', (p) => ({ kind: ProcessType.LEARNER_COURSE, id: p.id })),
-  StudyDetailPage: notBuilt<IdDetailPageProps>('考试详情', (p) => ({ kind: ProcessType.TEST_NORMALLY, id: p.id })),
-  MySafeTaskDetailPage: notBuilt<IdDetailPageProps>('我的检查', (p) => ({ kind: ProcessType.SHOOT, id: p.id })),
+  ProcessDetailPage: pageOf('ProcessDetailPage', '流程详情', byKind),
+  ProcessCheckDetailPage: pageOf('ProcessCheckDetailPage', '检查详情', byKind),
+  ProcessDrillDetailPage: pageOf('ProcessDrillDetailPage', '演练详情', byKind),
+  AddWorkPlanMainPage: pageOf('AddWorkPlanMainPage', '检维修申请', (p) => ({ kind: ProcessType.WORK_PLAN, id: p.workPlanId ?? '' })),
+  FireWorkProcessDetailPage: pageOf('FireWorkProcessDetailPage', '作业详情', byKind),
+  SpaceWorkProcessDetailPage: pageOf('SpaceWorkProcessDetailPage', '受限空间作业详情', byKind),
+  SafeNoticeDetailPage: pageOf('SafeNoticeDetailPage', '通告详情', byKind),
+  OffLineCourseDetailPage: pageOf('OffLineCourseDetailPage', '线下培训', (p) => ({ kind: ProcessType.LEARNER_COURSE, id: p.id })),
+  StudyDetailPage: pageOf('StudyDetailPage', '考试详情', (p) => ({ kind: ProcessType.TEST_NORMALLY, id: p.id })),
+  MySafeTaskDetailPage: pageOf('MySafeTaskDetailPage', '我的检查', (p) => ({ kind: ProcessType.SHOOT, id: p.id })),
 };
 
 const SPECIAL_WORK: ReadonlySet<ProcessType> = new Set([

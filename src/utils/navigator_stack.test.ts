@@ -102,3 +102,66 @@ describe('NavigatorStack', () => {
     expect(nav.getSnapshot()).toMatchObject({ action: 'pop', animated: false });
   });
 });
+
+describe('back guard', () => {
+  const topKey = (nav: NavigatorStack) => nav.routes[nav.routes.length - 1].key;
+
+  it.each([
+    ['no guard', null, true],
+    ['a guard that agrees', () => true, true],
+    ['a guard that refuses', () => false, false],
+    ['an asynchronous guard that agrees', () => Promise.resolve(true), true],
+    ['a guard that fails', () => Promise.reject(new Error('x')), false],
+  ])('%s: a back action pops = %s', async (_, guard, pops) => {
+    const nav = stack();
+    const result = nav.push('form');
+    nav.setBackGuard(topKey(nav), guard);
+    await expect(nav.maybePop()).resolves.toBe(pops);
+    expect(pages(nav)).toEqual(pops ? ['home'] : ['home', 'form']);
+    if (pops) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a programmatic pop (a save) passes the guard; the guard goes with its route', async () => {
+    const nav = stack();
+    const saved = nav.push<string>('form');
+    const guard = vi.fn(() => false);
+    nav.setBackGuard(topKey(nav), guard);
+    expect(nav.topIsGuarded()).toBe(true);
+    nav.pop('records');
+    await expect(saved).resolves.toBe('records');
+    void nav.push('next');
+    expect(nav.topIsGuarded()).toBe(false);
+    await nav.maybePop();
+    expect(guard).not.toHaveBeenCalled();
+  });
+
+  it('a guard guards its own route only, and its remover leaves a later guard in place', async () => {
+    const nav = stack();
+    void nav.push('form');
+    const formKey = topKey(nav);
+    const first = () => false;
+    const remove = nav.setBackGuard(formKey, first);
+    nav.setBackGuard(formKey, () => false);
+    remove();
+    expect(nav.topIsGuarded()).toBe(true);
+    void nav.push('picker');
+    await expect(nav.maybePop()).resolves.toBe(true);
+    await expect(nav.maybePop()).resolves.toBe(false);
+  });
+
+  it('asks once while a guard is pending, and pops nothing when the route has gone meanwhile', async () => {
+    const nav = stack();
+    void nav.push('form');
+    let answer!: (allowed: boolean) => void;
+    const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    nav.setBackGuard(topKey(nav), guard);
+    const asked = nav.maybePop();
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(guard).toHaveBeenCalledTimes(1);
+    nav.pop();
+    void nav.push('other');
+    answer(true);
+    await expect(asked).resolves.toBe(false);
+    expect(pages(nav)).toEqual(['home', 'other']);
+  });
+});

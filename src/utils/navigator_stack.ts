@@ -24,12 +24,19 @@ export interface NavigatorSnapshot {
 /** Builds the page of a named route. */
 export type NamedRouteBuilder = (name: NamedRoute) => unknown;
 
+/**
+ * Asked before a user's back action closes its route: true lets the route
+ * close, false keeps it (the guard may then close it itself, by `pop`).
+ */
+export type BackGuard = () => boolean | Promise<boolean>;
+
 interface Entry {
   key: number;
   page: unknown;
   name: NamedRoute | null;
   transparent: boolean;
   settle: (value: unknown) => void;
+  guard: BackGuard | null;
 }
 
 export class NavigatorStack extends ChangeNotifier implements AppNavigator {
@@ -37,6 +44,8 @@ export class NavigatorStack extends ChangeNotifier implements AppNavigator {
   private seq = 0;
   private snapshot: NavigatorSnapshot = { routes: [], action: 'reset', animated: false };
   private namedRoutes: NamedRouteBuilder | null = null;
+  /** The route whose guard is being asked; further back actions wait for it. */
+  private asking: number | null = null;
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
@@ -94,6 +103,49 @@ export class NavigatorStack extends ChangeNotifier implements AppNavigator {
     top.settle(result);
   }
 
+  /**
+   * A user's back action (back key, browser back, edge swipe, title-bar
+   * back): asks the top route's guard first and pops without a result when
+   * it agrees and the route is still on top. Yields whether it popped.
+   */
+  async maybePop(): Promise<boolean> {
+    if (this.entries.length < 2) return false;
+    const top = this.entries[this.entries.length - 1];
+    if (top.guard) {
+      if (this.asking === top.key) return false;
+      this.asking = top.key;
+      let allowed: boolean;
+      try {
+        allowed = await top.guard();
+      } catch {
+        allowed = false;
+      } finally {
+        if (this.asking === top.key) this.asking = null;
+      }
+      if (!allowed) return false;
+    }
+    if (this.entries[this.entries.length - 1] !== top) return false;
+    this.pop();
+    return true;
+  }
+
+  /**
+   * Installs `guard` on the route with `key` (null removes it). Yields the
+   * function that removes this guard again, leaving a later one in place.
+   */
+  setBackGuard(key: number, guard: BackGuard | null): () => void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry) entry.guard = guard;
+    return () => {
+      if (entry && entry.guard === guard) entry.guard = null;
+    };
+  }
+
+  /** True when a back action on the top route asks a guard first. */
+  topIsGuarded(): boolean {
+    return this.entries[this.entries.length - 1]?.guard != null;
+  }
+
   popUntil(keep: (route: RouteInfo) => boolean): void {
     const infos = this.snapshot.routes;
     let index = infos.length - 1;
@@ -125,7 +177,7 @@ export class NavigatorStack extends ChangeNotifier implements AppNavigator {
   }
 
   private entry(page: unknown, name: NamedRoute | null, transparent: boolean, settle: (v: unknown) => void): Entry {
-    return { key: ++this.seq, page, name, transparent, settle };
+    return { key: ++this.seq, page, name, transparent, settle, guard: null };
   }
 
   private publish(action: NavigatorAction, animated: boolean): void {

@@ -9,6 +9,8 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { NavigatorStack, rootNavigator } from '../../utils/navigator_stack';
 import { Utils } from '../../utils/utils';
 import { CommonShowAlertDialog } from '../dialog/common_show_alert_dialog';
+import { BackAppBar } from '../business/back_app_bar';
+import { useLeaveConfirm } from '../use_back_guard';
 import { NavigatorView } from './navigator_view';
 
 let back: FakeBackButton;
@@ -175,5 +177,56 @@ describe('the app navigator through Utils and DialogUtil', () => {
     act(() => DialogUtil.dismissPopup());
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.queryByText('签名')).toBeNull();
+  });
+});
+
+describe('a page that asks before leaving', () => {
+  beforeEach(() => {
+    rootNavigator.reset(<Counter name="home" />);
+  });
+
+  function Form({ asking }: { asking: boolean }) {
+    useLeaveConfirm('退出将会丢失尚未保存的数据，确认是否退出？', asking);
+    return (
+      <IonPage>
+        <BackAppBar title="我的检查" />
+        <IonContent>表单</IonContent>
+      </IonPage>
+    );
+  }
+
+  it.each([
+    ['the back action', () => back.press()],
+    ['the title-bar back', () => fireEvent.click(screen.getByLabelText('返回'))],
+  ])('%s opens "警告"; "取消" keeps the page, "退出" closes it without a result', async (_, goBack) => {
+    const confirm = vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation(() => {});
+    const { navigator } = mount(rootNavigator);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.push(<Form asking />);
+    });
+    act(goBack);
+    expect(confirm).toHaveBeenCalledWith('退出将会丢失尚未保存的数据，确认是否退出？', expect.any(Function), '警告', {
+      cancelText: '取消',
+      enterText: '退出',
+    });
+    // "取消" only closes the dialog.
+    expect(screen.getByText('表单')).toBeInTheDocument();
+    act(() => confirm.mock.calls[0][1]!());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('表单')).toBeNull();
+    confirm.mockRestore();
+  });
+
+  it('without asking, back closes the page at once', async () => {
+    const confirm = vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation(() => {});
+    const { navigator } = mount(rootNavigator);
+    act(() => {
+      void navigator.push(<Form asking={false} />);
+    });
+    act(() => back.press());
+    expect(screen.queryByText('表单')).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
+    confirm.mockRestore();
   });
 });

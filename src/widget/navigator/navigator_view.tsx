@@ -89,11 +89,16 @@ export function handleBack(navigator: NavigatorStack): void {
     if (popup.backdropDismiss !== false) void popup.dismiss(undefined, 'backdrop');
     return;
   }
-  if (navigator.canPop()) navigator.pop();
+  if (navigator.canPop()) void navigator.maybePop();
   else backButton().exitApp();
 }
 
 const EDGE_WIDTH = 50;
+
+/** A back swipe let go fast enough or past half the width goes back. */
+function swipeCompletes(detail: { velocityX: number; deltaX: number }, width: number): boolean {
+  return detail.velocityX >= 0 && (detail.velocityX > 0.2 || detail.deltaX > width / 2);
+}
 
 /**
  * The app's navigator: a stack of pages that stay mounted while covered, iOS
@@ -168,6 +173,8 @@ export function NavigatorView({ firstRoute, namedRoutes, navigator = rootNavigat
     if (!container) return;
     let animation: Animation | null = null;
     let top: number | null = null;
+    // A guarded page does not slide: a finished swipe asks its guard instead.
+    let guarded = false;
     const gesture = createGesture({
       el: container,
       gestureName: 'ehs-swipe-back',
@@ -189,6 +196,8 @@ export function NavigatorView({ firstRoute, namedRoutes, navigator = rootNavigat
         );
       },
       onStart: () => {
+        guarded = navigator.topIsGuarded();
+        if (guarded) return;
         const routes = swipeState.current.view.snapshot.routes;
         const topRoute = routes[routes.length - 1];
         const belowRoute = opaqueAtOrBelow(routes, routes.length - 2);
@@ -211,10 +220,15 @@ export function NavigatorView({ firstRoute, namedRoutes, navigator = rootNavigat
       },
       onEnd: (detail) => {
         const running = animation;
-        if (!running) return;
         const width = container.clientWidth;
+        if (guarded) {
+          guarded = false;
+          if (swipeCompletes(detail, width)) void navigator.maybePop();
+          return;
+        }
+        if (!running) return;
         const step = Math.min(0.9999, Math.max(0.0001, detail.deltaX / width));
-        const complete = detail.velocityX >= 0 && (detail.velocityX > 0.2 || detail.deltaX > width / 2);
+        const complete = swipeCompletes(detail, width);
         const missing = (complete ? 1 - step : step) * width;
         const duration = missing > 5 ? Math.min(missing / Math.max(Math.abs(detail.velocityX), 0.3), 540) : 0;
         // Resume on the curve where the finger left it.

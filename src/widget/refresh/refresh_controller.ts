@@ -1,7 +1,13 @@
 /**
  * The state of a list's pull-to-refresh header and load-more footer. The
  * list's owner marks each refresh and load as it ends; the list view draws
- * the footer from `loadState` and asks for more only while it is idle.
+ * the header and footer from the states and asks for more only while loading
+ * is idle.
+ *
+ * The list view attaches its refresh action while it is shown. From then on
+ * `requestRefresh()` runs it (a pull-down does the same); a request while a
+ * refresh runs starts no second one. With `initialRefresh` the first attach
+ * refreshes once by itself.
  */
 import { ChangeNotifier } from '../../cache/change_notifier';
 
@@ -19,13 +25,19 @@ export enum LoadState {
   noMore = 'noMore',
 }
 
+export type RefreshAction = () => void | Promise<void>;
+
 export class RefreshController extends ChangeNotifier {
-  private refresh: RefreshState;
+  private refresh = RefreshState.idle;
   private load = LoadState.idle;
+  private readonly initialRefresh: boolean;
+  private action: RefreshAction | null = null;
+  private shown = false;
+  private running: Promise<void> | null = null;
 
   constructor({ initialRefresh = false }: { initialRefresh?: boolean } = {}) {
     super();
-    this.refresh = initialRefresh ? RefreshState.refreshing : RefreshState.idle;
+    this.initialRefresh = initialRefresh;
   }
 
   get refreshState(): RefreshState {
@@ -34,6 +46,65 @@ export class RefreshController extends ChangeNotifier {
 
   get loadState(): LoadState {
     return this.load;
+  }
+
+  /** Whether a list view is attached. */
+  get isAttached(): boolean {
+    return this.action !== null;
+  }
+
+  /** Whether a refresh started here is still running. */
+  get isRefreshing(): boolean {
+    return this.running !== null;
+  }
+
+  /**
+   * Binds the list's refresh action; returns the way to let go. The first
+   * attach of a controller made with `initialRefresh` refreshes.
+   */
+  attach(action: RefreshAction): () => void {
+    this.action = action;
+    if (this.initialRefresh && !this.shown) {
+      this.shown = true;
+      this.requestRefresh();
+    }
+    this.shown = true;
+    return () => {
+      if (this.action === action) this.action = null;
+    };
+  }
+
+  /**
+   * Shows the header and runs the attached refresh; false when no list is
+   * attached. While a refresh runs, nothing more starts (true all the same).
+   */
+  requestRefresh(): boolean {
+    const action = this.action;
+    if (action === null) return false;
+    if (this.running !== null) return true;
+    this.set(RefreshState.refreshing, this.load);
+    let result: void | Promise<void>;
+    try {
+      result = action();
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    const run = Promise.resolve(result)
+      .catch(() => {
+        if (this.refresh === RefreshState.refreshing) this.refreshFailed();
+      })
+      .finally(() => {
+        if (this.running === run) this.running = null;
+        // an owner that marked nothing leaves the header closed
+        if (this.refresh === RefreshState.refreshing) this.set(RefreshState.idle, this.load);
+      });
+    this.running = run;
+    return true;
+  }
+
+  /** Settles when the running refresh has ended; at once when none runs. */
+  whenRefreshed(): Promise<void> {
+    return this.running ?? Promise.resolve();
   }
 
   /** `resetFooterState` offers load-more again after it had no more data or had failed. */

@@ -1,0 +1,82 @@
+/**
+ * The app's paged list: pull-down refresh with the app-wide header over the
+ * load-more list. Put it directly inside an `IonContent`. While shown it
+ * attaches `onRefresh` to the controller, so `controller.requestRefresh()`
+ * runs it with the header showing.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { LoadMoreList } from './load_more_list';
+import { RefreshState, type RefreshController } from './refresh_controller';
+import { useRefreshConfiguration } from './refresh_configuration';
+import './refresh_list.css';
+
+export const REFRESH_FAILED_TEXT = '刷新失败';
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  onRefresh: () => void | Promise<void>;
+  onLoading: () => void | Promise<void>;
+  /** Pull-down refresh; on by default. */
+  enablePullDown?: boolean;
+  /** Pull-up loading; on by default. */
+  enablePullUp?: boolean;
+  children?: ReactNode;
+  /** below the footer */
+  after?: ReactNode;
+}
+
+export function RefreshList({ controller, onRefresh, onLoading, enablePullDown = true, enablePullUp = true, children, after }: RefreshListProps) {
+  const { header } = useRefreshConfiguration();
+  const refreshState = useSyncExternalStore(controller.subscribe, () => controller.refreshState);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  const pulled = useRef(false);
+
+  const [failShown, setFailShown] = useState(false);
+
+  useLayoutEffect(() => controller.attach(() => latest.current()), [controller]);
+
+  // a failed refresh says so for a moment; the rows stay
+  useEffect(() => {
+    if (refreshState !== RefreshState.failed) return setFailShown(false);
+    setFailShown(true);
+    const timer = setTimeout(() => setFailShown(false), header.completeDuration * 3);
+    return () => clearTimeout(timer);
+  }, [refreshState, header.completeDuration]);
+
+  return (
+    <>
+      {enablePullDown && (
+        <IonRefresher
+          slot="fixed"
+          pullMax={header.height + 100}
+          onIonRefresh={(e) => {
+            const refresher = e.target;
+            pulled.current = true;
+            controller.requestRefresh();
+            void controller.whenRefreshed().finally(() => {
+              pulled.current = false;
+              void refresher.complete();
+            });
+          }}
+        >
+          <IonRefresherContent pullingIcon="arrow-down-circle-outline" refreshingSpinner="crescent" />
+        </IonRefresher>
+      )}
+      {refreshState === RefreshState.refreshing && !pulled.current && (
+        <div className="ehs-refresh-list__header" style={{ height: header.height }} data-testid="refresh-header">
+          <IonSpinner name="crescent" style={{ color: header.dropColor }} />
+        </div>
+      )}
+      {failShown && (
+        <div className="ehs-refresh-list__failed" role="status">
+          {REFRESH_FAILED_TEXT}
+        </div>
+      )}
+      <LoadMoreList controller={controller} onLoading={onLoading} enablePullUp={enablePullUp} after={after}>
+        {children}
+      </LoadMoreList>
+    </>
+  );
+}
