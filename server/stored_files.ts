@@ -56,6 +56,15 @@ function sitePhoto(hue: Rgb): Buffer {
   });
 }
 
+/** A head and shoulders on a blue ground, as an ID photo. */
+function idPhoto(): Buffer {
+  return png(180, 180, (x, y) => {
+    const head = (x - 90) ** 2 + (y - 70) ** 2 < 34 ** 2;
+    const body = y > 118 && (x - 90) ** 2 / 70 ** 2 + (y - 190) ** 2 / 72 ** 2 < 1;
+    return head ? [242, 208, 180] : body ? [40, 52, 70] : [70, 140, 220];
+  });
+}
+
 function file(url: string, contentType: string, bytes: Buffer): [string, StoredFile] {
   return [url, { name: url.slice(url.lastIndexOf('/') + 1), url, size: bytes.length, contentType, bytes }];
 }
@@ -69,5 +78,6 @@ export function storedFiles(): [string, StoredFile][] {
     file('files/photo/fire_site_1.png', 'image/png', sitePhoto([214, 221, 227])),
     file('files/photo/fire_site_2.png', 'image/png', sitePhoto([242, 194, 0])),
     file('files/doc/fire_work_plan.pdf', 'application/pdf', pdf),
+    file('files/avatar/demo.png', 'image/png', idPhoto()),
   ];
 }

@@ -2,8 +2,10 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { SharedPreferencesCache } from '../../src/cache/shared_preferences_cache';
+import { UserModelNotifier } from '../../src/cache/user_model_notifier';
 import { Status } from '../../src/http/api_response';
 import { HttpUtils } from '../../src/http/http_utils';
+import { UserRepository } from '../../src/service/process/user_repository';
 import { rootNavigator } from '../../src/utils/navigator_stack';
 import { NavigatorView } from '../../src/widget/navigator/navigator_view';
 import { OverlayView } from '../../src/widget/overlay/overlay_view';
@@ -50,4 +52,27 @@ export function useDemoSignIn(): string {
     })();
   }, []);
   return state;
+}
+
+/** As the main page does: the user record into the notifier, then the permission codes and favourites. */
+export async function loadCurrentUser(): Promise<void> {
+  const info = await UserRepository.getUserInfo();
+  if (info.status === Status.COMPLETED && info.data.data) UserModelNotifier.getInstance().updateUserInfoData(info.data.data);
+  await UserRepository.getPermissionList();
+}
+
+/** Starts the client, signs in as the demo user and runs `then`; true once all that is done. */
+export function useDemoReady(then?: () => Promise<void>): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      await startClient();
+      await HttpUtils.postForm(undefined, { username: 'demo', password: 'Demo@123' });
+      await then?.();
+      setReady(true);
+    })();
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return ready;
 }

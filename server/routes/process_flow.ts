@@ -5,15 +5,46 @@ import { fail, ok } from '../envelope';
 import { fixture, type ServerState } from '../state';
 import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
-/** Processes the app started, state changes of every process, and removed ids. */
+/**
+ * Processes the app started, state changes of every process, removed ids and,
+ * in test mode, further made-up rows of every kind and list pages that fail.
+ */
 interface FlowArea {
   started: Json[];
   changes: Map<string, Json>;
   removed: Set<string>;
+  extraRows: number;
+  /** list page numbers answered with a server error, once each */
+  failingPages: number[];
 }
 
 function flowArea(state: ServerState): FlowArea {
-  return state.area<FlowArea>('process_flow', () => ({ started: [], changes: new Map(), removed: new Set() }));
+  return state.area<FlowArea>('process_flow', () => ({ started: [], changes: new Map(), removed: new Set(), extraRows: 0, failingPages: [] }));
+}
+
+const EXTRA_NODES = ['作业申请', '属地单位审批', '安全部门审批'];
+const EXTRA_PEOPLE = ['李明', '王强', '赵敏'];
+
+/** A made-up waiting process, numbered from 1. */
+function extraRow(n: number): Json {
+  const day = String((n % 28) + 1).padStart(2, '0');
+  return {
+    id: `EXTRA-${n}`,
+    name: `演示流程-${String(n).padStart(3, '0')}`,
+    status: 'WaitDeal',
+    node: EXTRA_NODES[n % EXTRA_NODES.length],
+    handler: EXTRA_PEOPLE[n % EXTRA_PEOPLE.length],
+    depart: '生产二车间',
+    departed: '安全环保部',
+    newestTime: `2025-05-${day} 10:00:00`,
+    createdTime: `2025-05-${day} 10:00:00`,
+    creator: '王强',
+    apply: '王强',
+    manage: '赵敏',
+    place: `二车间${(n % 9) + 1}号区域`,
+    time: `2025-05-${day} 14:00:00`,
+    overtime: `2025-05-${day} 18:00:00`,
+  };
 }
 
 /** Each user's stored signature path, by user id; none until the user stores one. */
@@ -36,6 +67,7 @@ export function wordsArea(state: ServerState, userId: string): { words: string[]
 function processes(state: ServerState, type: string | undefined): Json[] {
   const area = flowArea(state);
   const demo = fixtureRows('process_bean_entity').map((row) => (type ? { ...row, type } : row));
+  for (let n = 1; n <= area.extraRows; n++) demo.push({ ...extraRow(n), type: type ?? 'SELF_HIDDEN_CHECK' });
   return [...area.started.filter((row) => !type || row.type === type), ...demo]
     .filter((row) => !area.removed.has(String(row.id)))
     .map((row) => ({ ...row, ...area.changes.get(String(row.id)) }));
@@ -52,6 +84,22 @@ const FINISHED = new Set(['End', 'Stop', 'Revoke']);
 const DETAIL_FIXTURES: Record<string, string> = Object.assign(Object.create(null) as Record<string, string>, {
   'FIRE-RECORD-1': 'process_detail_bean_entity_record',
 });
+
+/** A process at its first node: a step to handle and no finished node. */
+export const FIRST_NODE_PROCESS_ID = 'FIRST-NODE-1';
+/** A process the user may neither handle nor read a record of. */
+export const BARE_PROCESS_ID = 'BARE-1';
+
+/** The detail of one process: a finished process has no step left to handle. */
+function detailOf(state: ServerState, id: string): Json {
+  const answer = fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
+  const data = answer.data;
+  if (id === FIRST_NODE_PROCESS_ID) data.pigeonhole = [];
+  if (id === BARE_PROCESS_ID) Object.assign(data, { prepare: null, pigeonhole: [] });
+  const process = processById(state, id);
+  if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;
+  return answer;
+}
 
 const SCOPES: Record<string, (row: Json, userName: string) => boolean> = {
   '/process/flow/wait': (row) => row.status !== 'Draft' && !FINISHED.has(String(row.status)),
@@ -101,9 +149,26 @@ const SAFETY_MEASURES: Readonly<Record<string, [string, string][]>> = {
 export function api(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
 
+  if (ctx.testMode) {
+    // { rows: made-up waiting rows added to every kind, failPages: list pages that fail once }
+    app.post('/__test/process/list', { config: { public: true } }, async (request) => {
+      const body = isObject(request.body) ? request.body : {};
+      const area = flowArea(state);
+      if (typeof body.rows === 'number') area.extraRows = Math.max(0, Math.min(500, Math.trunc(body.rows)));
+      if (Array.isArray(body.failPages)) area.failingPages = body.failPages.filter((n): n is number => typeof n === 'number');
+      return ok(null);
+    });
+  }
+
   for (const [path, inScope] of Object.entries(SCOPES)) {
-    app.post(path, async (request) => {
+    app.post(path, async (request, reply) => {
       const q = queryOf(request.query);
+      const failing = flowArea(state).failingPages;
+      const at = failing.indexOf(Number(q.current));
+      if (at >= 0) {
+        failing.splice(at, 1);
+        return reply.code(500).send(fail(500, '服务器内部错误'));
+      }
       if (path === '/process/flow/all' && q.type?.startsWith('NOTICE_')) {
         return pageOf(fixtureRows('notice_bean_entity'), request.query);
       }
@@ -111,7 +176,8 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       const filter = isObject(request.body) ? request.body : {};
       const keyword = typeof filter.keyword === 'string' ? filter.keyword : undefined;
       const user = ctx.user(request).name;
-      const rows = processes(state, q.type).filter((row) => inScope(row, user) && matches(row, 'name', keyword));
+      const status = typeof filter.status === 'string' ? filter.status : undefined;
+      const rows = processes(state, q.type).filter((row) => inScope(row, user) && matches(row, 'name', keyword) && (!status || row.status === status));
       return pageOf(rows, request.query);
     });
   }
@@ -202,7 +268,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/process/flow/:id', async (request) => {
     const { id } = request.params as { id: string };
     if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
-    return fixture(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
+    return detailOf(state, id);
   });
 
   app.get('/process/flow/base/:id', async (request) => {
@@ -242,7 +308,9 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
 
   app.delete('/process/flow/remove', async (request) => {
     const { id } = queryOf(request.query);
-    if (!id || !processById(state, id)) return fail(1, '流程不存在或已删除');
+    const process = id ? processById(state, id) : undefined;
+    if (!id || !process) return fail(1, '流程不存在或已删除');
+    if (!FINISHED.has(String(process.status)) && process.status !== 'Abort') return fail(1, '流程未结束，不能删除');
     flowArea(state).removed.add(id);
     return ok(null, '删除成功');
   });

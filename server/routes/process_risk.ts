@@ -26,6 +26,14 @@ const LEVELS: readonly Json[] = [
   { color: '#1A7ADD', level: '低风险' },
 ];
 
+/** A measure whose level colour is not a colour and, in an area's own list, one without a level. */
+function oddMeasures(byArea: boolean): Json[] {
+  const base = { pre: { color: '#FFD426', level: '一般风险' }, step: '分馏', area: '分馏区', produce: ['中毒窒息'] };
+  const rows: Json[] = [{ ...base, id: '1861337206110683301', method: '管理措施：塔顶回流罐液位每两小时记录一次', manageType: '分馏塔T-201冲塔', position: '分馏塔T-201', post: { color: 'red', level: '一般风险' } }];
+  if (byArea) rows.push({ ...base, id: '1861337206110683302', method: '管理措施：油气分离器定期排凝', manageType: '油气分离器带液', position: '分离器V-203', post: null });
+  return rows;
+}
+
 /** More managed risks of the first area, so that its searches have pages to load. */
 function morePumpRisks(): Json[] {
   return Array.from({ length: 24 }, (_, i) => ({
@@ -33,7 +41,8 @@ function morePumpRisks(): Json[] {
     method: `管理措施：机泵P-${101 + i}每班巡检密封点，发现泄漏立即切换备用泵`,
     manageType: `机泵P-${101 + i}机械密封泄漏`,
     pre: { color: '#FF4E50', level: '重大风险' },
-    post: LEVELS[i % LEVELS.length],
+    // the last three: no level, a level without colour text, a colour that is no hex text
+    post: [undefined, { color: '', level: '一般风险' }, { color: 'red', level: '低风险' }][i - 21] ?? LEVELS[i % LEVELS.length],
     step: '反应再生',
     position: `机泵P-${101 + i}`,
     area: '反应再生区',
@@ -77,6 +86,19 @@ function riskArea(state: ServerState): RiskArea {
             },
       option: demo.option as Json[],
     }));
+    // more plans to page through; the last one covers no area
+    const units = ['常减压装置', '延迟焦化装置', '加氢裂化装置', '硫磺回收装置', '罐区'];
+    for (let i = 0; i < 21; i++) {
+      const id = `18613372045808650${String(i).padStart(2, '0')}`;
+      const name = `${units[i % units.length]}2025年第${(i % 4) + 1}季度排查计划${i + 1}`;
+      const method = [null, 'QR', 'PC', 'NFC'][i % 4];
+      const createdTime = `2025-09-${String((i % 28) + 1).padStart(2, '0')}T08:30:00`;
+      plans.push({
+        row: { id, name, type: null, status: 'DOING', node: null, handler: null, createdTime, creator: '刘芳', depart: '安全环保部', method, used: i % 3 !== 0, checkRule: '公用工程风险管控标准' },
+        detail: { name, checkRule: { id: '1855120498813681667', name: '公用工程风险管控标准' }, method, used: i % 3 !== 0, creator: '刘芳', createdTime, depart: '安全环保部' },
+        option: i === 20 ? [] : (demo.option as Json[]),
+      });
+    }
     const template = fixtureData('riskplan_shoot_task_detail').manage as Json;
     const tasks = fixtureRows('riskplan_shoot_task_list').map((row) => ({
       ...template,
@@ -229,7 +251,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (!plan) return fail(1, '计划不存在');
     const q = queryOf(request.query);
     const area = q.areaId ? plan.option.find((o) => o.id === q.areaId)?.name : undefined;
-    const rows = [...fixtureRows('riskplan_risk_shoot_manage'), ...morePumpRisks()].filter(
+    const rows = [...fixtureRows('riskplan_risk_shoot_manage'), ...oddMeasures(Boolean(q.areaId)), ...morePumpRisks()].filter(
       (row) => (!q.areaId || row.area === area) && matches(row, 'manageType', q.name),
     );
     return pageOf(rows, request.query);

@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   color?: string;
   alt?: string;
   onClick?: () => void;
+  /** Whether a failed picture leaves the error icon (default) or nothing. */
+  showError?: boolean;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -26,7 +28,7 @@ const centre: CSSProperties = { display: 'flex', alignItems: 'center', justifyCo
  * A picture from the file server: a circular spinner while it loads and an
  * error icon when it cannot be loaded. The browser's HTTP cache keeps it.
  */
-export function NetworkImage({ src, fit = 'cover', position, style, spinnerStyle, color = '#a6a6a6', alt = '', onClick }: NetworkImageProps) {
+export function NetworkImage({ src, fit = 'cover', position, style, spinnerStyle, color = '#a6a6a6', alt = '', onClick, showError = true }: NetworkImageProps) {
   const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   if (state.src !== src) setState({ src, phase: 'loading' });
   const phase: Phase = state.src === src ? state.phase : 'loading';
@@ -51,7 +53,7 @@ export function NetworkImage({ src, fit = 'cover', position, style, spinnerStyle
           <IonSpinner name="circular" style={{ color, width: '60%', height: '60%', maxWidth: 48, maxHeight: 48 }} aria-label="加载中" />
         </div>
       )}
-      {phase === 'failed' && (
+      {phase === 'failed' && showError && (
         <div style={{ ...centre, width: '100%', height: fixedHeight ? '100%' : undefined }}>
           <IonIcon icon={alertCircleOutline} style={{ color, fontSize: 28 }} aria-label="图片加载失败" data-testid="image-error" />
         </div>

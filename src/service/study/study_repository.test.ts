@@ -113,7 +113,7 @@ describe('stand-in server state', () => {
     const answers = (await R.getAnswerList(id)).data.data!.list.records;
     expect(answers.map((q) => [q.id, q.value, q.points])).toEqual([['1811000000000000101', 'A', 20], ['1811000000000000105', 'Y', 0]]);
     const finished = (await R.getMyExaminationList('finish', 1, null)).data.data!.list.records.map((e) => e.id);
-    expect(finished).toEqual([EXAM]);
+    expect(finished).toEqual([EXAM, '1812345678901234566']);
     // the online history does not show course attempts
     await R.submitOffLine(handIn(COURSE));
     expect((await R.getOffLineTestHistoryList(COURSE)).data.data!.list).toHaveLength(1);

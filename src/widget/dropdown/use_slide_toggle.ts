@@ -1,12 +1,17 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { DropDownMenuController } from './drop_down_menu_model';
 
 /**
  * The open flag of a panel that slides for `durationMs`. The toggle flips the
  * flag when the slide starts and is ignored while a slide runs; it is
  * installed in the controller's slot, which empties when the panel goes.
  */
-export function useSlideToggle(controller: DropDownMenuController, durationMs: number): { open: boolean; toggle: () => void } {
+/** A controller that holds a panel's toggle while the panel lives. */
+export interface ToggleSlot {
+  toggle: (() => void) | null;
+  dispose(): void;
+}
+
+export function useSlideToggle(controller: ToggleSlot, durationMs: number): { open: boolean; toggle: () => void } {
   const [open, setOpen] = useState(false);
   const running = useRef(false);
   const isOpen = useRef(false);

@@ -26,7 +26,8 @@ export interface LoadMoreListProps {
 async function fillsView(el: HTMLElement): Promise<boolean> {
   const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   const scroller = content?.getScrollElement ? await content.getScrollElement() : null;
-  return scroller ? scroller.scrollHeight > scroller.clientHeight : true;
+  // the iOS look keeps its scroller a pixel taller than its view, for the bounce
+  return scroller ? scroller.scrollHeight > scroller.clientHeight + 1 : true;
 }
 
 export function LoadMoreList({ controller, onLoading, enablePullUp = true, children, after }: LoadMoreListProps) {
@@ -47,6 +48,8 @@ export function LoadMoreList({ controller, onLoading, enablePullUp = true, child
   });
 
   const showFooterText = full || !footer.hideWhenNotFull;
+  // a list shorter than its view loads no more, as the app-wide footer is set
+  const offerMore = (state === LoadState.idle || state === LoadState.loading) && showFooterText;
 
   return (
     <div ref={box} className="ehs-load-more-list">
@@ -54,7 +57,9 @@ export function LoadMoreList({ controller, onLoading, enablePullUp = true, child
       {enablePullUp && (
         <>
           <IonInfiniteScroll
-            disabled={state !== LoadState.idle && state !== LoadState.loading}
+            // Disabling it mid-load leaves it fired for good: a new one comes with every enabling.
+            key={offerMore ? 'on' : 'off'}
+            disabled={!offerMore}
             onIonInfinite={(e) => {
               const scroll = e.target;
               if (controller.loadState !== LoadState.idle) {

@@ -4,7 +4,7 @@
  * base ones; `ProcessListView` draws a state. Pages that list other
  * process-like records pass their own hooks to `ProcessListPage`.
  */
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, caretDown, funnelOutline } from 'ionicons/icons';
 import type { ProcessType } from '../../../model/enum';
@@ -19,8 +19,10 @@ import { TitleText } from '../../../widget/business/title_text';
 import { DropDownMenu } from '../../../widget/dropdown/drop_down_menu';
 import { DropDownMenuController } from '../../../widget/dropdown/drop_down_menu_model';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
+import { usePageState } from '../../../widget/use_page_state';
 import { showFilterDrawer } from '../../../widget/rightdrawer/auto_form_filter_right_drawer';
 import { ProcessListState, processListDefaults, type ProcessListDataHooks } from './process_list_state';
+import './process_list_page.css';
 
 export const CREATE_BUTTON_COLOR = '#1a7add';
 
@@ -35,9 +37,26 @@ export interface ProcessListViewHooks {
 export type ProcessListHooks = ProcessListDataHooks & ProcessListViewHooks;
 export type ProcessListPageState = ProcessListState<ProcessListHooks>;
 
+const drawnCards = new WeakMap<ProcessListPageState, WeakMap<ProcessListModel, { index: number; item: ReactNode }>>();
+
+/** A row's card item, built once while the row keeps its place, so appending redraws only the new rows. */
+function cardOf(list: ProcessListPageState, row: ProcessListModel, index: number): ReactNode {
+  let cards = drawnCards.get(list);
+  if (!cards) drawnCards.set(list, (cards = new WeakMap()));
+  const drawn = cards.get(row);
+  if (drawn?.index === index) return drawn.item;
+  const item = (
+    <div key={`${row.id}-${index}`} className="ehs-process-list__item">
+      {list.hooks.buildProcessCardItem(row, list)}
+    </div>
+  );
+  cards.set(row, { index, item });
+  return item;
+}
+
 /** The base drawing behaviour; a replacement may call these. */
 export const processListViewDefaults: ProcessListViewHooks = {
-  buildListView: (list) => list.records.map((row, index) => <div key={`${row.id}-${index}`}>{list.hooks.buildProcessCardItem(row, list)}</div>),
+  buildListView: (list) => list.records.map((row, index) => cardOf(list, row, index)),
 
   buildProcessCardItem: (row, list) => (
     <ProcessListCard
@@ -84,14 +103,7 @@ export const processListViewDefaults: ProcessListViewHooks = {
  * draw; `hooks` are merged over the base ones when the page is made.
  */
 export function useProcessList(processType: ProcessType, hooks: Partial<ProcessListHooks> = {}): ProcessListPageState {
-  const [list] = useState(() => new ProcessListState<ProcessListHooks>(processType, { ...processListDefaults, ...processListViewDefaults, ...hooks }));
-  useSyncExternalStore(list.subscribe, list.getVersion);
-  useLayoutEffect(() => {
-    list.closed = false;
-    list.start();
-    return () => list.close();
-  }, [list]);
-  return list;
+  return usePageState(() => new ProcessListState<ProcessListHooks>(processType, { ...processListDefaults, ...processListViewDefaults, ...hooks }));
 }
 
 /** Opens the filter drawer on the list's filter form and applies what it returns. */
@@ -109,6 +121,7 @@ function FilterIcon({ list }: { list: ProcessListPageState }) {
 }
 
 export function ProcessListView({ list }: { list: ProcessListPageState }) {
+  useSyncExternalStore(list.subscribe, list.getVersion);
   const [menu] = useState(() => new DropDownMenuController());
   const { hooks } = list;
   const stateHasFilter = hooks.stateHasFilter(list);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type TouchEvent } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Status } from '../../../http/api_response';
 import { TestOptionType } from '../../../model/enum';
 import type { TestOption } from '../../../model/study/test_option_list_response';
 import { StudyRepository } from '../../../service/study/study_repository';
@@ -12,6 +11,7 @@ import { BackAppBar } from '../../../widget/business/back_app_bar';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { showAnswerSheet } from './study_examination_details_dialog_page';
 import { StudyCheckboxSelectWidget } from './study_checkbox_select_widget';
+import { recordOf } from './study_detail';
 import { scoreOf, StudyExamSession, TYPE_TITLES, type ExamArgs, type ExamEffects, type ExamRequests } from './study_exam';
 import { StudyTimerPage } from './study_timer_page';
 import './study.css';
@@ -35,12 +35,8 @@ export interface StudyExaminationDetailsPageProps {
 
 export const examRequests: ExamRequests = {
   async questions(args: ExamArgs) {
-    if (args.isCheckDetail) {
-      const res = await StudyRepository.getAnswerList(args.checkDetailId ?? '');
-      return res.status === Status.COMPLETED ? (res.data.data?.list.records ?? []) : undefined;
-    }
-    const res = await StudyRepository.getTestOptionList(args.paperId ?? '');
-    return res.status === Status.COMPLETED ? (res.data.data?.list ?? []) : undefined;
+    if (args.isCheckDetail) return (await recordOf(StudyRepository.getAnswerList(args.checkDetailId ?? '')))?.list.records;
+    return (await recordOf(StudyRepository.getTestOptionList(args.paperId ?? '')))?.list;
   },
   submit: (body, isOffLine) => (isOffLine ? StudyRepository.submitOffLine(body) : StudyRepository.submit(body)),
 };

@@ -1,7 +1,8 @@
 /** Step 2 of the risk-plan wizard: "配置管控任务". */
-import { lazy, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { u, uh } from '../../../../utils/screen_util';
+import { detailPages } from '../../../../utils/detail_dispatch';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { Utils } from '../../../../utils/utils';
 import { Button } from '../../../../widget/business/button';
@@ -12,7 +13,6 @@ import { AddControlTaskFormPage } from './add_control_task_form_page';
 import { ControlTaskAddPageState, repositoryDeps } from './control_task_add_page_state';
 import { ShootTaskItemWidget } from './shoot_task_item_widget';
 
-const DetailPlaceholderPage = lazy(() => import('../../../placeholder/detail_placeholder_page'));
 
 export interface ControlTaskAddPageProps {
   backFun: () => void;
@@ -26,7 +26,7 @@ const BAR_HEIGHT = 108;
 
 /** The plan's detail page. */
 function planDetailPage(planId: string) {
-  return <DetailPlaceholderPage title="管控计划详情" kind={null} id={planId} />;
+  return <detailPages.ProcessRiskPlanDetailPage id={planId} />;
 }
 
 /** "提交": the tasks are stored already; close the wizard and offer the plan's detail. */

@@ -1,0 +1,74 @@
+/**
+ * The screens the function menus open. Every page is loaded on first use; a
+ * page that is not built yet opens the placeholder, naming what was asked
+ * for; building a page replaces its line below.
+ */
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import { MenuType, type ProcessType, type RiskControlType } from '../../model/enum';
+import { detailPages } from '../../utils/detail_dispatch';
+import { MENU_CATALOGUE, type MenuPageName, type MenuTarget } from '../../utils/menu_catalogue';
+import type { ProcessListPageProps } from '../business/process/process_list_page';
+import { Utils } from '../../utils/utils';
+
+/** What the menu pages are given: a process kind for the lists, a mode for the plan wizard. */
+export interface MenuPageProps {
+  processType?: ProcessType;
+  type?: RiskControlType;
+}
+
+function notBuilt<P extends object>(title: string): ComponentType<P> {
+  return lazy(async () => {
+    const { default: Placeholder } = await import('../placeholder/placeholder_page');
+    return {
+      default: (props: P) => (
+        <Placeholder back title={title} lines={Object.entries(props).map(([name, value]) => `${name}：${String(value)}`)} />
+      ),
+    };
+  });
+}
+
+export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
+  ProcessListPage: lazy(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
+  ProcessCheckListPage: notBuilt('我的检查'),
+  AddRiskPlanMainPage: notBuilt('新增管控'),
+  ProcessRiskPlanListPage: notBuilt('管控台账'),
+  MySafeTaskListPage: notBuilt('我的任务'),
+  StudyListPage: notBuilt('我的考试'),
+  OfflineCourseListPage: notBuilt('线下培训'),
+  WorkPlanListPage: notBuilt('检维修管理'),
+  NoFeaturePage: lazy(() => import('../no_feature_page')),
+  ProcessEmergencyListPage: notBuilt('计划性演练'),
+  ProcessDrillListPage: notBuilt('演练执行'),
+  AddCertPage: notBuilt('证书颁布'),
+  CertManageListPage: notBuilt('证书中心'),
+};
+
+/** The screen of a menu target, given exactly what the catalogue names. */
+export function menuTargetPage(target: MenuTarget): ReactElement {
+  if (target.kind === 'start') {
+    const Detail = detailPages.ProcessDetailPage;
+    return <Detail processType={target.processType} processId="" hasProcessCard status={null} />;
+  }
+  if (target.kind === 'list') {
+    const List = menuPages.ProcessListPage;
+    return <List processType={target.processType} />;
+  }
+  const Page = menuPages[target.page];
+  const props: MenuPageProps = {};
+  if (target.processType !== undefined) props.processType = target.processType;
+  if (target.mode !== undefined) props.type = target.mode;
+  return <Page {...props} />;
+}
+
+export type PagePusher = <T>(page: ReactElement) => Promise<T | undefined>;
+
+/**
+ * Opens a menu's screen over the current one. The certificate form is waited
+ * for: once it closes with true, the certificate centre opens.
+ */
+export async function openMenu(menu: MenuType, push: PagePusher = (page) => Utils.goToPage(page)): Promise<void> {
+  const opened = push<unknown>(menuTargetPage(MENU_CATALOGUE[menu].target));
+  if (menu !== MenuType.CERT_PUBLISH) return;
+  if ((await opened) === true) await push(menuTargetPage({ kind: 'page', page: 'CertManageListPage' }));
+}
+
