@@ -4,7 +4,7 @@
  * for; building a page replaces its line below.
  */
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import { MenuType, type ProcessType, type RiskControlType } from '../../model/enum';
+import { MenuType, RiskControlType, type ProcessType } from '../../model/enum';
 import { detailPages } from '../../utils/detail_dispatch';
 import { MENU_CATALOGUE, type MenuPageName, type MenuTarget } from '../../utils/menu_catalogue';
 import type { ProcessListPageProps } from '../business/process/process_list_page';
@@ -29,18 +29,22 @@ function notBuilt<P extends object>(title: string): ComponentType<P> {
 
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
   ProcessListPage: lazy(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
-  ProcessCheckListPage: notBuilt('我的检查'),
-  AddRiskPlanMainPage: notBuilt('新增管控'),
-  ProcessRiskPlanListPage: notBuilt('管控台账'),
+  ProcessCheckListPage: lazy(() => import('../business/process/check/process_check_list_page').then((m) => ({ default: m.ProcessCheckListPage }))),
+  AddRiskPlanMainPage: lazy(() =>
+    import('../business/process/riskplan/add_risk_plan_main_page').then((m) => ({
+      default: ({ type }: MenuPageProps) => <m.AddRiskPlanMainPage mode={type ?? RiskControlType.SUBMIT} />,
+    })),
+  ),
+  ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
   MySafeTaskListPage: notBuilt('我的任务'),
-  StudyListPage: notBuilt('我的考试'),
+  StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
   OfflineCourseListPage: notBuilt('线下培训'),
   WorkPlanListPage: notBuilt('检维修管理'),
   NoFeaturePage: lazy(() => import('../no_feature_page')),
   ProcessEmergencyListPage: notBuilt('计划性演练'),
   ProcessDrillListPage: notBuilt('演练执行'),
-  AddCertPage: notBuilt('证书颁布'),
-  CertManageListPage: notBuilt('证书中心'),
+  AddCertPage: lazy(() => import('../business/certmanage/cert_forms').then((m) => ({ default: m.AddCertPage }))),
+  CertManageListPage: lazy(() => import('../business/certmanage/cert_manage_list_page').then((m) => ({ default: m.CertManageListPage }))),
 };
 
 /** The screen of a menu target, given exactly what the catalogue names. */

@@ -26,7 +26,7 @@ const day = (d: Parameters<typeof StringUtil.formatDate>[0]) => StringUtil.forma
 /** One certificate; drawn again only when its row changes. */
 export const CertCard = memo(function CertCard({ row, onOpen }: { row: CertRow; onOpen: (row: CertRow) => void }) {
   return (
-    <div role="button" tabIndex={0} data-testid="cert-card" onClick={() => onOpen(row)} style={{ background: '#ffffff', borderRadius: u(12), margin: `${u(20)} ${u(24)} 0`, padding: u(28), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="cert-card" onClick={() => onOpen(row)} style={{ background: '#ffffff', borderRadius: u(12), margin: `${u(20)} ${u(24)} 0`, padding: u(28), cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
         <span style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 700, color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.cert ?? ''}</span>
         <span style={{ color: '#a6a6a6', fontSize: sp(24), flex: 'none' }}>{day(row.getDate)}</span>
