@@ -9,6 +9,7 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 export interface Recorded {
   method: string;
   path: string;
+  query: Record<string, string>;
   body?: unknown;
   files?: { field: string; filename: string; size: number }[];
 }

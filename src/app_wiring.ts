@@ -12,6 +12,7 @@ import { DialogUtil } from './utils/dialog_util';
 import { JPushUtil } from './utils/jpush_util';
 import { logout } from './utils/session_end';
 import { connectRowEditor } from './widget/autoform/row_editor_opener';
+import { connectSubFormPages } from './widget/autoform/sub_form_pages';
 
 export function connectApp(): void {
   connectRoadEvents({
@@ -29,7 +30,18 @@ export function connectApp(): void {
     const { openRowEditor } = await import('./page/business/dialog/process_list_dialog_page');
     return openRowEditor(forms, hideDelete, title);
   });
+  connectSubFormPages({
+    autoProcessForm: async (processType, title, id, isCheckDetail) => {
+      const { openAutoProcessFormPage } = await import('./page/business/process/auto_process_form_page');
+      return openAutoProcessFormPage(processType, title, id, isCheckDetail);
+    },
+    manualProcessForm: async (processType, title, id, flag) => {
+      const { openManualProcessFormPage } = await import('./page/business/process/manual_process_form_page');
+      return openManualProcessFormPage(processType, title, id, flag);
+    },
+  });
   connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
+  connectDetailPage('ProcessRiskPlanDetailPage', async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
     setQRViewExample: async (prompt, context, options) => {

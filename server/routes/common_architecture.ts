@@ -40,6 +40,11 @@ const GROUPS: Record<'own' | 'public', Record<string, string[]>> = {
   public: { p01: ['1001', '1003', '1004'], p02: ['1001', '1002'] },
 };
 
+/** The name of a person of the organisation; none for an unknown id. */
+export function personName(id: string): string | undefined {
+  return person(id)?.name;
+}
+
 function person(id: string): Person | undefined {
   return PEOPLE.find((p) => p.id === id);
 }

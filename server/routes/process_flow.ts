@@ -5,15 +5,46 @@ import { fail, ok } from '../envelope';
 import { fixture, type ServerState } from '../state';
 import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
-/** Processes the app started, state changes of every process, and removed ids. */
+/**
+ * Processes the app started, state changes of every process, removed ids and,
+ * in test mode, further made-up rows of every kind and list pages that fail.
+ */
 interface FlowArea {
   started: Json[];
   changes: Map<string, Json>;
   removed: Set<string>;
+  extraRows: number;
+  /** list page numbers answered with a server error, once each */
+  failingPages: number[];
 }
 
 function flowArea(state: ServerState): FlowArea {
-  return state.area<FlowArea>('process_flow', () => ({ started: [], changes: new Map(), removed: new Set() }));
+  return state.area<FlowArea>('process_flow', () => ({ started: [], changes: new Map(), removed: new Set(), extraRows: 0, failingPages: [] }));
+}
+
+const EXTRA_NODES = ['作业申请', '属地单位审批', '安全部门审批'];
+const EXTRA_PEOPLE = ['李明', '王强', '赵敏'];
+
+/** A made-up waiting process, numbered from 1. */
+function extraRow(n: number): Json {
+  const day = String((n % 28) + 1).padStart(2, '0');
+  return {
+    id: `EXTRA-${n}`,
+    name: `演示流程-${String(n).padStart(3, '0')}`,
+    status: 'WaitDeal',
+    node: EXTRA_NODES[n % EXTRA_NODES.length],
+    handler: EXTRA_PEOPLE[n % EXTRA_PEOPLE.length],
+    depart: '生产二车间',
+    departed: '安全环保部',
+    newestTime: `2025-05-${day} 10:00:00`,
+    createdTime: `2025-05-${day} 10:00:00`,
+    creator: '王强',
+    apply: '王强',
+    manage: '赵敏',
+    place: `二车间${(n % 9) + 1}号区域`,
+    time: `2025-05-${day} 14:00:00`,
+    overtime: `2025-05-${day} 18:00:00`,
+  };
 }
 
 /** Each user's stored signature path, by user id; none until the user stores one. */
@@ -36,6 +67,7 @@ export function wordsArea(state: ServerState, userId: string): { words: string[]
 function processes(state: ServerState, type: string | undefined): Json[] {
   const area = flowArea(state);
   const demo = fixtureRows('process_bean_entity').map((row) => (type ? { ...row, type } : row));
+  for (let n = 1; n <= area.extraRows; n++) demo.push({ ...extraRow(n), type: type ?? 'SELF_HIDDEN_CHECK' });
   return [...area.started.filter((row) => !type || row.type === type), ...demo]
     .filter((row) => !area.removed.has(String(row.id)))
     .map((row) => ({ ...row, ...area.changes.get(String(row.id)) }));
@@ -86,12 +118,41 @@ export const REFUSING_PROCESS_ID = 'REFUSED-1';
 
 const OPERATIONS = new Set(['PASS', 'REJECT', 'STOP', 'TURN', 'ENDORSE', 'NEXT', 'REPLY', 'BACK', 'SUBMIT']);
 
+/** Safety measures of each work kind, the options of a work step's measures. */
+const SAFETY_MEASURES: Readonly<Record<string, [string, string][]>> = {
+  FIRE: [['M-FIRE-1', '清理动火点周围15米内可燃物'], ['M-FIRE-2', '配备2具8kg干粉灭火器'], ['M-FIRE-3', '设专人监火']],
+  ELE: [['M-ELE-1', '临时线路架空敷设'], ['M-ELE-2', '安装漏电保护器']],
+  HIGH: [['M-HIGH-1', '作业人员系挂双钩安全带'], ['M-HIGH-2', '脚手架验收合格后使用'], ['M-HIGH-3', '下方设置警戒区']],
+  LIFT: [['M-LIFT-1', '吊索具检查合格'], ['M-LIFT-2', '吊装区域设置警戒']],
+  SPACE: [['M-SPACE-1', '进入前进行气体检测'], ['M-SPACE-2', '设置强制通风'], ['M-SPACE-3', '外部设专人监护']],
+  DUST: [['M-DUST-1', '确认地下管线位置'], ['M-DUST-2', '设置围挡和警示标志']],
+  BOARD: [['M-BOARD-1', '确认管道泄压排空'], ['M-BOARD-2', '盲板挂牌标识']],
+  BREAK: [['M-BREAK-1', '设置绕行指示'], ['M-BREAK-2', '夜间设置警示灯']],
+};
+
 export function api(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
 
+  if (ctx.testMode) {
+    // { rows: made-up waiting rows added to every kind, failPages: list pages that fail once }
+    app.post('/__test/process/list', { config: { public: true } }, async (request) => {
+      const body = isObject(request.body) ? request.body : {};
+      const area = flowArea(state);
+      if (typeof body.rows === 'number') area.extraRows = Math.max(0, Math.min(500, Math.trunc(body.rows)));
+      if (Array.isArray(body.failPages)) area.failingPages = body.failPages.filter((n): n is number => typeof n === 'number');
+      return ok(null);
+    });
+  }
+
   for (const [path, inScope] of Object.entries(SCOPES)) {
-    app.post(path, async (request) => {
+    app.post(path, async (request, reply) => {
       const q = queryOf(request.query);
+      const failing = flowArea(state).failingPages;
+      const at = failing.indexOf(Number(q.current));
+      if (at >= 0) {
+        failing.splice(at, 1);
+        return reply.code(500).send(fail(500, '服务器内部错误'));
+      }
       if (path === '/process/flow/all' && q.type?.startsWith('NOTICE_')) {
         return pageOf(fixtureRows('notice_bean_entity'), request.query);
       }
@@ -99,7 +160,8 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       const filter = isObject(request.body) ? request.body : {};
       const keyword = typeof filter.keyword === 'string' ? filter.keyword : undefined;
       const user = ctx.user(request).name;
-      const rows = processes(state, q.type).filter((row) => inScope(row, user) && matches(row, 'name', keyword));
+      const status = typeof filter.status === 'string' ? filter.status : undefined;
+      const rows = processes(state, q.type).filter((row) => inScope(row, user) && matches(row, 'name', keyword) && (!status || row.status === status));
       return pageOf(rows, request.query);
     });
   }
@@ -126,7 +188,11 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     return fixture('process_prepare_bean_entity');
   });
 
-  app.get('/process/flow/option', async () => fixture('option_bean_entity'));
+  app.get('/process/flow/option', async (request) => {
+    const { type = '' } = queryOf(request.query);
+    const measures = Object.hasOwn(SAFETY_MEASURES, type) ? SAFETY_MEASURES[type] : undefined;
+    return measures ? ok({ option: measures.map(([value, label]) => ({ value, label })) }) : fixture('option_bean_entity');
+  });
 
   app.get('/configuration/type/option', async (request) => {
     if (queryOf(request.query).type === 'RISK_MANAGE_LEVEL') {

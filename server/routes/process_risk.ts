@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
 import type { ServerState } from '../state';
+import { personName } from './common_architecture';
 import { fixtureData, fixtureRows, idsOf, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
 interface Plan {
@@ -25,6 +26,14 @@ const LEVELS: readonly Json[] = [
   { color: '#1A7ADD', level: '低风险' },
 ];
 
+/** A measure whose level colour is not a colour and, in an area's own list, one without a level. */
+function oddMeasures(byArea: boolean): Json[] {
+  const base = { pre: { color: '#FFD426', level: '一般风险' }, step: '分馏', area: '分馏区', produce: ['中毒窒息'] };
+  const rows: Json[] = [{ ...base, id: '1861337206110683301', method: '管理措施：塔顶回流罐液位每两小时记录一次', manageType: '分馏塔T-201冲塔', position: '分馏塔T-201', post: { color: 'red', level: '一般风险' } }];
+  if (byArea) rows.push({ ...base, id: '1861337206110683302', method: '管理措施：油气分离器定期排凝', manageType: '油气分离器带液', position: '分离器V-203', post: null });
+  return rows;
+}
+
 /** More managed risks of the first area, so that its searches have pages to load. */
 function morePumpRisks(): Json[] {
   return Array.from({ length: 24 }, (_, i) => ({
@@ -32,12 +41,29 @@ function morePumpRisks(): Json[] {
     method: `管理措施：机泵P-${101 + i}每班巡检密封点，发现泄漏立即切换备用泵`,
     manageType: `机泵P-${101 + i}机械密封泄漏`,
     pre: { color: '#FF4E50', level: '重大风险' },
-    post: LEVELS[i % LEVELS.length],
+    // the last three: no level, a level without colour text, a colour that is no hex text
+    post: [undefined, { color: '', level: '一般风险' }, { color: 'red', level: '低风险' }][i - 21] ?? LEVELS[i % LEVELS.length],
     step: '反应再生',
     position: `机泵P-${101 + i}`,
     area: '反应再生区',
     produce: ['火灾爆炸'],
   }));
+}
+
+const STANDARD_AREAS = ['反应再生区', '分馏区', '原油罐区', '成品油罐区', '污水处理场', '空压站'];
+
+/** The user's standards: the fixture rows, more of them to page through, and one without a name. */
+function controlStandards(): Json[] {
+  const more: Json[] = Array.from({ length: 22 }, (_, i) => ({
+    id: `18551204988136818${String(i).padStart(2, '0')}`,
+    name: `${STANDARD_AREAS[i % STANDARD_AREAS.length]}巡检标准${i + 1}`,
+    area: STANDARD_AREAS[i % STANDARD_AREAS.length],
+    used: i % 5,
+    creator: i % 2 === 0 ? '王建国' : '刘芳',
+    createdTime: `2025-10-${String((i % 28) + 1).padStart(2, '0')} 09:30:00`,
+  }));
+  const nameless: Json = { id: '1855120498813681899', name: null, area: null, used: null, creator: null, createdTime: null };
+  return [...fixtureRows('riskplan_control_standard_list_response'), ...more, nameless];
 }
 
 function riskArea(state: ServerState): RiskArea {
@@ -60,6 +86,19 @@ function riskArea(state: ServerState): RiskArea {
             },
       option: demo.option as Json[],
     }));
+    // more plans to page through; the last one covers no area
+    const units = ['常减压装置', '延迟焦化装置', '加氢裂化装置', '硫磺回收装置', '罐区'];
+    for (let i = 0; i < 21; i++) {
+      const id = `18613372045808650${String(i).padStart(2, '0')}`;
+      const name = `${units[i % units.length]}2025年第${(i % 4) + 1}季度排查计划${i + 1}`;
+      const method = [null, 'QR', 'PC', 'NFC'][i % 4];
+      const createdTime = `2025-09-${String((i % 28) + 1).padStart(2, '0')}T08:30:00`;
+      plans.push({
+        row: { id, name, type: null, status: 'DOING', node: null, handler: null, createdTime, creator: '刘芳', depart: '安全环保部', method, used: i % 3 !== 0, checkRule: '公用工程风险管控标准' },
+        detail: { name, checkRule: { id: '1855120498813681667', name: '公用工程风险管控标准' }, method, used: i % 3 !== 0, creator: '刘芳', createdTime, depart: '安全环保部' },
+        option: i === 20 ? [] : (demo.option as Json[]),
+      });
+    }
     const template = fixtureData('riskplan_shoot_task_detail').manage as Json;
     const tasks = fixtureRows('riskplan_shoot_task_list').map((row) => ({
       ...template,
@@ -75,8 +114,35 @@ function riskArea(state: ServerState): RiskArea {
       freq: row.freq,
       startDate: row.startDate,
     }));
-    return { plans, tasks };
+    const names = ['储罐T-201液位', '机泵P-103密封', '加热炉F-101炉管', '压缩机C-301振动', '换热器E-105泄漏'];
+    const more = Array.from({ length: 21 }, (_, i) => ({
+      ...template,
+      id: `18613389102238598${String(i).padStart(2, '0')}`,
+      shootId: plans[0].row.id,
+      manage: { id: (template.manage as Json).id, name: `${names[i % names.length]}巡查${i + 1}` },
+      // the last one carries a check type this client does not know
+      checkType: i === 20 ? 'MONTHLY' : ['PERIOD', 'DAY', 'ONCE'][i % 3],
+      checkMode: i % 2 === 0 ? 'SELF' : 'ORDER',
+      period: i % 3 === 0 ? 'MONTH' : null,
+      startTime: i % 3 === 2 ? '2025-11-20 08:00' : '2025-11-01',
+      endTime: i % 3 === 2 ? '2025-11-20 17:00' : '2025-12-31',
+      startDate: i % 4 === 0 ? null : '2025-11-01',
+      freq: i % 3 === 0 ? '每旬1次' : null,
+    }));
+    return { plans, tasks: [...tasks, ...more] };
   });
+}
+
+const LEVEL_NAMES: Record<string, string> = { MAJOR: '重大风险', LARGER: '较大风险', GENERAL: '一般风险', LOW: '低风险' };
+
+/** The form's "manageId" and "memberIds" as the record's "manage" and "members". */
+function withPicked(body: Json): Json {
+  const out: Json = { ...body };
+  if (isText(body.manageId)) out.manage = { id: body.manageId, name: LEVEL_NAMES[body.manageId] ?? body.manageId };
+  if (Array.isArray(body.memberIds)) {
+    out.members = body.memberIds.filter(isText).map((id) => ({ id, name: personName(id) ?? id }));
+  }
+  return out;
 }
 
 /** The row a task list shows for a task. */
@@ -185,7 +251,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (!plan) return fail(1, '计划不存在');
     const q = queryOf(request.query);
     const area = q.areaId ? plan.option.find((o) => o.id === q.areaId)?.name : undefined;
-    const rows = [...fixtureRows('riskplan_risk_shoot_manage'), ...morePumpRisks()].filter(
+    const rows = [...fixtureRows('riskplan_risk_shoot_manage'), ...oddMeasures(Boolean(q.areaId)), ...morePumpRisks()].filter(
       (row) => (!q.areaId || row.area === area) && matches(row, 'manageType', q.name),
     );
     return pageOf(rows, request.query);
@@ -218,7 +284,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (!isObject(body) || String(body.checkType).toLowerCase() !== checkType) return fail(1, '检查类型错误');
     if (!isText(body.shootId) || !planById(body.shootId)) return fail(1, '计划不存在');
     const template = fixtureData('riskplan_shoot_task_detail').manage as Json;
-    const task = { ...writeTask(template, body), id: newId(state), shootId: body.shootId };
+    const task = { ...writeTask(template, withPicked(body)), id: newId(state), shootId: body.shootId };
     riskArea(state).tasks.unshift(task);
     return ok({ id: task.id }, '新增成功');
   });
@@ -231,7 +297,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const tasks = riskArea(state).tasks;
     const index = tasks.findIndex((t) => t.id === id);
     if (index < 0) return fail(1, '管控任务不存在');
-    tasks[index] = { ...writeTask(tasks[index], body), id, shootId: tasks[index].shootId };
+    tasks[index] = { ...writeTask(tasks[index], withPicked(body)), id, shootId: tasks[index].shootId };
     return ok(null, '修改成功');
   });
 
@@ -246,7 +312,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/risk/rule/mine', async (request) => {
     const { keyword } = queryOf(request.query);
-    const rows = fixtureRows('riskplan_control_standard_list_response').filter((row) => matches(row, 'name', keyword));
+    const rows = controlStandards().filter((row) => matches(row, 'name', keyword));
     return pageOf(rows, request.query);
   });
 }

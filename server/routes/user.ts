@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok, page, paging } from '../envelope';
-import { fixture, type ServerState } from '../state';
+import { fixture, SECOND_USER, type ServerState } from '../state';
 
 type Row = Record<string, unknown>;
 
@@ -47,7 +47,12 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     return answer;
   });
 
-  app.get('/user/limit', async () => fixture('permission_bean_entity'));
+  // The second account may start inspections only.
+  app.get('/user/limit', async (request) => {
+    const answer = fixture<{ data: { limit: string[] } }>('permission_bean_entity');
+    if (ctx.user(request).id === SECOND_USER.id) answer.data.limit = answer.data.limit.filter((code) => code === 'SafeCheckLaunch');
+    return answer;
+  });
 
   app.get<{ Params: { kind: string } }>('/message/task/mine/:kind', async (request) => {
     const { kind } = request.params;

@@ -46,7 +46,7 @@ describe('prepare answer', () => {
     expect(prepare.operate).toHaveLength(1);
     const op = prepare.operate![0];
     expect([op.operate, op.creator, op.suggestion, op.notice, op.annex]).toEqual([OperateType.SUBMIT, '张安全', '申请动火作业', false, []]);
-    expect(op.createdTime.format('YYYY-MM-DD HH:mm:ss')).toBe('2025-06-12 08:12:30');
+    expect(op.createdTime?.format('YYYY-MM-DD HH:mm:ss')).toBe('2025-06-12 08:12:30');
   });
 
   it('reads the option answer, taking "name"/"id" where "label"/"value" are missing', () => {

@@ -14,6 +14,7 @@ import {
   flag,
   flagOr,
   int,
+  isJsonObject,
   list,
   listReq,
   obj,
@@ -244,6 +245,16 @@ export class Form {
     return Form.fromJson(this.#source);
   }
 
+  /**
+   * Writes one setting into the object this item was read from, so later
+   * `clone`s carry it; an item built in code, or one read without settings,
+   * has nowhere to write it.
+   */
+  setStoredConfigValue(name: string, value: unknown): void {
+    const config = this.#source?.config;
+    if (isJsonObject(config)) config[name] = value;
+  }
+
   toJson(): JsonObject {
     return {
       type: orNull(this.type),
@@ -315,7 +326,8 @@ export class Need {
 }
 
 export interface OperateFields {
-  createdTime: DateTime;
+  /** none for a record kept outside the workflow */
+  createdTime: DateTime | undefined;
   operate?: OperateType;
   signature?: string;
   suggestion?: string;
@@ -328,7 +340,7 @@ export interface OperateFields {
 
 /** One handling record of a node: who did which operation when. */
 export class Operate {
-  createdTime: DateTime;
+  createdTime: DateTime | undefined;
   /** none when the server named an operation this app does not know */
   operate: OperateType | undefined;
   /** stored path of the handler's signature picture */

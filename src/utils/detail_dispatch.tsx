@@ -57,6 +57,7 @@ export interface DetailPageProps {
   OffLineCourseDetailPage: IdDetailPageProps;
   StudyDetailPage: IdDetailPageProps;
   MySafeTaskDetailPage: IdDetailPageProps;
+  ProcessRiskPlanDetailPage: IdDetailPageProps;
 }
 
 export type DetailPageName = keyof DetailPageProps;
@@ -94,6 +95,7 @@ export const detailPages = {
   OffLineCourseDetailPage: pageOf('OffLineCourseDetailPage', '线下培训', (p) => ({ kind: ProcessType.LEARNER_COURSE, id: p.id })),
   StudyDetailPage: pageOf('StudyDetailPage', '考试详情', (p) => ({ kind: ProcessType.TEST_NORMALLY, id: p.id })),
   MySafeTaskDetailPage: pageOf('MySafeTaskDetailPage', '我的检查', (p) => ({ kind: ProcessType.SHOOT, id: p.id })),
+  ProcessRiskPlanDetailPage: pageOf('ProcessRiskPlanDetailPage', '详情', (p) => ({ kind: null, id: p.id })),
 };
 
 const SPECIAL_WORK: ReadonlySet<ProcessType> = new Set([

@@ -77,16 +77,17 @@ export class DialogUtil {
   }
 
   /**
-   * Shows a confirmation dialog and returns at once. The confirm action
-   * closes the dialog and then calls `confirm`.
+   * Shows a confirmation dialog. The confirm action closes the dialog and
+   * then calls `confirm`; the result, which callers may ignore, settles when
+   * the dialog has closed: true when it was confirmed.
    */
   static confirmDialog(
     content: string,
     confirm: (() => void) | null | undefined,
     title: string,
     options: ConfirmDialogOptions = {},
-  ): void {
-    void import('../widget/dialog/confirm_dialog').then((m) => m.showConfirmDialog(content, confirm ?? null, title, options));
+  ): Promise<boolean> {
+    return import('../widget/dialog/confirm_dialog').then((m) => m.showConfirmDialog(content, confirm ?? null, title, options));
   }
 
   /**

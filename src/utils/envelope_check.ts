@@ -16,6 +16,19 @@ export function successEnvelope<T>(response: ApiResponse<T>): BaseBean<T> | unde
   return undefined;
 }
 
+/**
+ * The answer of a write the loading overlay covered: hides the overlay, then
+ * as `successEnvelope`, except that a failed request shows its message too.
+ */
+export function coveredAnswer<T>(response: ApiResponse<T>): BaseBean<T> | undefined {
+  DialogUtil.hideLoading();
+  if (response.status === Status.ERROR) {
+    DialogUtil.toastError(response.exception.message);
+    return undefined;
+  }
+  return successEnvelope(response);
+}
+
 /** The data of a request that completed with data; a failed request or a refused read (no data) gives none. */
 export function answerData<T>(response: ApiResponse<T>): T | undefined {
   return response.status === Status.COMPLETED ? (response.data.data ?? undefined) : undefined;

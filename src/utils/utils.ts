@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { assetUrl } from './asset';
 import { appInfo, type PackageInfo } from '../platform/app_info';
 import { nativePlatformName } from '../platform/http/runtime';
 import { isLaunchableUrl, urlLauncher } from '../platform/url_launcher';
@@ -67,6 +68,12 @@ export class Utils {
     if (focused instanceof HTMLElement) focused.blur();
   }
 
+  /** A tap on a page: hides the keyboard unless the tap went to a text control. */
+  static hideKeyboardOnTap(target: EventTarget | null): void {
+    if (target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]')) return;
+    Utils.hideKeyboard();
+  }
+
   static isIPhoneX(): boolean {
     if (typeof window === 'undefined') return false;
     return isIPhoneXScreen(nativePlatformName(), window.screen.width, window.screen.height);
@@ -95,7 +102,8 @@ export class Utils {
 
   /** The whole text of one of the app's own assets, e.g. "assets/….json". */
   static async getFileData(path: string): Promise<string> {
-    const response = await fetch(new URL(path, document.baseURI));
+    // from the app's base, whichever page of it is showing
+    const response = await fetch(new URL(assetUrl(path), document.baseURI));
     // A development server answers unknown paths with the app's page.
     const servedPage = (response.headers.get('content-type') ?? '').includes('text/html') && !/\.html?$/i.test(path);
     if (!response.ok || servedPage) throw new Error(`no asset "${path}" (${response.status})`);

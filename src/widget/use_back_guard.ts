@@ -18,26 +18,16 @@ export function useBackGuard(guard: BackGuard | null, navigator: NavigatorStack 
   }, [navigator, key, on]);
 }
 
-/** Opens the leave confirmation "警告" with `message`; "退出" runs `leave`, "取消" only closes it. */
-export function confirmLeave(message: string, leave: () => void): void {
-  DialogUtil.confirmDialog(message, leave, '警告', { cancelText: '取消', enterText: '退出' });
+/** Opens the leave confirmation "警告" with `message`; yields true for "退出", false for "取消". */
+export function confirmLeave(message: string): Promise<boolean> {
+  return DialogUtil.confirmDialog(message, null, '警告', { cancelText: '取消', enterText: '退出' });
 }
 
 /**
  * While `enabled`, back keeps the calling page and opens the leave
- * confirmation; "退出" closes the page without a result.
+ * confirmation; "退出" closes the page without a result. Back actions while
+ * it is open ask nothing more.
  */
 export function useLeaveConfirm(message: string, enabled = true, navigator: NavigatorStack = rootNavigator): void {
-  const [key] = useState(() => navigator.routes.at(-1)?.key);
-  useBackGuard(
-    enabled
-      ? () => {
-          confirmLeave(message, () => {
-            if (navigator.routes.at(-1)?.key === key) navigator.pop();
-          });
-          return false;
-        }
-      : null,
-    navigator,
-  );
+  useBackGuard(enabled ? () => confirmLeave(message) : null, navigator);
 }

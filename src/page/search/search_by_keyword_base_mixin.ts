@@ -7,7 +7,7 @@
  */
 import { ChangeNotifier } from '../../cache/change_notifier';
 import { TextEditingController } from '../../utils/text_editing_controller';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { endLoading, RefreshController } from '../../widget/refresh/refresh_controller';
 
 /** One page of rows for the keyword; null when the request failed, an empty list when there are no rows. */
 export type RequestList<T> = (keyword: string, page: number) => Promise<T[] | null>;
@@ -65,16 +65,11 @@ export class SearchByKeywordBaseMixin<T> extends ChangeNotifier {
     const rows = await this.requestList(search.keyword, this.page + 1);
     if (this.shown !== search || this.loading !== search) return;
     this.loading = null;
-    if (rows === null) {
-      this.refreshController.loadFailed();
-    } else if (rows.length === 0) {
-      this.refreshController.loadNoData();
-    } else {
+    endLoading(this.refreshController, rows, (page) => {
       this.page += 1;
-      this.resultList.push(...rows);
-      this.refreshController.loadComplete();
+      this.resultList.push(...page);
       this.changed();
-    }
+    });
   };
 
   /** Called when a search has replaced the rows, before the views redraw. */

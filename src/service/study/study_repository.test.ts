@@ -108,11 +108,12 @@ describe('stand-in server state', () => {
     const res = await R.submit(handIn(EXAM));
     const id = (res.data.data as JsonObject).id as string;
     const history = (await R.getTestHistoryList(EXAM)).data.data!.list;
-    expect(history.map((a) => [a.id, a.frac])).toEqual([[id, 40], [ATTEMPT, 60], ['1813500000000000202', 40]]);
+    // the stand-in grades the answers itself: the 40 the body claims is one right answer, 20
+    expect(history.map((a) => [a.id, a.frac])).toEqual([[id, 20], [ATTEMPT, 60], ['1813500000000000202', 40]]);
     const answers = (await R.getAnswerList(id)).data.data!.list.records;
     expect(answers.map((q) => [q.id, q.value, q.points])).toEqual([['1811000000000000101', 'A', 20], ['1811000000000000105', 'Y', 0]]);
     const finished = (await R.getMyExaminationList('finish', 1, null)).data.data!.list.records.map((e) => e.id);
-    expect(finished).toEqual([EXAM]);
+    expect(finished).toEqual([EXAM, '1812345678901234566']);
     // the online history does not show course attempts
     await R.submitOffLine(handIn(COURSE));
     expect((await R.getOffLineTestHistoryList(COURSE)).data.data!.list).toHaveLength(1);

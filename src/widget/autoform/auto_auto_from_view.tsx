@@ -1,7 +1,7 @@
 /** The attached-record field on screen: the kind of record and its one button. */
 import { StringUtil } from '../../utils/string_util';
 import type { AutoAutoFromWidget } from './auto_auto_from_widget';
-import { openAutoProcessFormPage } from './auto_process_form_page_opener';
+import { openAutoProcessFormPage } from './sub_form_pages';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';

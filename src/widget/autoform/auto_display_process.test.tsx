@@ -4,10 +4,10 @@ import { configureSettings } from '../../config/settings';
 import { Operate } from '../../model/process_detail_bean_entity';
 import { Form } from '../../model/process_prepare_bean_entity';
 import { DialogUtil } from '../../utils/dialog_util';
-import { Utils } from '../../utils/utils';
 import { AutoDisplayProcess } from './auto_display_process';
 import { AutoChildFormTaskTableView } from './auto_child_form_task_table_view';
 import { DataTableComponent } from './data_table_component';
+import { connectSubFormPages } from './sub_form_pages';
 import storedRecord from './fixtures/stored_record.json';
 
 configureSettings({ serverAddress: 'http://ehs.example.com' });
@@ -77,15 +77,15 @@ describe('DataTableComponent', () => {
 
   it('reports a tapped row, but not a tap on its button', () => {
     const tapped = vi.fn();
-    const push = vi.spyOn(Utils, 'goToPage').mockResolvedValue(undefined);
+    const opened = vi.fn(async () => undefined);
+    connectSubFormPages({ autoProcessForm: async () => undefined, manualProcessForm: opened });
     const rows = [{ gas: { displayValue: '氧气' }, order: { displayValue: null } }, { gas: { displayValue: 'CO' } }];
     render(<DataTableComponent data={rows} head={head} callBackFun={tapped} />);
     fireEvent.click(screen.getByText('CO'));
     expect(tapped).toHaveBeenCalledExactlyOnceWith(1);
     fireEvent.click(screen.getByText('查看详情'));
     expect(tapped).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][0].props).toMatchObject({ title: '整改责令', kind: 'ORDER_HIDDEN_CHECK', id: '' });
+    expect(opened).toHaveBeenCalledExactlyOnceWith('ORDER_HIDDEN_CHECK', '整改责令', '', true);
   });
 
   it('has no header and no cells without heads', () => {

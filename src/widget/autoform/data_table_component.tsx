@@ -1,6 +1,5 @@
 import type { MouseEvent } from 'react';
 import { ProcessType } from '../../model/enum';
-import DetailPlaceholderPage from '../../page/placeholder/detail_placeholder_page';
 import { u } from '../../utils/screen_util';
 import { Utils } from '../../utils/utils';
 import { NetworkImage } from '../network_image';
@@ -8,6 +7,7 @@ import { AttachmentViewPage } from './attachment_view_page';
 import type { TableHead, TableRow } from './auto_display_process_rows';
 import { columnWidth, tableCellOf, type TableCell } from './data_table_cells';
 import { storedFileAddress } from './stored_attachments';
+import { openManualProcessFormPage } from './sub_form_pages';
 import './auto_display.css';
 
 export interface DataTableComponentProps {
@@ -41,7 +41,7 @@ function CellView({ cell, label }: { cell: TableCell; label: string }) {
       return (
         <CellButton
           text="查看详情"
-          onTap={() => void Utils.goToPage(<DetailPlaceholderPage title="整改责令" kind={ProcessType.ORDER_HIDDEN_CHECK} id={cell.id} />)}
+          onTap={() => void openManualProcessFormPage(ProcessType.ORDER_HIDDEN_CHECK, '整改责令', cell.id, true)}
         />
       );
     case 'files':

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../utils/asset';
 import { sp, u } from '../../utils/screen_util';
+import './business_widgets.css';
 
 export interface MultiAvatarProps {
   names?: readonly string[] | null;
@@ -20,20 +21,11 @@ export function MultiAvatar({ names, scale, round }: MultiAvatarProps) {
   return (
     <div
       data-testid="multi-avatar"
-      style={{
-        width: u(side),
-        height: u(side),
-        flex: 'none',
-        background: '#1a7add',
-        borderRadius: round ? u(side / 2) : u(20 * scale),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
+      className="ehs-multi-avatar"
+      style={{ width: u(side), height: u(side), borderRadius: round ? u(side / 2) : u(20 * scale) }}
     >
       {names.length === 1 ? (
-        <span style={{ color: '#ffffff', fontSize: sp(36 * scale, 1), fontWeight: 500, whiteSpace: 'nowrap' }}>{avatarText(names[0])}</span>
+        <span className="ehs-multi-avatar__name" style={{ fontSize: sp(36 * scale, 1) }}>{avatarText(names[0])}</span>
       ) : (
         <img src={assetUrl('images/avatar/ellipsis.png')} alt="" style={{ width: u(54 * scale), height: 'auto' }} />
       )}

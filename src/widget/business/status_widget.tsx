@@ -1,5 +1,6 @@
 import { StringUtil } from '../../utils/string_util';
 import { sp, u } from '../../utils/screen_util';
+import './business_widgets.css';
 
 export interface StatusWidgetProps {
   /** Border colour, and the text's when `textColor` is none. */
@@ -34,11 +35,8 @@ export function StatusWidget({
   if (StringUtil.isNull(text)) return null;
   return (
     <span
+      className="ehs-status-tag"
       style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         height: u(height ?? 50),
         padding: `0 ${u(horizontalPadding ?? 25)}`,
         marginLeft: u(leftMargin ?? 20),
@@ -47,9 +45,6 @@ export function StatusWidget({
         background: bgColor ?? 'transparent',
         color: textColor ?? color ?? 'var(--ion-text-color, #222222)',
         fontSize: sp(24, textScaleFactor ?? undefined),
-        fontWeight: 500,
-        whiteSpace: 'nowrap',
-        verticalAlign: 'middle',
       }}
     >
       {text}

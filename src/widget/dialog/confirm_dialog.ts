@@ -15,14 +15,14 @@ export interface ConfirmDialogOptions {
 /**
  * The iOS-style confirmation alert: title on top, content below, then
  * "关闭" (when it has a cancel action) and "确定". The confirm callback runs
- * after the alert has closed.
+ * after the alert has closed; yields whether it was confirmed.
  */
 export async function showConfirmDialog(
   content: string,
   confirm: (() => void) | null,
   title: string,
   options: ConfirmDialogOptions,
-): Promise<void> {
+): Promise<boolean> {
   defineCustomElement();
   const { barrierDismissible = true, cancelText, enterText, hasCancel = true } = options;
   const buttons = [];
@@ -37,5 +37,7 @@ export async function showConfirmDialog(
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();
-  if (role === 'confirm') confirm?.();
+  if (role !== 'confirm') return false;
+  confirm?.();
+  return true;
 }

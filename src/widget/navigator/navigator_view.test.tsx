@@ -197,29 +197,34 @@ describe('a page that asks before leaving', () => {
 
   it.each([
     ['the back action', () => back.press()],
-    ['the title-bar back', () => fireEvent.click(screen.getByLabelText('返回'))],
-  ])('%s opens "警告"; "取消" keeps the page, "退出" closes it without a result', async (_, goBack) => {
-    const confirm = vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation(() => {});
+    // Ionic moves the button's label into its shadow once it upgrades
+    ['the title-bar back', () => fireEvent.click(document.querySelector('ion-header ion-button')!)],
+  ])('%s opens "警告" once; "取消" keeps the page, "退出" closes it without a result', async (_, goBack) => {
+    const answers: Array<(leave: boolean) => void> = [];
+    const confirm = vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
     const { navigator } = mount(rootNavigator);
     let result!: Promise<unknown>;
     act(() => {
       result = navigator.push(<Form asking />);
     });
     act(goBack);
-    expect(confirm).toHaveBeenCalledWith('退出将会丢失尚未保存的数据，确认是否退出？', expect.any(Function), '警告', {
+    act(goBack);
+    expect(confirm).toHaveBeenCalledExactlyOnceWith('退出将会丢失尚未保存的数据，确认是否退出？', null, '警告', {
       cancelText: '取消',
       enterText: '退出',
     });
-    // "取消" only closes the dialog.
+    await act(async () => answers[0](false));
     expect(screen.getByText('表单')).toBeInTheDocument();
-    act(() => confirm.mock.calls[0][1]!());
+    act(goBack);
+    expect(confirm).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1](true));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('表单')).toBeNull();
     confirm.mockRestore();
   });
 
   it('without asking, back closes the page at once', async () => {
-    const confirm = vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation(() => {});
+    const confirm = vi.spyOn(DialogUtil, 'confirmDialog').mockResolvedValue(true);
     const { navigator } = mount(rootNavigator);
     act(() => {
       void navigator.push(<Form asking={false} />);

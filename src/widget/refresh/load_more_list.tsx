@@ -47,6 +47,8 @@ export function LoadMoreList({ controller, onLoading, enablePullUp = true, child
   });
 
   const showFooterText = full || !footer.hideWhenNotFull;
+  // a list shorter than its view loads no more, as the app-wide footer is set
+  const offerMore = (state === LoadState.idle || state === LoadState.loading) && showFooterText;
 
   return (
     <div ref={box} className="ehs-load-more-list">
@@ -54,7 +56,9 @@ export function LoadMoreList({ controller, onLoading, enablePullUp = true, child
       {enablePullUp && (
         <>
           <IonInfiniteScroll
-            disabled={state !== LoadState.idle && state !== LoadState.loading}
+            // Disabling it mid-load leaves it fired for good: a new one comes with every enabling.
+            key={offerMore ? 'on' : 'off'}
+            disabled={!offerMore}
             onIonInfinite={(e) => {
               const scroll = e.target;
               if (controller.loadState !== LoadState.idle) {

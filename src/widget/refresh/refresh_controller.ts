@@ -144,3 +144,18 @@ export class RefreshController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * Ends a load-more with its page of rows (null when it failed): appends a
+ * page with rows, marks an empty page as the end and a failure as failed.
+ */
+export function endLoading<T>(controller: RefreshController, rows: readonly T[] | null, append: (rows: readonly T[]) => void): void {
+  if (rows === null) {
+    controller.loadFailed();
+  } else if (rows.length === 0) {
+    controller.loadNoData();
+  } else {
+    append(rows);
+    controller.loadComplete();
+  }
+}

@@ -60,7 +60,10 @@ beforeEach(() => {
   vi.spyOn(ProcessRepository, 'getProcessTaskList').mockResolvedValue(completed(new ProcessTaskBeanEntity({ relates: [] })));
   for (const name of ['displayLoading', 'hideLoading', 'toastError'] as const) vi.spyOn(DialogUtil, name).mockImplementation(() => {});
   // the confirmation answers "确定" at once
-  vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation((_text, confirm) => confirm?.());
+  vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation((_text, confirm) => {
+    confirm?.();
+    return Promise.resolve(true);
+  });
 });
 afterEach(() => {
   cleanup();

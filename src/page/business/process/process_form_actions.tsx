@@ -4,13 +4,14 @@
  * that sends a step and reports its outcome.
  */
 import type { ReactElement } from 'react';
-import { Status, type ApiResponse } from '../../../http/api_response';
+import type { ApiResponse } from '../../../http/api_response';
 import { OperateType, UploadType, type ProcessType } from '../../../model/enum';
 import type { Option } from '../../../model/option_bean_entity';
 import type { Staff } from '../../../model/depart_contact_bean_entity';
 import type { JsonObject } from '../../../model/json_reader';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
+import { coveredAnswer } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { Utils } from '../../../utils/utils';
 import type { PickedFile } from '../../../platform/picker/index';
@@ -232,14 +233,5 @@ export class ProcessFormActions {
 
 /** Hides the overlay; a failure or a refusal shows its message. */
 function succeeded<T>(answer: ApiResponse<T>): boolean {
-  DialogUtil.hideLoading();
-  if (answer.status === Status.ERROR) {
-    DialogUtil.toastError(answer.exception.message);
-    return false;
-  }
-  if (answer.data.code !== 0) {
-    DialogUtil.toastError(answer.data.message);
-    return false;
-  }
-  return true;
+  return coveredAnswer(answer) !== undefined;
 }

@@ -21,6 +21,7 @@ import { DropDownMenuController } from '../../../widget/dropdown/drop_down_menu_
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { showFilterDrawer } from '../../../widget/rightdrawer/auto_form_filter_right_drawer';
 import { ProcessListState, processListDefaults, type ProcessListDataHooks } from './process_list_state';
+import './process_list_page.css';
 
 export const CREATE_BUTTON_COLOR = '#1a7add';
 
@@ -35,9 +36,26 @@ export interface ProcessListViewHooks {
 export type ProcessListHooks = ProcessListDataHooks & ProcessListViewHooks;
 export type ProcessListPageState = ProcessListState<ProcessListHooks>;
 
+const drawnCards = new WeakMap<ProcessListPageState, WeakMap<ProcessListModel, { index: number; item: ReactNode }>>();
+
+/** A row's card item, built once while the row keeps its place, so appending redraws only the new rows. */
+function cardOf(list: ProcessListPageState, row: ProcessListModel, index: number): ReactNode {
+  let cards = drawnCards.get(list);
+  if (!cards) drawnCards.set(list, (cards = new WeakMap()));
+  const drawn = cards.get(row);
+  if (drawn?.index === index) return drawn.item;
+  const item = (
+    <div key={`${row.id}-${index}`} className="ehs-process-list__item">
+      {list.hooks.buildProcessCardItem(row, list)}
+    </div>
+  );
+  cards.set(row, { index, item });
+  return item;
+}
+
 /** The base drawing behaviour; a replacement may call these. */
 export const processListViewDefaults: ProcessListViewHooks = {
-  buildListView: (list) => list.records.map((row, index) => <div key={`${row.id}-${index}`}>{list.hooks.buildProcessCardItem(row, list)}</div>),
+  buildListView: (list) => list.records.map((row, index) => cardOf(list, row, index)),
 
   buildProcessCardItem: (row, list) => (
     <ProcessListCard
@@ -109,6 +127,7 @@ function FilterIcon({ list }: { list: ProcessListPageState }) {
 }
 
 export function ProcessListView({ list }: { list: ProcessListPageState }) {
+  useSyncExternalStore(list.subscribe, list.getVersion);
   const [menu] = useState(() => new DropDownMenuController());
   const { hooks } = list;
   const stateHasFilter = hooks.stateHasFilter(list);

@@ -7,26 +7,23 @@ import { ProcessType } from '../../../model/enum';
 import type { JsonObject } from '../../../model/json_reader';
 import type { ProcessListModel } from '../../../model/process_bean_entity';
 import type { DateTime } from '../../../utils/date_time';
-import { sp, u } from '../../../utils/screen_util';
+import { u } from '../../../utils/screen_util';
 import { StringUtil } from '../../../utils/string_util';
 import { MultiAvatar } from '../multi_avatar';
 import { StatusWidget } from '../status_widget';
 import { handlerTagText } from './handler_text';
 import { HANDLER_TAG_COLOR } from './process_detail_page_info_header';
 import { ProcessStatusWidget } from './process_status_widget';
-
-const LABEL_COLOR = '#a6a6a6';
-const VALUE_COLOR = '#222222';
+import './process_list_card.css';
 
 function shown(value: string | null | undefined): string {
   return value === undefined || value === null || value === '' ? '/' : value;
 }
 
-const rowStyle = { display: 'flex', alignItems: 'flex-start', marginTop: u(16), fontSize: sp(28) } as const;
-
 function label(text: string, width: number): ReactElement {
+  const known = width === 140 || width === 180;
   return (
-    <span className="ehs-card-row__label" style={{ width: u(width), flex: 'none', color: LABEL_COLOR, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    <span className={width === 180 ? 'ehs-card-row__label ehs-card-row__label--wide' : 'ehs-card-row__label'} style={known ? undefined : { width: u(width) }}>
       {text}
     </span>
   );
@@ -35,11 +32,9 @@ function label(text: string, width: number): ReactElement {
 /** A label and its value in a light-grey pill; "/" for no value. */
 export function keyThemeValueWidget(labelText: string, value: string | null | undefined): ReactElement {
   return (
-    <div className="ehs-card-row" style={rowStyle}>
+    <div className="ehs-card-row">
       {label(labelText, 140)}
-      <span className="ehs-card-row__value" style={{ background: '#eeeeee', color: VALUE_COLOR, borderRadius: u(8), padding: `0 ${u(14)}`, overflowWrap: 'anywhere' }}>
-        {shown(value)}
-      </span>
+      <span className="ehs-card-row__value ehs-card-row__value--pill">{shown(value)}</span>
     </div>
   );
 }
@@ -55,21 +50,9 @@ export interface KeyValueOptions {
 export function keyValueWidget(labelText: string, value: string | null | undefined, { keyWidth, maxLines = 1, textWidth = 140 }: KeyValueOptions = {}): ReactElement {
   const head = label(labelText, textWidth);
   return (
-    <div className="ehs-card-row" style={rowStyle}>
+    <div className="ehs-card-row">
       {keyWidth != null && keyWidth > 0 ? <span style={{ width: u(keyWidth), flex: 'none' }}>{head}</span> : head}
-      <span
-        className="ehs-card-row__value"
-        style={{
-          color: VALUE_COLOR,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <span className="ehs-card-row__value ehs-card-row__value--clamped" style={maxLines === 1 ? undefined : { WebkitLineClamp: maxLines }}>
         {shown(value)}
       </span>
     </div>
@@ -91,7 +74,7 @@ export function checkUserWidget(names: readonly string[]): ReactElement {
 export function handleWidget(row: ProcessListModel): ReactElement {
   const tag = handlerTagText(row.handler);
   return (
-    <div className="ehs-card-handler" style={{ display: 'flex', alignItems: 'center', marginTop: u(16) }}>
+    <div className="ehs-card-handler">
       {tag !== undefined && <MultiAvatar names={row.handler} scale={0.66} round />}
       {tag !== undefined && <StatusWidget color={HANDLER_TAG_COLOR} text={tag} />}
       <ProcessStatusWidget status={row.status} leftMargin={10} />

@@ -1,0 +1,137 @@
+/**
+ * Step 2 of the risk-plan wizard: the plan's control tasks, paged, with add,
+ * edit and delete. Nothing is asked before the plan has an id; the wizard's
+ * controller slot reloads the list once step 1 has delivered one.
+ */
+import { ChangeNotifier } from '../../../../cache/change_notifier';
+import { Status } from '../../../../http/api_response';
+import type { ShootTaskDetail } from '../../../../model/riskplan/shoot_task_detail';
+import type { ShootTaskItem } from '../../../../model/riskplan/shoot_task_list';
+import { ProcessRepository } from '../../../../service/process/process_repository';
+import { successEnvelope } from '../../../../utils/envelope_check';
+import type { DropDownMenuController } from '../../../../widget/dropdown/drop_down_menu_model';
+import { RefreshController } from '../../../../widget/refresh/refresh_controller';
+
+export interface ControlTaskAddDeps {
+  /** one page of tasks; null when the request failed */
+  list(page: number, planId: string): Promise<ShootTaskItem[] | null>;
+  /** the stored task; null when the request failed */
+  detail(taskId: string): Promise<ShootTaskDetail | null>;
+  /** true when the server removed it */
+  remove(taskId: string): Promise<boolean>;
+  /** the task form; yields the body it saved, nothing when left */
+  openForm(args: { taskDetail?: ShootTaskDetail; shootTaskId?: string }): Promise<unknown>;
+  /** "确认删除此项任务吗？"; runs `onConfirm` on "确定" */
+  confirmRemove(onConfirm: () => void): void;
+}
+
+export const repositoryDeps: Omit<ControlTaskAddDeps, 'openForm' | 'confirmRemove'> = {
+  async list(page, planId) {
+    const answer = await ProcessRepository.getShootTaskList(page, planId);
+    return answer.status === Status.COMPLETED ? (answer.data.data?.list.records ?? []) : null;
+  },
+  async detail(taskId) {
+    const answer = await ProcessRepository.getShootTaskDetail(taskId);
+    return answer.status === Status.COMPLETED ? (answer.data.data ?? null) : null;
+  },
+  async remove(taskId) {
+    return successEnvelope(await ProcessRepository.removeShootTaskPeriod(taskId)) !== undefined;
+  },
+};
+
+const hasId = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '' && id !== 'null';
+
+export class ControlTaskAddPageState extends ChangeNotifier {
+  readonly refreshController = new RefreshController({ initialRefresh: true });
+  tasks: ShootTaskItem[] = [];
+  page = 1;
+  planId: string | null | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly shootIdFun: () => string | null | undefined,
+    private readonly dropDownMenuController: DropDownMenuController | undefined,
+    private readonly deps: ControlTaskAddDeps,
+  ) {
+    super();
+    this.planId = shootIdFun();
+  }
+
+  start(): void {
+    if (this.dropDownMenuController) this.dropDownMenuController.toggle = this.displaySelector;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.dropDownMenuController?.toggle === this.displaySelector) this.dropDownMenuController.toggle = null;
+  }
+
+  /** Reads the plan id again and reloads page 1 with the header showing. */
+  readonly displaySelector = (): void => {
+    this.planId = this.shootIdFun();
+    this.refreshController.requestRefresh();
+  };
+
+  readonly onRefresh = async (): Promise<void> => {
+    const planId = this.planId;
+    if (!hasId(planId)) {
+      this.page = 1;
+      this.tasks = [];
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+      this.notifyListeners();
+      return;
+    }
+    const rows = await this.deps.list(1, planId);
+    if (this.disposed) return;
+    if (rows === null) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+    this.page = 1;
+    this.tasks = rows;
+    this.notifyListeners();
+  };
+
+  readonly onLoading = async (): Promise<void> => {
+    const planId = this.planId;
+    if (!hasId(planId)) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    this.refreshController.requestLoading();
+    const rows = await this.deps.list(this.page + 1, planId);
+    if (this.disposed) return;
+    if (rows === null) {
+      this.refreshController.loadFailed();
+    } else if (rows.length === 0) {
+      this.refreshController.loadNoData();
+    } else {
+      this.page += 1;
+      this.tasks = [...this.tasks, ...rows];
+      this.refreshController.loadComplete();
+      this.notifyListeners();
+    }
+  };
+
+  /** "+ 新增作业步骤". */
+  readonly add = async (): Promise<void> => {
+    const saved = await this.deps.openForm({});
+    if (saved !== undefined && saved !== null && !this.disposed) this.displaySelector();
+  };
+
+  readonly editItem = async (taskId: string): Promise<void> => {
+    const detail = await this.deps.detail(taskId);
+    if (!detail || this.disposed) return;
+    const saved = await this.deps.openForm({ taskDetail: detail, shootTaskId: taskId });
+    if (saved !== undefined && saved !== null && !this.disposed) this.displaySelector();
+  };
+
+  readonly removeItem = (taskId: string): void => {
+    this.deps.confirmRemove(() => {
+      void this.deps.remove(taskId).then((removed) => {
+        if (removed && !this.disposed) this.displaySelector();
+      });
+    });
+  };
+}
