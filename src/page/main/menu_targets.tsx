@@ -4,7 +4,7 @@
  * for; building a page replaces its line below.
  */
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import { MenuType, type ProcessType, type RiskControlType } from '../../model/enum';
+import { MenuType, RiskControlType, type ProcessType } from '../../model/enum';
 import { detailPages } from '../../utils/detail_dispatch';
 import { MENU_CATALOGUE, type MenuPageName, type MenuTarget } from '../../utils/menu_catalogue';
 import type { ProcessListPageProps } from '../business/process/process_list_page';
@@ -13,7 +13,7 @@ import { Utils } from '../../utils/utils';
 /** What the menu pages are given: a process kind for the lists, a mode for the plan wizard. */
 export interface MenuPageProps {
   processType?: ProcessType;
-  type?: RiskControlType;
+  mode?: RiskControlType;
 }
 
 function notBuilt<P extends object>(title: string): ComponentType<P> {
@@ -30,10 +30,13 @@ function notBuilt<P extends object>(title: string): ComponentType<P> {
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
   ProcessListPage: lazy(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
   ProcessCheckListPage: notBuilt('我的检查'),
-  AddRiskPlanMainPage: notBuilt('新增管控'),
-  ProcessRiskPlanListPage: notBuilt('管控台账'),
+  AddRiskPlanMainPage: lazy(async () => {
+    const { AddRiskPlanMainPage } = await import('../business/process/riskplan/add_risk_plan_main_page');
+    return { default: ({ mode }: MenuPageProps) => <AddRiskPlanMainPage mode={mode ?? RiskControlType.SUBMIT} /> };
+  }),
+  ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
   MySafeTaskListPage: notBuilt('我的任务'),
-  StudyListPage: notBuilt('我的考试'),
+  StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
   OfflineCourseListPage: notBuilt('线下培训'),
   WorkPlanListPage: notBuilt('检维修管理'),
   NoFeaturePage: lazy(() => import('../no_feature_page')),
@@ -56,7 +59,7 @@ export function menuTargetPage(target: MenuTarget): ReactElement {
   const Page = menuPages[target.page];
   const props: MenuPageProps = {};
   if (target.processType !== undefined) props.processType = target.processType;
-  if (target.mode !== undefined) props.type = target.mode;
+  if (target.mode !== undefined) props.mode = target.mode;
   return <Page {...props} />;
 }
 
