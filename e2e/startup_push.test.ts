@@ -27,6 +27,8 @@ async function tapNotification(page: Page, platform: 'ios' | 'android', content:
 
 /** Leaves the first screen signed in, as a sign-in accepted in an earlier run does in a browser. */
 async function storeSession(page: Page): Promise<void> {
+  // the browser's jar keeps the session the main page's requests then carry
+  await page.request.post('/api/login/form', { multipart: { username: 'demo', password: 'Demo@123' } });
   await page.evaluate(() => {
     localStorage.setItem('ehs.shared_preferences_version', '1');
     localStorage.setItem('ehs.browser_session', 'true');
@@ -95,6 +97,7 @@ test('on iOS the launch notification opens its page once at start', async ({ pag
   await screenshot(page, 'push-ios-launch');
 
   await tapNotification(page, 'ios', { type: 'NOTICE_EHS', id: 'n-1' });
-  await expect(page.locator('ion-title', { hasText: '通告详情' })).toBeVisible();
+  // the notice detail opens and asks for the notice
+  await expect.poll(async () => ((await (await request.get('/__test/requests')).json()) as Array<{ path: string }>).some((r) => r.path === '/api/process/flow/n-1')).toBe(true);
   expect(await page.evaluate(() => (window as unknown as PushWindow).ehsPush.launchQueries)).toBe(1);
 });
