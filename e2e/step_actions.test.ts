@@ -117,8 +117,10 @@ test('a report reaches 上报完成, 查看详情 opens the new process and back
   expect(JSON.parse(body)).not.toHaveProperty('id');
 
   await page.getByRole('button', { name: '查看详情' }).tap();
-  await expect(page.getByTestId('detail-id')).toHaveText(/编号：\d+/);
+  await expect(page.getByRole('tab', { name: '当前流程' })).toBeVisible();
   await settled(page);
+  const reads = (await recordedRequests(page)).filter((r) => r.method === 'GET' && /^\/api\/process\/flow\/\d+$/.test(r.path));
+  expect(reads).toHaveLength(1);
   await screenshot(page, 'step-6-detail');
   await page.getByRole('button', { name: '返回' }).last().tap();
   await settled(page);

@@ -102,6 +102,22 @@ function noticeRows(type: string): Json[] {
   ];
 }
 
+/** A process at its first node: a step to handle and no finished node. */
+export const FIRST_NODE_PROCESS_ID = 'FIRST-NODE-1';
+/** A process the user may neither handle nor read a record of. */
+export const BARE_PROCESS_ID = 'BARE-1';
+
+/** The detail of one process: a finished process has no step left to handle. */
+function detailOf(state: ServerState, id: string): Json {
+  const answer = fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
+  const data = answer.data;
+  if (id === FIRST_NODE_PROCESS_ID) data.pigeonhole = [];
+  if (id === BARE_PROCESS_ID) Object.assign(data, { prepare: null, pigeonhole: [] });
+  const process = processById(state, id);
+  if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;
+  return answer;
+}
+
 const SCOPES: Record<string, (row: Json, userName: string) => boolean> = {
   '/process/flow/wait': (row) => row.status !== 'Draft' && !FINISHED.has(String(row.status)),
   '/process/flow/done': (row) => FINISHED.has(String(row.status)),
@@ -270,7 +286,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { id } = request.params as { id: string };
     if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
     if (NOTICES_WITHOUT_NODES.has(id)) return ok({ pigeonhole: [], revoke: false });
-    return fixture(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
+    return detailOf(state, id);
   });
 
   app.get('/process/flow/base/:id', async (request) => {
@@ -310,7 +326,9 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
 
   app.delete('/process/flow/remove', async (request) => {
     const { id } = queryOf(request.query);
-    if (!id || !processById(state, id)) return fail(1, '流程不存在或已删除');
+    const process = id ? processById(state, id) : undefined;
+    if (!id || !process) return fail(1, '流程不存在或已删除');
+    if (!FINISHED.has(String(process.status)) && process.status !== 'Abort') return fail(1, '流程未结束，不能删除');
     flowArea(state).removed.add(id);
     return ok(null, '删除成功');
   });

@@ -19,8 +19,8 @@ interface Group {
 }
 
 function groups(state: ServerState): Group[] {
-  return state.area<Group[]>('process_relate', () =>
-    (fixtureData('process_task_bean_entity').relates as Json[]).map((relate) => ({
+  return state.area<Group[]>('process_relate', () => [
+    ...(fixtureData('process_task_bean_entity').relates as Json[]).map((relate) => ({
       id: String(relate.id),
       name: String(relate.name),
       creator: (relate.creator as string | null) ?? null,
@@ -28,7 +28,9 @@ function groups(state: ServerState): Group[] {
       systemG: relate.systemG === true,
       members: [DEMO_PROCESS_ID, ...(relate.mutual as Json[]).map((m) => String(m.id))],
     })),
-  );
+    // left with no member once the process leaves itself out
+    { id: '1869270000000000003', name: '本流程自关联', creator: '张安全', createdTime: '2025-06-12 09:00:00', systemG: false, members: [DEMO_PROCESS_ID] },
+  ]);
 }
 
 const WORK_KINDS: readonly [string, string, string][] = [
@@ -56,14 +58,30 @@ function morePermits(): Json[] {
   });
 }
 
-/** The instances that can be related. */
-function pool(): Json[] {
-  return [...fixtureRows('process_task_list_bean_entity'), ...morePermits()];
+/** Self-checks enough for two pages of one kind. */
+function selfChecks(): Json[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    return {
+      id: `18692123456789040${String(i).padStart(2, '0')}`,
+      name: `隐患自查-ZC202506${day}${String(i + 1).padStart(3, '0')}`,
+      type: 'SELF_HIDDEN_CHECK',
+      status: STATUSES[i % STATUSES.length],
+      creator: CREATORS[i % CREATORS.length],
+      createdTime: `2025-06-${day} 1${i % 10}:30:00`,
+    };
+  });
 }
 
-function relateOf(group: Group, processId: string): Json {
-  const rows = new Map(pool().map((row) => [String(row.id), row]));
-  const mutual = group.members.filter((id) => id !== processId && rows.has(id)).map((id) => rows.get(id));
+/** The instances that can be related. */
+function pool(): Json[] {
+  return [...fixtureRows('process_task_list_bean_entity'), ...morePermits(), ...selfChecks()];
+}
+
+/** Every member of a group as a row, the process asked about included: the app leaves it out. */
+function relateOf(group: Group): Json {
+  const rows = new Map([...fixtureRows('process_bean_entity'), ...pool()].map((row) => [String(row.id), row]));
+  const mutual = group.members.filter((id) => rows.has(id)).map((id) => rows.get(id));
   const { members: _members, ...rest } = group;
   return { ...rest, mutual };
 }
@@ -74,6 +92,13 @@ function groupBody(body: unknown): { ids: string[]; name: string } | string {
   if (!Array.isArray(body.ids) || !body.ids.every((id) => typeof id === 'string')) return '请选择至少一条关联任务';
   const ids = (body.ids as string[]).filter((id) => id !== '');
   return ids.length > 0 ? { ids, name: body.name } : '请选择至少一条关联任务';
+}
+
+const NAME_TAKEN = '关联任务名称已存在';
+
+/** Another group sharing a member already has the name. */
+function nameTaken(state: ServerState, body: { ids: string[]; name: string }, except: string | null): boolean {
+  return groups(state).some((g) => g.id !== except && g.name === body.name && g.members.some((m) => body.ids.includes(m)));
 }
 
 export function api(app: FastifyInstance, ctx: ServerContext): void {
@@ -87,12 +112,13 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/process/relate/:id', async (request) => {
     const { id } = request.params as { id: string };
-    return ok({ relates: groups(state).filter((g) => g.members.includes(id)).map((g) => relateOf(g, id)) });
+    return ok({ relates: groups(state).filter((g) => g.members.includes(id)).map((g) => relateOf(g)) });
   });
 
   app.post('/process/relate/add', async (request) => {
     const body = groupBody(request.body);
     if (typeof body === 'string') return fail(1, body);
+    if (nameTaken(state, body, null)) return fail(1, NAME_TAKEN);
     const id = newId(state);
     groups(state).unshift({
       id,
@@ -112,6 +138,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (group.systemG) return fail(1, '系统关联不可编辑');
     const body = groupBody(request.body);
     if (typeof body === 'string') return fail(1, body);
+    if (nameTaken(state, body, id)) return fail(1, NAME_TAKEN);
     group.name = body.name;
     group.members = [...new Set(body.ids)];
     return ok(null, '修改成功');

@@ -33,6 +33,8 @@ import { ProcessRepository as R } from './process_repository';
 
 // Ids the stand-in server's demo data holds.
 const PROCESS = '1869212345678901761';
+/** a finished process: only those can be removed */
+const FINISHED = '1869212345678901763';
 const CHECK = '1869300000000000501';
 const RECTIFICATION = '1869300000000000521';
 const GROUP = '1869270000000000001';
@@ -110,8 +112,8 @@ const rows: Row[] = [
     method: 'PUT', path: `/process/flow/urge/${PROCESS}`, query: '', body: undefined, kind: 'untyped' },
   { name: 'revokeProcess', call: () => R.revokeProcess(PROCESS),
     method: 'DELETE', path: '/process/flow/revoke', query: `id=${PROCESS}`, body: undefined, kind: 'untyped' },
-  { name: 'removeProcessData', call: () => R.removeProcessData(PROCESS),
-    method: 'DELETE', path: '/process/flow/remove', query: `id=${PROCESS}`, body: undefined, kind: 'untyped' },
+  { name: 'removeProcessData', call: () => R.removeProcessData(FINISHED),
+    method: 'DELETE', path: '/process/flow/remove', query: `id=${FINISHED}`, body: undefined, kind: 'untyped' },
   { name: 'getSignatureFlowProcess', call: () => R.getSignatureFlowProcess(),
     method: 'GET', path: '/process/flow/signature', query: '', kind: 'object' },
   { name: 'setSignatureFlowProcess null', call: () => R.setSignatureFlowProcess(null),
@@ -368,8 +370,8 @@ describe('stand-in server state', () => {
       async () => (await R.getSignatureFlowProcess()).data.data?.signature === 'files/sig/1.png'],
     ['a started process is listed', () => R.postProcessData('SAFE_CHECK', { form: { name: '新检查' }, operate: 'SUBMIT' }),
       async () => (await R.getProcessList('SAFE_CHECK', ProcessFilterType.UnDid, 1, null)).data.data!.list.records.some((r) => r.name === '新检查')],
-    ['a removed process has no detail', () => R.removeProcessData(PROCESS),
-      async () => code(await R.getProcessDetailData(PROCESS)) === 1],
+    ['a removed process has no detail', () => R.removeProcessData(FINISHED),
+      async () => code(await R.getProcessDetailData(FINISHED)) === 1],
     ['a rectification record is read back', () => R.postManualProcessData({ name: '隐患A' }),
       async () => ((await R.getManualProcessData('1900000000000000001')).data.data as { detail: JsonObject }).detail.name === '隐患A'],
     ['a related-task group shows on each related process', () => R.addProcessTask(PROCESS, [mutual('1869250000000000201')], '新关联'),

@@ -47,6 +47,7 @@ export function AutoFormFieldView({ widget }: { widget: AutoFormWidget }) {
   if (widget instanceof AutoSignFromWidget) return <AutoSignFromView widget={widget} />;
   if (widget instanceof AutoInputRichTextFormWidget) return <AutoInputRichTextFormView widget={widget} />;
   if (widget instanceof AutoInputMapFormWidget) return <AutoInputMapFormView widget={widget} />;
+  // the related-task choice draws as the radio it extends
   if (widget instanceof AutoRadioSelectFormWidget) return <AutoRadioSelectFormView widget={widget} />;
   if (widget instanceof AutoCheckboxSelectFormWidget) return <AutoCheckboxSelectFormView widget={widget} />;
   if (widget instanceof AutoSwitchWidget) return <AutoSwitchView widget={widget} />;

@@ -6,32 +6,43 @@
  */
 import type { Option } from '../../model/option_bean_entity';
 import type { ProcessType } from '../../model/enum';
-import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from './base_auto_from_widget';
-
-type Fields<T> = BaseAutoFromWidgetFields & T;
+import { openRelatedTaskPage } from '../../page/business/task/related_task_page';
+import { AutoRadioSelectFormWidget, AutoRadioSelectFormWidgetState, type AutoRadioSelectFormWidgetFields } from './auto_radio_select_form_widget';
 
 export { AutoUploadFileWidget } from './auto_upload_file_widget';
 
-export class AutoRadioTaskSelectFormWidget extends BaseAutoFromWidget {
-  readonly options: Option[] | undefined;
-  readonly defaultValue: unknown;
-  readonly defaultValueLabel: string | undefined;
+/** The related-task choice (`JcRadioTask`): the radio's chips; choosing "ok" opens the process's related tasks. */
+export class AutoRadioTaskSelectFormWidget extends AutoRadioSelectFormWidget {
   readonly processId: string | undefined;
   readonly processType: ProcessType | undefined;
 
-  constructor(f: Fields<{
-    options?: Option[];
-    defaultValue?: unknown;
-    defaultValueLabel?: string;
-    processId?: string;
-    processType?: ProcessType;
-  }>) {
+  constructor(f: AutoRadioSelectFormWidgetFields & { processId?: string; processType?: ProcessType }) {
     super(f);
-    this.options = f.options;
-    this.defaultValue = f.defaultValue;
-    this.defaultValueLabel = f.defaultValueLabel;
     this.processId = f.processId;
     this.processType = f.processType;
+  }
+
+  override createState(): AutoRadioTaskSelectFormWidgetState {
+    return new AutoRadioTaskSelectFormWidgetState(this);
+  }
+}
+
+/** The value that opens the related tasks. */
+export const RELATED_TASK_VALUE = 'ok';
+
+export class AutoRadioTaskSelectFormWidgetState extends AutoRadioSelectFormWidgetState<AutoRadioTaskSelectFormWidget> {
+  /** a default stands chosen only with its label */
+  protected override get labelFromOptions(): boolean {
+    return false;
+  }
+
+  protected override get announcesDefault(): boolean {
+    return false;
+  }
+
+  /** On every tap of "ok", also when it was chosen already; the page's result is not used. */
+  protected override onChosen(option: Option): void {
+    if (option.value === RELATED_TASK_VALUE) void openRelatedTaskPage(this.widget.processId ?? '', this.widget.processType ?? null);
   }
 }
 

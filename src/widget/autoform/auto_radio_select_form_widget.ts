@@ -37,29 +37,43 @@ export function hasValue(option: Option): boolean {
   return option.value !== undefined && option.value !== null;
 }
 
-export class AutoRadioSelectFormWidgetState extends AutoSubmitFormStateMixin<AutoRadioSelectFormWidget> {
+export class AutoRadioSelectFormWidgetState<W extends AutoRadioSelectFormWidget = AutoRadioSelectFormWidget> extends AutoSubmitFormStateMixin<W> {
   /** the chosen chip */
   selectedOption: Option | undefined;
   /** the default, or a written value, while it stands */
   value: unknown;
   valueLabel: string | undefined;
 
-  constructor(widget: AutoRadioSelectFormWidget) {
+  constructor(widget: W) {
     super(widget);
     this.value = widget.defaultValue ?? undefined;
     this.valueLabel = widget.defaultValueLabel;
     if (this.value === undefined) return;
-    if (this.valueLabel === undefined) {
+    if (this.valueLabel === undefined && this.labelFromOptions) {
       for (const option of widget.options ?? []) {
         if (option.value === this.value) this.valueLabel = option.label;
       }
     }
+    if (this.valueLabel === undefined && !this.labelFromOptions) return;
     this.selectedOption = new Option({ label: this.valueLabel, value: this.value });
   }
 
+  /** A default without a label takes its option's label and stands chosen. */
+  protected get labelFromOptions(): boolean {
+    return true;
+  }
+
+  /** Dependent fields hear of the default once the form has opened. */
+  protected get announcesDefault(): boolean {
+    return true;
+  }
+
+  /** After a chip with a value was chosen, before the change hook. */
+  protected onChosen(_option: Option): void {}
+
   override initState(): void {
     super.initState();
-    if (this.value === undefined) return;
+    if (this.value === undefined || !this.announcesDefault) return;
     // dependent fields see the default once the form has opened
     setTimeout(() => {
       if (this.mounted) this.widget.callSelectedOptionFun?.(this.widget);
@@ -78,7 +92,9 @@ export class AutoRadioSelectFormWidgetState extends AutoSubmitFormStateMixin<Aut
       this.valueLabel = undefined;
       if (hasValue(option)) this.selectedOption = option;
     });
-    if (hasValue(option)) this.widget.callSelectedOptionFun?.(this.widget);
+    if (!hasValue(option)) return;
+    this.onChosen(option);
+    this.widget.callSelectedOptionFun?.(this.widget);
   }
 
   checkRequire(): boolean {

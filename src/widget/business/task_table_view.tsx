@@ -33,6 +33,8 @@ const CHECK_WIDTH = 72;
 export function TaskTableView({ selectMode, rows, onSelect }: TaskTableViewProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cell = { fontSize: sp(28), fontWeight: 500 } as const;
+  // the columns keep their widths with no row to stretch them
+  const width = COLUMNS.reduce((sum, [, w]) => sum + w, selectMode ? CHECK_WIDTH : 0);
 
   const tap = (row: Mutual) => {
     if (!selectMode) {
@@ -47,7 +49,7 @@ export function TaskTableView({ selectMode, rows, onSelect }: TaskTableViewProps
   return (
     <>
       <div className="ehs-task-table" style={{ padding: `0 ${u(24)}` }}>
-        <table style={cell}>
+        <table style={{ ...cell, width: u(width) }}>
           <colgroup>
             {selectMode && <col style={{ width: u(CHECK_WIDTH) }} />}
             {COLUMNS.map(([name, width]) => (
