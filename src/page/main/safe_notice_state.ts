@@ -4,7 +4,7 @@ import { Status, type ApiResponse } from '../../http/api_response';
 import { ProcessType } from '../../model/enum';
 import type { NoticeBeanEntity, NoticeRecord } from '../../model/notice_bean_entity';
 import { ProcessRepository } from '../../service/process/process_repository';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { endLoading, RefreshController } from '../../widget/refresh/refresh_controller';
 
 export const NOTICE_KINDS: readonly { label: string; type: ProcessType }[] = [
   { label: 'EHS信息发布', type: ProcessType.NOTICE_EHS },
@@ -55,15 +55,10 @@ export class SafeNoticeState extends ChangeNotifier {
 
   onLoading = async (): Promise<void> => {
     const rows = rowsOf(await this.load(this.type, this.page + 1));
-    if (rows === undefined) {
-      this.refreshController.loadFailed();
-    } else if (rows.length === 0) {
-      this.refreshController.loadNoData();
-    } else {
-      this.refreshController.loadComplete();
+    endLoading(this.refreshController, rows ?? null, (more) => {
       this.page += 1;
-      this.rows = [...this.rows, ...rows];
-    }
+      this.rows = [...this.rows, ...more];
+    });
     this.notifyListeners();
   };
 
