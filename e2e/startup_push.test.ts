@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, screenshot } from './helpers';
+import { recordedRequests, resetServer, screenshot } from './helpers';
 
 interface PushDriver {
   installs: number;
@@ -87,8 +87,9 @@ test('on iOS the launch notification opens its page once at start', async ({ pag
   const launch = encodeURIComponent(JSON.stringify({ type: 'SAFE_CHECK', id: 'c-100' }));
   await page.goto(`/e2e/harness/?page=startup_push&platform=ios&launch=${launch}`);
   await expect(page.locator('.ehs-login-heading')).toBeAttached();
-  await expect(page.getByTestId('detail-id')).toHaveText('编号：c-100', { timeout: 5000 });
-  await expect(page.locator('ion-title', { hasText: '检查详情' })).toBeVisible();
+  // the inspection record asks for its launch record (signed out, the answer ends the session)
+  const launchAsks = async () => (await recordedRequests(page)).filter((r) => r.path === '/api/process/check/launch/c-100').length;
+  await expect.poll(launchAsks, { timeout: 5000 }).toBe(1);
   await handlersInstalled(page);
   expect(await page.evaluate(() => (window as unknown as PushWindow).ehsPush.calls)).toEqual(
     expect.arrayContaining(['setup', 'applyPushAuthority', 'getLaunchAppNotification', 'addEventHandler']),
@@ -100,4 +101,5 @@ test('on iOS the launch notification opens its page once at start', async ({ pag
   // the notice detail opens and asks for the notice
   await expect.poll(async () => ((await (await request.get('/__test/requests')).json()) as Array<{ path: string }>).some((r) => r.path === '/api/process/flow/n-1')).toBe(true);
   expect(await page.evaluate(() => (window as unknown as PushWindow).ehsPush.launchQueries)).toBe(1);
+  expect(await launchAsks()).toBe(1);
 });

@@ -42,6 +42,7 @@ export function connectApp(): void {
   });
   connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
   connectDetailPage('SafeNoticeDetailPage', async () => (await import('./page/business/notice/safe_notice_detail_page')).SafeNoticeDetailPage);
+  connectDetailPage('ProcessCheckDetailPage', async () => (await import('./page/business/process/check/process_check_detail_page')).ProcessCheckDetailPage);
   connectDetailPage('ProcessRiskPlanDetailPage', async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),

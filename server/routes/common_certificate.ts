@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
 import type { ServerState } from '../state';
-import { fixtureData, fixtureRows, isObject, isText, newId, nowText, pageOf, queryOf, type Json } from './process_common';
+import { CERT_KINDS } from './common_files';
+import { fixtureData, fixtureRows, idsOf, isObject, isText, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
 interface Certificate {
   row: Json;
@@ -12,11 +13,33 @@ interface Certificate {
   records: Json[];
 }
 
+const HOLDERS = ['王强', '李娜', '刘洋', '陈静', '赵磊', '孙丽', '周杰', '吴敏'];
+const DEPARTS = ['动力车间', '合成一车间', '储运车间', '安全环保部'];
+
+/** Generated certificates: valid, soon due, due today and expired ones, relative to today. */
+function moreCertificates(count: number, offset: number): Certificate[] {
+  const today = new Date();
+  return Array.from({ length: count }, (_, i) => {
+    const n = offset + i;
+    const kind = CERT_KINDS[n % CERT_KINDS.length];
+    const daysLeft = [400, 20, 0, -12, 90, 3][n % 6];
+    const end = new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) + daysLeft * DAY_MS);
+    const endTime = `${end.toISOString().slice(0, 10)} 00:00:00`;
+    const valid = 1095;
+    const getDate = addDays(endTime, -valid)!;
+    return {
+      row: { id: `17321546092843700${String(n).padStart(4, '0')}`, name: HOLDERS[n % HOLDERS.length], post: '操作工', depart: DEPARTS[n % DEPARTS.length], cert: `${kind}（${n + 1}）`, getDate, rehear: 0, valid, pre: getDate, next: addDays(getDate, 365), endTime },
+      extra: { holderId: null, number: `NO-${String(n + 1).padStart(5, '0')}`, issuing: '市应急管理局', annex: [] },
+      records: [],
+    };
+  });
+}
+
 function certArea(state: ServerState): Certificate[] {
   return state.area('certificates', () => {
     const detail = fixtureData('certmanage_cert_detail_response').detail as Json;
     const records = fixtureRows('certmanage_cert_record_response');
-    return fixtureRows('certmanage_cert_manage_list_response').map((row, index) => ({
+    const stored = fixtureRows('certmanage_cert_manage_list_response').map((row, index) => ({
       row,
       extra:
         index === 0
@@ -24,6 +47,7 @@ function certArea(state: ServerState): Certificate[] {
           : { holderId: null, number: null, issuing: null, annex: [] },
       records: index === 0 ? records : [],
     }));
+    return [...stored, ...moreCertificates(22, 0)];
   });
 }
 
@@ -58,6 +82,25 @@ function issueDates(getDate: string, valid: number): Json | undefined {
 export function api(app: FastifyInstance, ctx: ServerContext): void {
   const { state } = ctx;
   const find = (id: string) => certArea(state).find((c) => c.row.id === id);
+
+  if (ctx.testMode) {
+    // test switch: the ledger grows to 1,000 certificates
+    app.post('/__test/certificates/large', { config: { public: true } }, async () => {
+      const area = certArea(state);
+      area.push(...moreCertificates(1000 - area.length, area.length));
+      return { ok: true };
+    });
+  }
+
+  // The server's discard request is not known; this one is assumed, shaped like the other removals.
+  app.delete('/repository/certificate/remove', async (request) => {
+    const ids = idsOf(request.body);
+    if (!ids || ids.length === 0) return fail(1, '请选择要废弃的证书');
+    const area = certArea(state);
+    if (!ids.every((id) => area.some((c) => c.row.id === id))) return fail(1, '证书不存在');
+    state.store.set('certificates', area.filter((c) => !ids.includes(String(c.row.id))));
+    return ok(null, '废弃成功');
+  });
 
   app.get('/repository/certificate/list', async (request) => {
     const q = queryOf(request.query);

@@ -8,12 +8,26 @@ import { fixtureData, fixtureRows, isObject, isText, newId, pageOf, type Json } 
 interface CheckArea {
   /** the non-conforming items submitted per inspection */
   submitted: Map<string, Json[]>;
+  /** test mode: how many more submissions and approvals are refused */
+  refusals: number;
   /** saved decompositions: their item rows */
   decompositions: Map<string, Json[]>;
 }
 
 function checkArea(state: ServerState): CheckArea {
-  return state.area<CheckArea>('process_check', () => ({ submitted: new Map(), decompositions: new Map() }));
+  return state.area<CheckArea>('process_check', () => ({ submitted: new Map(), decompositions: new Map(), refusals: 0 }));
+}
+
+/** The record whose result allows no more changes. */
+const LOCKED_CHECK_ID = '1869300000000000504';
+
+export const CHECK_REFUSED_TEXT = '检查记录已被他人处理，请刷新后重试';
+
+/** Takes one refusal when the test switch holds any. */
+function refused(area: CheckArea): boolean {
+  if (area.refusals <= 0) return false;
+  area.refusals -= 1;
+  return true;
 }
 
 const SCOPES: Record<string, (row: Json, userName: string) => boolean> = {
@@ -72,6 +86,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
         launchId: entry.launchId ?? null,
       }));
     }
+    if (id === LOCKED_CHECK_ID) result.change = false;
     return ok({ ...items, ...result });
   });
 
@@ -81,6 +96,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { id } = request.params as { id: string };
     const body = request.body;
     if (!isObject(body) || !isListOf(body.list, 'standardId')) return fail(1, '检查记录格式错误');
+    if (refused(checkArea(state))) return fail(1, CHECK_REFUSED_TEXT);
     checkArea(state).submitted.set(id, body.list);
     return ok({ id }, '提交成功');
   });
@@ -92,11 +108,21 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       return fail(1, '审批内容格式错误');
     }
     const area = checkArea(state);
+    if (refused(area)) return fail(1, CHECK_REFUSED_TEXT);
     const removed = new Set(body.removeNoPass.map((entry) => String(entry.id)));
     const kept = (area.submitted.get(id) ?? []).filter((_, i) => !removed.has(`${id}-${i + 1}`));
     area.submitted.set(id, [...kept, ...body.addNoPass.filter(isObject)]);
     return ok({ id }, '操作成功');
   });
+
+  if (ctx.testMode) {
+    // the next `times` submissions and approvals are refused (POST /api/__test/check/refuse)
+    app.post('/__test/check/refuse', { config: { public: true } }, async (request) => {
+      const times = isObject(request.body) && typeof request.body.times === 'number' ? request.body.times : 1;
+      checkArea(state).refusals = times;
+      return { refusals: times };
+    });
+  }
 
   app.get('/repository/check-store/analysis/:tableId', async () => fixture('decompose_inspect_entity'));
 

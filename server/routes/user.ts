@@ -21,6 +21,10 @@ function todoArea(state: ServerState): Record<Kind, Row[]> {
   });
 }
 
+function todoSwitches(state: ServerState): { refuse: string[] } {
+  return state.area('user_todo_switches', () => ({ refuse: [] as string[] }));
+}
+
 /** The "ids" of a batch body: a list of texts, or undefined. */
 function idsOf(body: unknown): string[] | undefined {
   const ids = typeof body === 'object' && body !== null ? (body as Row).ids : undefined;
@@ -58,7 +62,12 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { kind } = request.params;
     if (!isKind(kind)) return fail(1, '未知的待办类型');
     const { current, size } = paging(request.query);
-    return ok({ list: page(todoArea(state)[kind], current, size) });
+    const q = request.query as Record<string, unknown>;
+    const text = (key: string) => (typeof q[key] === 'string' && q[key] !== '' ? (q[key] as string) : undefined);
+    const [from, to, module] = [text('from'), text('to'), text('module')];
+    const day = (row: Row) => String(row.createdTime ?? '').slice(0, 10);
+    const rows = todoArea(state)[kind].filter((row) => (!from || day(row) >= from) && (!to || day(row) <= to) && (!module || row.module === module));
+    return ok({ list: page(rows, current, size) });
   });
 
   app.get('/message/task/count', async () => {
@@ -68,7 +77,17 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     });
   });
 
+  // Test mode: { refuse: ["postpone" | "remove", …] } makes those batch actions answer code 1.
+  if (ctx.testMode) {
+    app.post('/__test/todo', { config: { public: true } }, async (request) => {
+      const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Row;
+      todoSwitches(state).refuse = Array.isArray(body.refuse) ? body.refuse.filter((a): a is string => typeof a === 'string') : [];
+      return ok(null);
+    });
+  }
+
   app.put('/message/task/postpone', async (request) => {
+    if (todoSwitches(state).refuse.includes('postpone')) return fail(1, '所选待办不能暂缓处理');
     const ids = idsOf(request.body);
     if (!ids) return fail(1, '参数错误');
     const rows = todoArea(state);
@@ -81,6 +100,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.put('/message/task/remove', async (request) => {
+    if (todoSwitches(state).refuse.includes('remove')) return fail(1, '所选待办不能删除');
     const ids = idsOf(request.body);
     if (!ids) return fail(1, '参数错误');
     const rows = todoArea(state);

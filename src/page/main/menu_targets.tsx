@@ -13,7 +13,7 @@ import { Utils } from '../../utils/utils';
 /** What the menu pages are given: a process kind for the lists, a mode for the plan wizard. */
 export interface MenuPageProps {
   processType?: ProcessType;
-  mode?: RiskControlType;
+  type?: RiskControlType;
 }
 
 function notBuilt<P extends object>(title: string): ComponentType<P> {
@@ -29,11 +29,12 @@ function notBuilt<P extends object>(title: string): ComponentType<P> {
 
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
   ProcessListPage: lazy(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
-  ProcessCheckListPage: notBuilt('我的检查'),
-  AddRiskPlanMainPage: lazy(async () => {
-    const { AddRiskPlanMainPage } = await import('../business/process/riskplan/add_risk_plan_main_page');
-    return { default: ({ mode }: MenuPageProps) => <AddRiskPlanMainPage mode={mode ?? RiskControlType.SUBMIT} /> };
-  }),
+  ProcessCheckListPage: lazy(() => import('../business/process/check/process_check_list_page').then((m) => ({ default: m.ProcessCheckListPage }))),
+  AddRiskPlanMainPage: lazy(() =>
+    import('../business/process/riskplan/add_risk_plan_main_page').then((m) => ({
+      default: ({ type }: MenuPageProps) => <m.AddRiskPlanMainPage mode={type ?? RiskControlType.SUBMIT} />,
+    })),
+  ),
   ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
   MySafeTaskListPage: notBuilt('我的任务'),
   StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
@@ -42,8 +43,8 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
   NoFeaturePage: lazy(() => import('../no_feature_page')),
   ProcessEmergencyListPage: notBuilt('计划性演练'),
   ProcessDrillListPage: notBuilt('演练执行'),
-  AddCertPage: notBuilt('证书颁布'),
-  CertManageListPage: notBuilt('证书中心'),
+  AddCertPage: lazy(() => import('../business/certmanage/cert_forms').then((m) => ({ default: m.AddCertPage }))),
+  CertManageListPage: lazy(() => import('../business/certmanage/cert_manage_list_page').then((m) => ({ default: m.CertManageListPage }))),
 };
 
 /** The screen of a menu target, given exactly what the catalogue names. */
@@ -59,7 +60,7 @@ export function menuTargetPage(target: MenuTarget): ReactElement {
   const Page = menuPages[target.page];
   const props: MenuPageProps = {};
   if (target.processType !== undefined) props.processType = target.processType;
-  if (target.mode !== undefined) props.mode = target.mode;
+  if (target.mode !== undefined) props.type = target.mode;
   return <Page {...props} />;
 }
 

@@ -126,6 +126,8 @@ const rows: Row[] = [
     method: 'GET', path: `/api/repository/certificate/record/${CERT}`, query: 'current=2&size=20', kind: CertRecordResponse },
   { name: 'submitCert', call: () => R.submitCert(certBody),
     method: 'POST', path: '/api/repository/certificate/add', query: '', body: certBody, kind: 'untyped' },
+  { name: 'discardCert', call: () => R.discardCert(CERT),
+    method: 'DELETE', path: '/api/repository/certificate/remove', query: '', body: { ids: [CERT] }, kind: 'untyped' },
   { name: 'updateCert review', call: () => R.updateCert({ next: '2028-06-18', type: '0' }, '0', CERT),
     method: 'PUT', path: `/api/repository/certificate/review/${CERT}`, query: '', body: { next: '2028-06-18', type: '0' }, kind: 'untyped' },
   ...['', '1', ' 0'].map((kind): Row => ({
@@ -151,7 +153,7 @@ const rows: Row[] = [
 describe('CommonRepository against the stand-in server', () => {
   it('covers every operation', () => {
     expect(uncoveredOperations(R, rows, ['postFile', 'downloadFile', 'checkUpdate'])).toEqual([]);
-    expect(uncoveredOperations(R, [])).toHaveLength(23);
+    expect(uncoveredOperations(R, [])).toHaveLength(24);
   });
 
   it.each(rows)('$name', (row) => checkRow(server, row));

@@ -202,6 +202,15 @@ export class CommonRepository {
     return HttpUtils.put(`/repository/certificate/${action}/${segment(certId)}`, { data: body });
   }
 
+  /**
+   * Discards a certificate. The server's endpoint for this is assumed:
+   * DELETE "/repository/certificate/remove" with {"ids": [id]}, as other
+   * records are removed.
+   */
+  static async discardCert(certId: string): Untyped {
+    return HttpUtils.delete('/repository/certificate/remove', { data: { ids: [certId] } });
+  }
+
   // Files, phrases and options
 
   /**

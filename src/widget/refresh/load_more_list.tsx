@@ -26,7 +26,8 @@ export interface LoadMoreListProps {
 async function fillsView(el: HTMLElement): Promise<boolean> {
   const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   const scroller = content?.getScrollElement ? await content.getScrollElement() : null;
-  return scroller ? scroller.scrollHeight > scroller.clientHeight : true;
+  // the iOS look keeps its scroller a pixel taller than its view, for the bounce
+  return scroller ? scroller.scrollHeight > scroller.clientHeight + 1 : true;
 }
 
 export function LoadMoreList({ controller, onLoading, enablePullUp = true, children, after }: LoadMoreListProps) {

@@ -1,11 +1,11 @@
 /** Picks the non-conforming measures of one area; yields them in the order ticked. */
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { Record as ShootManageRecord } from '../../../model/mysafetask/shoot_manage_list_bean_entity';
 import { sp, u } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
+import { SearchAction } from '../../../widget/business/search_action';
 import { ConformityCard } from '../../../widget/business/mysafetask/conformity_card';
 import { SelectedIcon, UnSelectedIcon } from '../../../widget/icon/asset_icon';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
@@ -34,14 +34,7 @@ export function SelectNonConformityListPage({ shootId, areaId }: SelectNonConfor
 
   return (
     <IonPage>
-      <BackAppBar
-        title="选择不符合项"
-        actions={
-          <IonButton aria-label="搜索" onClick={() => void search()}>
-            <IonIcon icon={searchOutline} />
-          </IonButton>
-        }
-      />
+      <BackAppBar title="选择不符合项" actions={<SearchAction onTap={() => void search()} />} />
       <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties}>
         <RefreshList controller={model.refreshController} onRefresh={model.onRefresh} onLoading={model.onLoading} after={<div style={{ height: u(20) }} />}>
           {model.rows.map((record, index) => (

@@ -23,7 +23,7 @@ export function useProcessDetail(props: ProcessDetailPageProps, hooks?: ProcessD
   page.widget = props;
   useSyncExternalStore(page.subscribe, page.getVersion);
   const pop = useRoutePop();
-  page.close = () => void pop();
+  page.close = (result) => void pop(result);
   useEffect(() => {
     page.initState();
     return () => page.dispose();

@@ -80,8 +80,8 @@ export class ProcessDetailPageState extends ChangeNotifier {
   title: string | undefined;
   selectedIndex = 0;
   readonly tabs: ProcessDetailTab[] = [];
-  /** the screen's route closes through this; the view installs it */
-  close: () => void = () => void Utils.goBack();
+  /** the screen's route closes through this, with the value its opener awaits; the view installs it */
+  close: (result?: unknown) => void = (result) => void Utils.goBack(result);
   private readonly hooks: ProcessDetailHooks;
   private started = false;
   private disposed = false;

@@ -4,7 +4,7 @@
  * base ones; `ProcessListView` draws a state. Pages that list other
  * process-like records pass their own hooks to `ProcessListPage`.
  */
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, caretDown, funnelOutline } from 'ionicons/icons';
 import type { ProcessType } from '../../../model/enum';
@@ -19,6 +19,7 @@ import { TitleText } from '../../../widget/business/title_text';
 import { DropDownMenu } from '../../../widget/dropdown/drop_down_menu';
 import { DropDownMenuController } from '../../../widget/dropdown/drop_down_menu_model';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
+import { usePageState } from '../../../widget/use_page_state';
 import { showFilterDrawer } from '../../../widget/rightdrawer/auto_form_filter_right_drawer';
 import { ProcessListState, processListDefaults, type ProcessListDataHooks } from './process_list_state';
 import './process_list_page.css';
@@ -102,14 +103,7 @@ export const processListViewDefaults: ProcessListViewHooks = {
  * draw; `hooks` are merged over the base ones when the page is made.
  */
 export function useProcessList(processType: ProcessType, hooks: Partial<ProcessListHooks> = {}): ProcessListPageState {
-  const [list] = useState(() => new ProcessListState<ProcessListHooks>(processType, { ...processListDefaults, ...processListViewDefaults, ...hooks }));
-  useSyncExternalStore(list.subscribe, list.getVersion);
-  useLayoutEffect(() => {
-    list.closed = false;
-    list.start();
-    return () => list.close();
-  }, [list]);
-  return list;
+  return usePageState(() => new ProcessListState<ProcessListHooks>(processType, { ...processListDefaults, ...processListViewDefaults, ...hooks }));
 }
 
 /** Opens the filter drawer on the list's filter form and applies what it returns. */

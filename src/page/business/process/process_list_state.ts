@@ -75,6 +75,52 @@ export function answerData<T>(answer: ApiResponse<T>): T | undefined {
   return answer.status === Status.COMPLETED ? answer.data.data : undefined;
 }
 
+/** The paging envelope of a list answer, under "list". */
+export interface RowPage {
+  list: { total?: number; records: ProcessListModel[] };
+}
+
+/** One page of a list's rows. */
+export type RowPageRequest = (page: number) => Promise<ApiResponse<RowPage>>;
+
+/** Page 1 replaces the rows and the total; a failure keeps the rows. */
+export async function refreshRows(list: ProcessListState, request: RowPageRequest): Promise<void> {
+  const run = list.beginRefresh();
+  const answer = answerData(await request(1));
+  if (!list.isCurrent(run)) return;
+  if (answer === undefined) {
+    list.refreshController.refreshFailed();
+    return;
+  }
+  list.refreshController.refreshCompleted({ resetFooterState: true });
+  list.page = 1;
+  list.total = answer.list.total ?? 0;
+  list.records.splice(0, list.records.length, ...answer.list.records);
+  list.changed();
+}
+
+/** The next page appends its rows; a failed or empty page is asked again by the next pull-up. */
+export async function loadMoreRows(list: ProcessListState, request: RowPageRequest): Promise<void> {
+  const run = list.currentRun;
+  list.refreshController.requestLoading();
+  const asked = ++list.page;
+  const answer = answerData(await request(asked));
+  if (list.closed) return;
+  if (!list.isCurrent(run) || answer === undefined || answer.list.records.length === 0) {
+    if (list.page === asked) list.page -= 1;
+    if (!list.isCurrent(run)) {
+      if (list.refreshController.loadState === LoadState.loading) list.refreshController.loadComplete();
+      return;
+    }
+    if (answer === undefined) list.refreshController.loadFailed();
+    else list.refreshController.loadNoData();
+    return;
+  }
+  list.refreshController.loadComplete();
+  list.records.push(...answer.list.records);
+  list.changed();
+}
+
 /** The operations a list page may replace. Each gets the list's state. */
 export interface ProcessListDataHooks {
   getPageTitle(list: ProcessListState): string;
@@ -110,42 +156,9 @@ export const processListDefaults: ProcessListDataHooks = {
     list.changed();
   },
 
-  async onRefresh(list) {
-    const run = list.beginRefresh();
-    const answer = answerData(await ProcessRepository.getProcessList(list.processType, list.scope, 1, list.filterValues));
-    if (!list.isCurrent(run)) return;
-    if (answer === undefined) {
-      list.refreshController.refreshFailed();
-      return;
-    }
-    list.refreshController.refreshCompleted({ resetFooterState: true });
-    list.page = 1;
-    list.total = answer.list.total;
-    list.records.splice(0, list.records.length, ...answer.list.records);
-    list.changed();
-  },
+  onRefresh: (list) => refreshRows(list, (page) => ProcessRepository.getProcessList(list.processType, list.scope, page, list.filterValues)),
 
-  async onLoading(list) {
-    const run = list.currentRun;
-    list.refreshController.requestLoading();
-    const asked = ++list.page;
-    const answer = answerData(await ProcessRepository.getProcessList(list.processType, list.scope, asked, list.filterValues));
-    if (list.closed) return;
-    if (!list.isCurrent(run) || answer === undefined || answer.list.records.length === 0) {
-      // asked again by the next pull-up
-      if (list.page === asked) list.page -= 1;
-      if (!list.isCurrent(run)) {
-        if (list.refreshController.loadState === LoadState.loading) list.refreshController.loadComplete();
-        return;
-      }
-      if (answer === undefined) list.refreshController.loadFailed();
-      else list.refreshController.loadNoData();
-      return;
-    }
-    list.refreshController.loadComplete();
-    list.records.push(...answer.list.records);
-    list.changed();
-  },
+  onLoading: (list) => loadMoreRows(list, (page) => ProcessRepository.getProcessList(list.processType, list.scope, page, list.filterValues)),
 
   hasCreateNew(list) {
     const code = createPermissionOf(list.processType);

@@ -121,6 +121,7 @@ const CARD_LAYOUTS: Partial<Record<ProcessType, CardLayout>> = {
   [ProcessType.PLAN_CHECK_SEND]: { time: 'created', rows: [node, T('排查频次', raw('rate')), K('排查方式', raw('method')), K('待处理人', raw('handler'))] },
   [ProcessType.EMERGENCY_PLAN]: { time: 'created', rows: [node, K('演练类型', raw('kind')), T('演练类别', raw('type')), K('演练日期', raw('time'))] },
   [ProcessType.PLAN_CHECK_CLAIM]: { time: 'created', rows: [node, T('排查频次', raw('rate')), K('排查方式', raw('method')), K180('认领截止日期', raw('overtime'))] },
+  [ProcessType.SAFE_CHECK]: { time: 'created', rows: [T('当前阶段', raw('step')), T('检查模式', raw('mode')), K180('任务开始日期', raw('createdTime')), K180('任务结束日期', raw('overtime'))] },
   [ProcessType.SAFE_CHECK_SET]: { time: 'created', rows: [node, T('检查类别', raw('type')), K('检查模式', raw('mode')), K('编制日期', raw('createdTime'))] },
   [ProcessType.WORK_PLAN]: { time: 'date', rows: [node, K('计划单位', depart), K('作业地点', raw('place')), K('作业时间', raw('time'))] },
   [ProcessType.WORK_FIRE]: WORK_PERMIT,

@@ -1,6 +1,6 @@
 /** "计划台账": every risk-control plan, with "发起新的" always offered. */
 import type { ReactNode } from 'react';
-import { ProcessType, RiskControlType } from '../../../../model/enum';
+import { RiskControlType } from '../../../../model/enum';
 import type { ProcessListModel } from '../../../../model/process_bean_entity';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { sp, u } from '../../../../utils/screen_util';
@@ -8,7 +8,7 @@ import { StringUtil } from '../../../../utils/string_util';
 import { Utils } from '../../../../utils/utils';
 import { handleWidget, keyThemeValueWidget, keyValueWidget, rawText } from '../../../../widget/business/process/process_list_rows';
 import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process_list_page';
-import { pagedListHooks, removeRow } from '../process_list_paging';
+import { LIST_WITHOUT_KIND, pagedListHooks, removeRow } from '../process_list_paging';
 import { AddRiskPlanMainPage } from './add_risk_plan_main_page';
 import { inspectMethodLabel } from './inspect_methods';
 import { ProcessRiskPlanDetailPage } from './process_risk_plan_detail_page';
@@ -63,8 +63,7 @@ export const riskPlanListHooks: Partial<ProcessListHooks> = {
 };
 
 export function ProcessRiskPlanListPage() {
-  // the ledger passes no kind of its own; the list's hooks ignore it
-  const list = useProcessList(ProcessType.SHOOT, riskPlanListHooks);
+  const list = useProcessList(LIST_WITHOUT_KIND, riskPlanListHooks);
   return <ProcessListView list={list} />;
 }
 

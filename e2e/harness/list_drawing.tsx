@@ -1,0 +1,73 @@
+// Shared pieces of the list drawing benchmarks: a list grown page by page to
+// its full length, the last page timed; frames while scrolling; plain rows of
+// the same texts grown the same way.
+import { useSyncExternalStore } from 'react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { ChangeNotifier } from '../../src/cache/change_notifier';
+import { countDrawn } from './bench_timing';
+
+export const PAGE = 20;
+export const PAGES = 50;
+export const ROWS = PAGE * PAGES;
+
+export function nextFrame(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+/** Times the last of the load-mores that grow `grow` to 1,000 rows drawn. */
+export async function timeLastPage(selector: string, host: HTMLElement, grow: () => void | Promise<void>): Promise<number> {
+  for (let p = 1; p < PAGES; p++) {
+    await grow();
+    await countDrawn(selector, p * PAGE)(host);
+  }
+  await nextFrame();
+  const start = performance.now();
+  await grow();
+  await countDrawn(selector, ROWS)(host);
+  void host.getBoundingClientRect();
+  return performance.now() - start;
+}
+
+/** The mean frame time while the content under `host` scrolls 60 frames at 120 px a frame. */
+export async function scrollFrames(host: HTMLElement): Promise<number> {
+  const content = host.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+  const scroller = await content.getScrollElement();
+  scroller.scrollTop = 0;
+  let last = await nextFrame();
+  const times: number[] = [];
+  for (let i = 0; i < 60; i++) {
+    scroller.scrollTop += 120;
+    const now = await nextFrame();
+    times.push(now - last);
+    last = now;
+  }
+  return times.reduce((a, b) => a + b, 0) / times.length;
+}
+
+export class PlainStore extends ChangeNotifier {
+  rows: string[] = [];
+  constructor(private readonly texts: readonly string[]) {
+    super();
+  }
+  grow(): void {
+    this.rows = [...this.rows, ...this.texts.slice(this.rows.length, this.rows.length + PAGE)];
+    this.notifyListeners();
+  }
+}
+
+export function Plain({ store }: { store: PlainStore }) {
+  useSyncExternalStore(store.subscribe, store.getVersion);
+  return (
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          {store.rows.map((text, i) => (
+            <div key={i} className="plain-row" style={{ minHeight: 60, borderBottom: '1px solid #f5f5f5' }}>
+              {text}
+            </div>
+          ))}
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}

@@ -1,0 +1,83 @@
+// Drawing timings for the benchmark: the certificate centre grown to 1,000 certificates with their
+// badges by load-mores of 20, against 1,000 plain rows of the same texts; then frames while scrolling.
+import { IonApp } from '@ionic/react';
+import { Record as CertRow } from '../../../src/model/certmanage/cert_manage_list_response';
+import { CertRows, certListHooks } from '../../../src/page/business/certmanage/cert_manage_list_page';
+import { ProcessListView, processListViewDefaults, type ProcessListHooks } from '../../../src/page/business/process/process_list_page';
+import { LIST_WITHOUT_KIND } from '../../../src/page/business/process/process_list_paging';
+import { processListDefaults, ProcessListState } from '../../../src/page/business/process/process_list_state';
+import { certWarning } from '../../../src/page/business/certmanage/cert_warning';
+import { PAGE, Plain, PlainStore, ROWS, scrollFrames, timeLastPage } from '../list_drawing';
+import { timeRender } from '../render_timing';
+import { BenchPage } from '../bench_page';
+
+const day = (n: number) => `2026-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`;
+const json = Array.from({ length: ROWS }, (_, i) => ({
+  id: String(i),
+  name: `持证人${i}`,
+  depart: `车间${i % 9}`,
+  cert: `特种作业操作证（${i}）`,
+  getDate: day(i),
+  pre: day(i),
+  next: day(i + 3),
+  endTime: day(i + 7),
+}));
+const rows = json.map((r) => CertRow.fromJson(r));
+const texts = rows.map((r) => [r.cert, r.getDate.format('YYYY-MM-DD'), certWarning(r.endTime).text, r.name, r.depart, r.endTime.format('YYYY-MM-DD'), r.next.format('YYYY-MM-DD')].join(' '));
+
+let growList: (() => Promise<void>) | null = null;
+
+function listDrawing() {
+  const store = new CertRows();
+  const hooks: ProcessListHooks = {
+    ...processListDefaults,
+    ...processListViewDefaults,
+    ...certListHooks(store),
+    requestFilterFormData: async () => {},
+    onRefresh: async (list) => list.refreshController.refreshCompleted(),
+    onLoading: async (list) => {
+      store.rows = [...store.rows, ...rows.slice(store.rows.length, store.rows.length + PAGE)];
+      list.changed();
+    },
+  };
+  const list = new ProcessListState<ProcessListHooks>(LIST_WITHOUT_KIND, hooks);
+  growList = () => hooks.onLoading(list);
+  return (
+    <IonApp>
+      <ProcessListView list={list} />
+    </IonApp>
+  );
+}
+
+let plainStore = new PlainStore(texts);
+let lastHost: HTMLElement | null = null;
+const keepHost = async (host: HTMLElement) => {
+  lastHost = host;
+};
+
+Object.assign(window, {
+  __certListBench: {
+    list: async () => {
+      await timeRender('list', listDrawing, keepHost);
+      return timeLastPage('[data-testid="cert-card"]', lastHost!, () => growList!());
+    },
+    plain: async () => {
+      plainStore = new PlainStore(texts);
+      await timeRender('plain', () => <Plain store={plainStore} />, keepHost);
+      return timeLastPage('.plain-row', lastHost!, () => plainStore.grow());
+    },
+    listScroll: async () => {
+      await timeRender('list', listDrawing, keepHost);
+      await timeLastPage('[data-testid="cert-card"]', lastHost!, () => growList!());
+      return scrollFrames(lastHost!);
+    },
+    plainScroll: async () => {
+      plainStore = new PlainStore(texts);
+      await timeRender('plain', () => <Plain store={plainStore} />, keepHost);
+      await timeLastPage('.plain-row', lastHost!, () => plainStore.grow());
+      return scrollFrames(lastHost!);
+    },
+  },
+});
+
+export default BenchPage;

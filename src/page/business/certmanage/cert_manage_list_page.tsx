@@ -1,0 +1,126 @@
+/** "证书中心": the certificates, twenty to a page, filtered by kind; "证书颁布" for every user. */
+import { memo, useState } from 'react';
+import { Status } from '../../../http/api_response';
+import type { Record as CertRow } from '../../../model/certmanage/cert_manage_list_response';
+import { FormType } from '../../../model/enum';
+import { Config, Form } from '../../../model/process_prepare_bean_entity';
+import { CommonRepository } from '../../../service/common/common_repository';
+import { sp, u } from '../../../utils/screen_util';
+import { StringUtil } from '../../../utils/string_util';
+import { Utils } from '../../../utils/utils';
+import { keyValueWidget } from '../../../widget/business/process/process_list_rows';
+import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process/process_list_page';
+import { LIST_WITHOUT_KIND } from '../process/process_list_paging';
+import type { ProcessListState } from '../process/process_list_state';
+import { AddCertPage } from './cert_forms';
+import { CertDetailPage } from './cert_detail_page';
+import { CertWarningStatusWidget } from './cert_warning_status_widget';
+
+/** The one filter item: the certificate kind from the "CERT" level list. */
+export function certFilterForm(): Form {
+  return new Form({ type: FormType.JcPop, name: '证书:', key: 'cert', required: false, config: new Config({ type: 'CERT', disabled: false }) });
+}
+
+const day = (d: Parameters<typeof StringUtil.formatDate>[0]) => StringUtil.formatDate(d, 'yyyy-MM-dd');
+
+/** One certificate; drawn again only when its row changes. */
+export const CertCard = memo(function CertCard({ row, onOpen }: { row: CertRow; onOpen: (row: CertRow) => void }) {
+  return (
+    <div role="button" tabIndex={0} data-testid="cert-card" onClick={() => onOpen(row)} style={{ background: '#ffffff', borderRadius: u(12), margin: `${u(20)} ${u(24)} 0`, padding: u(28), cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 700, color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.cert ?? ''}</span>
+        <span style={{ color: '#a6a6a6', fontSize: sp(24), flex: 'none' }}>{day(row.getDate)}</span>
+      </div>
+      <div style={{ marginTop: u(16) }}>
+        <CertWarningStatusWidget date={row.endTime} />
+      </div>
+      <div style={{ height: 1, background: '#eeeeee', margin: `${u(20)} 0` }} />
+      {keyValueWidget('姓名', row.name, { textWidth: 182 })}
+      {keyValueWidget('部门/单位', row.depart, { textWidth: 182 })}
+      {keyValueWidget('到期时间', day(row.endTime), { textWidth: 182 })}
+      {keyValueWidget('下次复审时间', day(row.next), { textWidth: 182 })}
+    </div>
+  );
+});
+
+/** The certificates shown, beside the base list's (process) rows, which stay empty. */
+export class CertRows {
+  rows: CertRow[] = [];
+  /** the list the cards open from; set when it first draws */
+  list: ProcessListState | undefined;
+
+  /** A card tap: the detail; a detail closed with true refreshes the list. */
+  readonly open = (row: CertRow): void => {
+    void Utils.goToPage<boolean>(<CertDetailPage id={row.id} />).then((changed) => {
+      if (changed === true) this.list?.refreshController.requestRefresh();
+    });
+  };
+}
+
+/** The list's hooks over `store`: page 1 on refresh, the next page only after a page with rows. */
+export function certListHooks(store: CertRows): Partial<ProcessListHooks> {
+  const request = (list: ProcessListState, page: number) => CommonRepository.getCertManageListResponse(page, list.filterValues === null ? {} : { ...list.filterValues });
+  const refresh = (list: ProcessListState) => list.refreshController.requestRefresh();
+  return {
+    getPageTitle: () => '证书中心',
+    stateHasFilter: () => false,
+    hasFilter: () => true,
+    requestCount: async () => {},
+    requestFilterFormData: async (list) => {
+      list.filterForms.splice(0, list.filterForms.length, certFilterForm());
+      list.changed();
+    },
+    async onRefresh(list) {
+      const run = list.beginRefresh();
+      const answer = await request(list, 1);
+      if (!list.isCurrent(run)) return;
+      if (answer.status !== Status.COMPLETED || !answer.data.data) {
+        list.refreshController.refreshFailed();
+        return;
+      }
+      list.refreshController.refreshCompleted({ resetFooterState: true });
+      list.page = 1;
+      list.total = answer.data.data.list.total;
+      store.rows = [...answer.data.data.list.records];
+      list.changed();
+    },
+    async onLoading(list) {
+      const run = list.currentRun;
+      list.refreshController.requestLoading();
+      const answer = await request(list, list.page + 1);
+      if (!list.isCurrent(run)) return;
+      if (answer.status !== Status.COMPLETED || !answer.data.data) {
+        list.refreshController.loadFailed();
+        return;
+      }
+      const records = answer.data.data.list.records;
+      if (records.length === 0) {
+        list.refreshController.loadNoData();
+        return;
+      }
+      list.page += 1;
+      store.rows = [...store.rows, ...records];
+      list.refreshController.loadComplete();
+      list.changed();
+    },
+    hasCreateNew: () => true,
+    createNewBtnText: () => '证书颁布',
+    onCreateNewBtnClick: (list) => {
+      void Utils.goToPage<boolean>(<AddCertPage />).then((saved) => {
+        if (saved === true) refresh(list);
+      });
+    },
+    buildListView: (list: ProcessListPageState) => {
+      store.list = list;
+      return store.rows.map((row, index) => <CertCard key={`${row.id}-${index}`} row={row} onOpen={store.open} />);
+    },
+  };
+}
+
+export function CertManageListPage() {
+  const [store] = useState(() => new CertRows());
+  const list = useProcessList(LIST_WITHOUT_KIND, certListHooks(store));
+  return <ProcessListView list={list} />;
+}
+
+export default CertManageListPage;

@@ -1,0 +1,270 @@
+/**
+ * The to-do list's state: the state shown with the counts of each state, the
+ * filter map from the drawer, the rows loaded page by page and the selection
+ * in the order it was made. The view draws it; dialogs and the detail pages
+ * are reached through the ports it is given.
+ */
+import { ChangeNotifier } from '../../cache/change_notifier';
+import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
+import { Status } from '../../http/api_response';
+import { ProcessType } from '../../model/enum';
+import { enumMembers } from '../../model/enum_lookup';
+import type { JsonObject } from '../../model/json_reader';
+import type { Form } from '../../model/process_prepare_bean_entity';
+import type { Detail } from '../../model/wait_task_count_response';
+import type { Record as WaitTask } from '../../model/wait_task_list_bean_entity';
+import { UserRepository } from '../../service/process/user_repository';
+import type { GoProcessDetailPageOptions } from '../../utils/app_flows';
+import { StringUtil } from '../../utils/string_util';
+import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { answerData } from '../business/process/process_list_state';
+
+export type WaitTaskState = 'WAIT' | 'OVERDUE' | 'POSTPONE' | 'DONE';
+
+interface StateLook {
+  value: WaitTaskState;
+  label: string;
+  count: (detail: Detail) => number | undefined;
+  color: string;
+}
+
+export const WAIT_TASK_STATES: readonly StateLook[] = [
+  { value: 'WAIT', label: '待处理', count: (d) => d.wait, color: '#1a7add' },
+  {
+    value: 'OVERDUE',
+    label: '逾期处理',
+    count: (d) => d.overdue,
+    color: '#ff4e50',
+  },
+  {
+    value: 'POSTPONE',
+    label: '暂缓处理',
+    count: (d) => d.postpone,
+    color: '#feb927',
+  },
+  { value: 'DONE', label: '已处理', count: (d) => d.done, color: '#222222' },
+];
+
+/** The picker labels, with the counts (a missing one as 0). */
+export function stateLabels(detail: Detail | undefined): string[] {
+  return WAIT_TASK_STATES.map((s) => `${s.label}(${(detail && s.count(detail)) ?? 0})`);
+}
+
+export function stateColor(state: WaitTaskState): string {
+  return WAIT_TASK_STATES.find((s) => s.value === state)!.color;
+}
+
+/** The query of the filter drawer's result: each value that counts under its key, a period also as "from" and "to". */
+export function waitTaskFilterOf(forms: readonly Form[]): JsonObject {
+  const filter: JsonObject = {};
+  for (const form of forms) {
+    const value = form.config?.acquiescence;
+    if (value === undefined || value === null) continue;
+    if (typeof value === 'string' && StringUtil.isNull(value)) continue;
+    if (form.key === 'startEndTime' && Array.isArray(value)) {
+      filter.from = value[0] as JsonObject[string];
+      filter.to = value[1] as JsonObject[string];
+    }
+    filter[form.key] = value as JsonObject[string];
+  }
+  return filter;
+}
+
+export type MoreAction = 'postpone' | 'remove';
+
+/** The batch actions offered for the state shown. */
+export function moreActions(state: WaitTaskState): MoreAction[] {
+  return state === 'WAIT' || state === 'OVERDUE' ? ['postpone', 'remove'] : ['remove'];
+}
+
+export const MORE_ACTION_TEXTS: Readonly<Record<MoreAction, { label: string; confirm: string }>> = {
+  postpone: {
+    label: '暂缓处理',
+    confirm: '此操作将暂缓处理选中数据, 是否继续?',
+  },
+  remove: { label: '批量删除', confirm: '此操作将永久删除选中数据, 是否继续?' },
+};
+
+export interface DetailTarget {
+  kind: ProcessType | null;
+  id: string;
+  options: GoProcessDetailPageOptions;
+}
+
+function kindNamed(text: string): ProcessType | null {
+  const upper = text.toUpperCase();
+  return enumMembers(ProcessType).find((kind) => kind.toUpperCase() === upper) ?? null;
+}
+
+/**
+ * The detail page a to-do opens; none when its content names neither a kind
+ * nor an id. Only text values of "type" and "id" count.
+ */
+export function waitTaskTarget(task: WaitTask, shown: WaitTaskState): DetailTarget | null {
+  const type = typeof task.content?.type === 'string' ? task.content.type : undefined;
+  const id = typeof task.content?.id === 'string' ? task.content.id : '';
+  const kind = type === 'SAFE_CHECK_APPROVAL' ? ProcessType.SAFE_CHECK : type === undefined ? null : kindNamed(type);
+  if (kind === null && id === '') return null;
+  if (kind === ProcessType.SAFE_CHECK) {
+    const now = shown === 'DONE' ? 'End' : type === 'SAFE_CHECK_APPROVAL' ? 'CheckLeaderApproval' : 'Checking';
+    return { kind, id, options: { now, isUnDid: shown !== 'DONE' } };
+  }
+  return { kind, id, options: {} };
+}
+
+/** What the state needs of the screen around it. */
+export interface WaitTaskPorts {
+  loadFilterForms(): Promise<Form[]>;
+  /** Registers for received notifications; never withdrawn. */
+  addReceiveMessageCallBack(callback: () => void): void;
+  showLoading(): void;
+  hideLoading(): void;
+  toastError(message: string | undefined): void;
+}
+
+export class WaitTaskListState extends ChangeNotifier {
+  /** the last page loaded */
+  page = 1;
+  readonly rows: WaitTask[] = [];
+  readonly refreshController = new RefreshController({ initialRefresh: true });
+  shown: WaitTaskState = 'WAIT';
+  counts: Detail | undefined;
+  filterForms: Form[] = [];
+  /** none until the drawer is first confirmed */
+  filterMap: JsonObject | null = null;
+  /** in the order they were selected */
+  readonly selectedIds: string[] = [];
+  closed = false;
+  private started = false;
+  /** which query the rows answer; answers to an older one are dropped */
+  private query = 0;
+
+  constructor(private readonly ports: WaitTaskPorts) {
+    super();
+  }
+
+  /** Loads the filter form and the counts and registers for notifications, once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.initFilter();
+    void this.requestCount();
+    this.ports.addReceiveMessageCallBack(() => this.receiveJPushCallBack());
+  }
+
+  async initFilter(): Promise<void> {
+    try {
+      const forms = await this.ports.loadFilterForms();
+      if (this.closed) return;
+      this.filterForms = forms;
+    } catch {
+      // no filter form: the drawer opens empty
+    }
+  }
+
+  async requestCount(): Promise<void> {
+    const answer = await UserRepository.getWaitTaskCount();
+    if (this.closed || answer.status !== Status.COMPLETED || !answer.data.data) return;
+    this.counts = answer.data.data.detail;
+    UnReadCountNotifier.getInstance().updateWaitTaskCount(this.counts.wait ?? 0);
+    this.changed();
+  }
+
+  receiveJPushCallBack(): void {
+    if (!this.closed) this.refreshController.requestRefresh();
+  }
+
+  onItemSelected(id: string, selected: boolean): void {
+    const at = this.selectedIds.indexOf(id);
+    if (selected && at < 0) this.selectedIds.push(id);
+    if (!selected && at >= 0) this.selectedIds.splice(at, 1);
+    this.changed();
+  }
+
+  clearSelected(): void {
+    if (this.selectedIds.length === 0) return;
+    this.selectedIds.length = 0;
+    this.changed();
+  }
+
+  readonly onRefresh = async (): Promise<void> => {
+    this.clearSelected();
+    void this.requestCount();
+    const query = this.query;
+    const answer = answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, 1));
+    if (this.closed) return;
+    if (query !== this.query) {
+      // the state or filter changed meanwhile: ask again once this run has ended
+      void this.refreshController.whenRefreshed().then(() => this.refreshController.requestRefresh());
+      return;
+    }
+    if (answer === undefined) {
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+    this.page = 1;
+    this.rows.splice(0, this.rows.length, ...answer.list.records);
+    this.changed();
+  };
+
+  readonly onLoading = async (): Promise<void> => {
+    const query = this.query;
+    this.refreshController.requestLoading();
+    const answer = answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, this.page + 1));
+    if (this.closed) return;
+    if (query !== this.query) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    if (answer === undefined) this.refreshController.loadFailed();
+    else if (answer.list.records.length === 0) this.refreshController.loadNoData();
+    else {
+      this.refreshController.loadComplete();
+      this.page += 1;
+      this.rows.push(...answer.list.records);
+      this.changed();
+    }
+  };
+
+  /** Shows another state: the rows go at once, then page 1 of it loads. */
+  chooseState(state: WaitTaskState): void {
+    this.clearSelected();
+    this.rows.length = 0;
+    this.shown = state;
+    this.query += 1;
+    this.changed();
+    this.refreshController.requestRefresh();
+  }
+
+  /** Takes the filter drawer's result; nothing changes when it was dismissed. */
+  onFilterResult(forms: readonly Form[] | undefined): void {
+    if (forms === undefined) return;
+    this.filterMap = waitTaskFilterOf(forms);
+    this.query += 1;
+    this.refreshController.requestRefresh();
+    this.clearSelected();
+  }
+
+  /**
+   * Runs a confirmed batch action on the selection. A refusal shows the
+   * server's message; the list refreshes after any answer.
+   */
+  async runAction(action: MoreAction): Promise<void> {
+    const ids = [...this.selectedIds];
+    this.ports.showLoading();
+    const answer = action === 'postpone' ? await UserRepository.postPoneWaitTaskList(ids) : await UserRepository.removeWaitTaskList(ids);
+    this.ports.hideLoading();
+    if (this.closed || answer.status !== Status.COMPLETED) return;
+    if (answer.data.code !== 0) this.ports.toastError(answer.data.message);
+    this.refreshController.requestRefresh();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  changed(): void {
+    this.notifyListeners();
+  }
+}

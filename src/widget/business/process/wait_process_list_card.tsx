@@ -1,0 +1,68 @@
+import type { Record as WaitTask } from '../../../model/wait_task_list_bean_entity';
+import { StringUtil } from '../../../utils/string_util';
+import { SelectedIcon, UnSelectedIcon } from '../../icon/asset_icon';
+import { assetUrl } from '../../../utils/asset';
+import './wait_process_list_card.css';
+
+export const URGE_COLOR = '#ff4e50';
+
+/** The urge count of a to-do: the integer under "urge" of its content; 0 without one. */
+export function urgeCount(task: WaitTask): number {
+  const urge = task.content?.urge;
+  return typeof urge === 'number' && Number.isInteger(urge) ? urge : 0;
+}
+
+/** The to-do's line: who submitted it, "驳回的" for a rejected one, "提交的" otherwise, then its title. */
+export function waitTaskTitle(task: WaitTask): string {
+  return `${task.submitName ?? ''}${task.module === 'BACK' ? '驳回的' : '提交的'}${task.name2}`;
+}
+
+export interface WaitProcessListCardProps {
+  record: WaitTask;
+  /** accent of the tag, by the state shown */
+  color: string;
+  selected: boolean;
+  /** called with the id and the opposite of `selected` */
+  onItemSelected: (id: string, selected: boolean) => void;
+  onTap: () => void;
+}
+
+/** One to-do: its top row toggles the selection, the rest of the card opens it. */
+export function WaitProcessListCard({ record, color, selected, onItemSelected, onTap }: WaitProcessListCardProps) {
+  const urge = urgeCount(record);
+  return (
+    <div className="ehs-wait-card" role="button" onClick={onTap}>
+      <div
+        className="ehs-wait-card__top"
+        data-testid="wait-card-select"
+        onClick={(e) => {
+          e.stopPropagation();
+          onItemSelected(record.id, !selected);
+        }}
+      >
+        <span className="ehs-wait-card__mark" aria-label={selected ? '已选' : '未选'}>
+          {selected ? <SelectedIcon width={36} /> : <UnSelectedIcon width={36} />}
+        </span>
+        <span className="ehs-wait-card__title">{waitTaskTitle(record)}</span>
+        <span className="ehs-wait-card__time">{StringUtil.formatDateApp(record.createdTime)}</span>
+      </div>
+      {!StringUtil.isNull(record.name1) && (
+        <span
+          className="ehs-wait-card__tag"
+          style={{
+            color,
+            background: `color-mix(in srgb, ${color} 6%, transparent)`,
+          }}
+        >
+          {record.name1}
+        </span>
+      )}
+      {urge >= 1 && (
+        <div className="ehs-wait-card__urge" style={{ color: URGE_COLOR }}>
+          <img src={assetUrl('images/icon/notice_fill.png')} alt="" />
+          {`X${urge}`}
+        </div>
+      )}
+    </div>
+  );
+}

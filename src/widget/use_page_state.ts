@@ -1,0 +1,22 @@
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../cache/change_notifier';
+
+/** A page's state object that loads while shown and drops late answers once closed. */
+export interface PageState extends ChangeNotifier {
+  closed: boolean;
+  /** starts the page's loads; runs once however often it is called */
+  start(): void;
+  close(): void;
+}
+
+/** Makes the page's state once, starts it when first drawn, closes it when the page goes, and redraws on its changes. */
+export function usePageState<S extends PageState>(create: () => S): S {
+  const [state] = useState(create);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useLayoutEffect(() => {
+    state.closed = false;
+    state.start();
+    return () => state.close();
+  }, [state]);
+  return state;
+}
