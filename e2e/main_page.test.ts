@@ -67,8 +67,11 @@ test('the main page: opening, tabs that keep their state, a notice, a push, sign
   // a push received on the menu tab, then the dashboard
   await page.evaluate(() => (window as unknown as { ehsPush: { raiseReceived(): void } }).ehsPush.raiseReceived());
   const amountsBefore = await sent(page, 'count/message/amount');
+  const countsBefore = await sent(page, 'message/task/count');
   await slot(page, 'dashboard').tap();
   await expect(pane(page, 'dashboard')).toBeVisible();
+  // the to-do list, built now, loads itself
+  await expect.poll(() => sent(page, 'message/task/count')).toBeGreaterThan(countsBefore);
   await expect(slot(page, 'dashboard')).toHaveAttribute('aria-selected', 'true');
   await page.waitForTimeout(300);
   // the message list was never shown: the refresh it is asked for does nothing
