@@ -76,3 +76,4 @@ export function useDemoReady(then?: () => Promise<void>): boolean {
   }, []);
   return ready;
 }
+

@@ -1,14 +1,11 @@
 // Signs in as the demo user, loads the user record, then hosts the control-task
 // step for a stored plan; "上一步" and the wizard's refresh hook are logged.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { UserModelNotifier } from '../../../src/cache/user_model_notifier';
-import { Status } from '../../../src/http/api_response';
 import { ControlTaskAddPage } from '../../../src/page/business/process/riskplan/control_task_add_page';
-import { UserRepository } from '../../../src/service/process/user_repository';
 import { Utils } from '../../../src/utils/utils';
 import { DropDownMenuController } from '../../../src/widget/dropdown/drop_down_menu_model';
-import { AppShell, TitledPage, useDemoSignIn } from '../app_shell';
+import { AppShell, loadCurrentUser, TitledPage, useDemoReady } from '../app_shell';
 
 const PLAN = '1861337204580864001';
 
@@ -33,18 +30,10 @@ function Wizard() {
 }
 
 function Home() {
-  const signedIn = useDemoSignIn();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (signedIn !== '已登录') return;
-    void UserRepository.getUserInfo().then((res) => {
-      if (res.status === Status.COMPLETED && res.data.data) UserModelNotifier.getInstance().updateUserInfoData(res.data.data);
-      setReady(true);
-    });
-  }, [signedIn]);
+  const ready = useDemoReady(loadCurrentUser);
   return (
     <TitledPage title="管控任务">
-      <p data-testid="state">{ready ? '已登录' : signedIn}</p>
+      <p data-testid="state">{ready ? '已登录' : '登录中'}</p>
       <IonButton disabled={!ready} onClick={() => void Utils.goToPage(<Wizard />)}>
         打开向导
       </IonButton>

@@ -1,25 +1,14 @@
 // Signs in as the demo user, loads the user record, then hosts the plan
 // information step in submit mode and shows the plan id it hands on.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { UserModelNotifier } from '../../../src/cache/user_model_notifier';
-import { Status } from '../../../src/http/api_response';
 import { RiskControlType } from '../../../src/model/enum';
 import { AddInformationPage } from '../../../src/page/business/process/riskplan/add_information_page';
-import { UserRepository } from '../../../src/service/process/user_repository';
-import { AppShell, useDemoSignIn } from '../app_shell';
+import { AppShell, loadCurrentUser, useDemoReady } from '../app_shell';
 
 function Home() {
-  const signedIn = useDemoSignIn();
-  const [ready, setReady] = useState(false);
+  const ready = useDemoReady(loadCurrentUser);
   const [handed, setHanded] = useState<string[]>([]);
-  useEffect(() => {
-    if (signedIn !== '已登录') return;
-    void UserRepository.getUserInfo().then((res) => {
-      if (res.status === Status.COMPLETED && res.data.data) UserModelNotifier.getInstance().updateUserInfoData(res.data.data);
-      setReady(true);
-    });
-  }, [signedIn]);
   return (
     <IonPage>
       <IonHeader>
