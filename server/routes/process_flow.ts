@@ -69,7 +69,7 @@ export function wordsArea(state: ServerState, userId: string): { words: string[]
 /** The processes the demo user's to-dos name, each listed under its own kind only. */
 const TODO_PROCESSES: readonly Json[] = [
   { id: '1792345600001', type: 'SELF_HIDDEN_CHECK', name: '三号罐区呼吸阀锈蚀', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '李明', apply: '李明', depart: '储运车间', createdTime: '2025-06-12 08:41:20', newestTime: '2025-06-12 08:41:20', urge: 2 },
-  { id: '1792345600003', type: 'ORDER_HIDDEN_CHECK', name: '消防通道堆放杂物', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '王强', apply: '王强', depart: '合成一车间', createdTime: '2025-06-11 15:20:00', newestTime: '2025-06-11 15:20:00', urge: 0 },
+  { id: '1792345600003', type: 'ORDER_HIDDEN_CHECK', name: '消防通道堵塞', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '王强', apply: '王强', depart: '合成一车间', createdTime: '2025-06-11 15:20:00', newestTime: '2025-06-11 15:20:00', urge: 0 },
   { id: '1792345600004', type: 'SAFE_CHECK', name: '6月综合安全检查', status: 'WaitDeal', node: '检查负责人审批', handler: '张安全', creator: '赵敏', apply: '赵敏', depart: '安全环保部', createdTime: '2025-06-10 09:00:00', newestTime: '2025-06-10 09:00:00', urge: 1 },
 ];
 
@@ -127,10 +127,12 @@ function detailOf(state: ServerState, id: string): Json {
   if (id === BARE_PROCESS_ID || BARE_PERMIT_IDS.has(id)) Object.assign(data, { prepare: null, pigeonhole: [] });
   const process = processById(state, id);
   if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;
-  const handled = flowArea(state).handled.get(id);
+  const area = flowArea(state);
+  const handled = area.handled.get(id);
   if (handled) {
-    // the user's step is done: its record joins the finished nodes
-    data.pigeonhole = [...(Array.isArray(data.pigeonhole) ? data.pigeonhole : []), ...handled];
+    // the user's step is done: its record joins the finished nodes; a process started here has only its own
+    const started = area.started.some((row) => row.id === id);
+    data.pigeonhole = [...(!started && Array.isArray(data.pigeonhole) ? data.pigeonhole : []), ...handled];
     data.prepare = null;
   }
   return answer;
@@ -186,6 +188,21 @@ function handledNode(body: Json): Json {
       return {};
   }
 }
+
+/** The first step of a self-check hazard report. */
+const HAZARD_REPORT_STEP: Json = {
+  now: '隐患上报',
+  operate: ['SUBMIT'],
+  next: '属地单位审批',
+  nextStaff: '李明',
+  back: null,
+  form: [
+    { type: 'JcInput', name: '隐患名称', required: true, key: 'name', config: { disabled: false, acquiescence: null, pattern: null } },
+    { type: 'JcInput', name: '隐患地点', required: true, key: 'place', config: { disabled: false, acquiescence: null, pattern: null } },
+    { type: 'JcRadio', name: '隐患等级', required: true, key: 'level', config: { option: [{ label: '一般隐患', value: 'GENERAL' }, { label: '重大隐患', value: 'MAJOR' }] } },
+    { type: 'JcInputArea', name: '隐患描述', required: true, key: 'describe', config: { maxLength: 500 } },
+  ],
+};
 
 /** A process whose every handling the server refuses. */
 export const REFUSING_PROCESS_ID = 'REFUSED-1';
@@ -258,7 +275,9 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/process/flow/search', async () => fixture('process_filter_bean_entity'));
 
   app.get('/process/flow/prepare', async (request) => {
-    if (!isText(queryOf(request.query).type)) return fail(1, '流程类型不能为空');
+    const { type } = queryOf(request.query);
+    if (!isText(type)) return fail(1, '流程类型不能为空');
+    if (type === 'SELF_HIDDEN_CHECK') return ok({ need: HAZARD_REPORT_STEP });
     return fixture('process_prepare_bean_entity');
   });
 
