@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCamera } from './camera';
+import { fakeCameraLaunch, signInCode } from './fake_camera';
 import { recordedRequests, resetServer, screenshot, settled, signOnPad } from './helpers';
 
 const WAIT_COURSE = '1820100000000000301';
 const DONE_COURSE = '1820100000000000302';
 
-test.use({ launchOptions: fakeCamera('course_sign_in', { type: 'offline_course_training', id: WAIT_COURSE }) });
+test.use({ launchOptions: fakeCameraLaunch('course_sign_in', signInCode({ type: 'offline_course_training', id: WAIT_COURSE })) });
 
 const cards = (page: Page) => page.locator('.ehs-study-card');
 const toast = (page: Page) => page.getByTestId('overlay');

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { fakeCamera } from './camera';
+import { fakeCameraLaunch, signInCode } from './fake_camera';
 import { recordedRequests, resetServer, screenshot, settled } from './helpers';
 
 // the camera shows the code of another course
-test.use({ launchOptions: fakeCamera('course_sign_in_other', { type: 'offline_course_training', id: '1820100000000000302' }) });
+test.use({ launchOptions: fakeCameraLaunch('course_sign_in_other', signInCode({ type: 'offline_course_training', id: '1820100000000000302' })) });
 
 test("another course's code is refused and the course stays open", async ({ page, request }) => {
   await resetServer(request);

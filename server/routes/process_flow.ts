@@ -89,13 +89,15 @@ const DETAIL_FIXTURES: Record<string, string> = Object.assign(Object.create(null
 export const FIRST_NODE_PROCESS_ID = 'FIRST-NODE-1';
 /** A process the user may neither handle nor read a record of. */
 export const BARE_PROCESS_ID = 'BARE-1';
+/** Permits without a step to handle or a finished node: a confined-space one and one with many analyses. */
+const BARE_PERMIT_IDS = new Set(['SPACE-1', 'FIRE-MANY-1']);
 
 /** The detail of one process: a finished process has no step left to handle. */
 function detailOf(state: ServerState, id: string): Json {
   const answer = fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
   const data = answer.data;
   if (id === FIRST_NODE_PROCESS_ID) data.pigeonhole = [];
-  if (id === BARE_PROCESS_ID) Object.assign(data, { prepare: null, pigeonhole: [] });
+  if (id === BARE_PROCESS_ID || BARE_PERMIT_IDS.has(id)) Object.assign(data, { prepare: null, pigeonhole: [] });
   const process = processById(state, id);
   if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;
   return answer;

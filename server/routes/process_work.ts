@@ -9,6 +9,26 @@ import { fixtureData, fixtureRows, idsOf, isObject, isText, matches, newId, nowT
 /** The demo plan and the demo hot-work permit that the demo steps and analyses belong to. */
 const DEMO_PLAN_ID = '1863020517339226001';
 const DEMO_FIRE_PROCESS_ID = '1869212345678901761';
+/** A permit with more analyses than one page holds; its first has no signature. */
+export const MANY_ANALYSES_PROCESS_ID = 'FIRE-MANY-1';
+/** The demo confined-space permit, with a stored analysis standard. */
+export const SPACE_PROCESS_ID = 'SPACE-1';
+
+/** 150 analyses, a little apart each. */
+function manyAnalyses(): Json[] {
+  return Array.from({ length: 150 }, (_, i) => ({
+    id: `ANALYSIS-${i + 1}`,
+    createTime: `2025-11-21T${String(8 + Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00`,
+    creator: '孙晓燕',
+    place: `取样点${i + 1}`,
+    envir: '0.1',
+    pipe: '0.05',
+    toxic: '0',
+    oxygen: '20.9',
+    sig: i === 0 ? '' : 'files/sign/1003_20250613.png',
+    processId: MANY_ANALYSES_PROCESS_ID,
+  }));
+}
 
 interface Plan {
   row: Json;
@@ -45,8 +65,11 @@ function workArea(state: ServerState): WorkArea {
               },
       })),
       steps: fixtureRows('workplan_work_step_list_response').map((step) => ({ ...step, planId: DEMO_PLAN_ID })),
-      analyses: fixtureRows('firework_fire_work_analysis_list_response').map((a) => ({ ...a, processId: DEMO_FIRE_PROCESS_ID })),
-      spaces: new Map(),
+      analyses: [
+        ...fixtureRows('firework_fire_work_analysis_list_response').map((a) => ({ ...a, processId: DEMO_FIRE_PROCESS_ID })),
+        ...manyAnalyses(),
+      ],
+      spaces: new Map([[SPACE_PROCESS_ID, { medium: '氮气置换后的储罐', ventilate: '强制通风', oxygen: '19.5%-21%', flammable: '<0.5%LEL', toxic: 'H2S<10ppm' }]]),
     };
   });
 }

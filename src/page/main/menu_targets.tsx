@@ -36,7 +36,7 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
     })),
   ),
   ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
-  MySafeTaskListPage: notBuilt('我的任务'),
+  MySafeTaskListPage: lazy(() => import('../business/mysafetask/my_safe_task_list_page').then((m) => ({ default: m.MySafeTaskListPage }))),
   StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
   OfflineCourseListPage: lazy(() => import('../business/offlinecourse/offline_course_list_page').then((m) => ({ default: m.OfflineCourseListPage }))),
   WorkPlanListPage: lazy(() => import('../business/process/workplan/work_plan_list_page').then((m) => ({ default: m.WorkPlanListPage }))),
