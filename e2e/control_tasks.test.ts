@@ -105,6 +105,7 @@ test('control tasks: add, edit, delete and finish', async ({ page }) => {
   const secondName = (await second.locator('span').first().textContent())!;
   await openMenu(second, page, '删除');
   await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await openMenu(second, page, '删除');
   await expect(page.getByText('确认删除此项任务吗？')).toBeVisible();
   await screenshot(page, 'control-tasks-6-delete');

@@ -89,13 +89,15 @@ const DETAIL_FIXTURES: Record<string, string> = Object.assign(Object.create(null
 export const FIRST_NODE_PROCESS_ID = 'FIRST-NODE-1';
 /** A process the user may neither handle nor read a record of. */
 export const BARE_PROCESS_ID = 'BARE-1';
+/** Permits without a step to handle or a finished node: a confined-space one and one with many analyses. */
+const BARE_PERMIT_IDS = new Set(['SPACE-1', 'FIRE-MANY-1']);
 
 /** The detail of one process: a finished process has no step left to handle. */
 function detailOf(state: ServerState, id: string): Json {
   const answer = fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
   const data = answer.data;
   if (id === FIRST_NODE_PROCESS_ID) data.pigeonhole = [];
-  if (id === BARE_PROCESS_ID) Object.assign(data, { prepare: null, pigeonhole: [] });
+  if (id === BARE_PROCESS_ID || BARE_PERMIT_IDS.has(id)) Object.assign(data, { prepare: null, pigeonhole: [] });
   const process = processById(state, id);
   if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;
   return answer;
@@ -135,7 +137,7 @@ export const REFUSING_PROCESS_ID = 'REFUSED-1';
 const OPERATIONS = new Set(['PASS', 'REJECT', 'STOP', 'TURN', 'ENDORSE', 'NEXT', 'REPLY', 'BACK', 'SUBMIT']);
 
 /** Safety measures of each work kind, the options of a work step's measures. */
-const SAFETY_MEASURES: Readonly<Record<string, [string, string][]>> = {
+export const SAFETY_MEASURES: Readonly<Record<string, [string, string][]>> = {
   FIRE: [['M-FIRE-1', '清理动火点周围15米内可燃物'], ['M-FIRE-2', '配备2具8kg干粉灭火器'], ['M-FIRE-3', '设专人监火']],
   ELE: [['M-ELE-1', '临时线路架空敷设'], ['M-ELE-2', '安装漏电保护器']],
   HIGH: [['M-HIGH-1', '作业人员系挂双钩安全带'], ['M-HIGH-2', '脚手架验收合格后使用'], ['M-HIGH-3', '下方设置警戒区']],

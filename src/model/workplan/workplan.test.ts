@@ -98,7 +98,7 @@ describe('gas analysis records', () => {
       pipe: '0.05',
       toxic: '0',
       oxygen: '20.9',
-      sig: '/upload/2025/11/20/sig_1863105589017272321.png',
+      sig: '/files/sign/1001_20250612.png',
     });
   });
 

@@ -10,6 +10,7 @@ import { OperateType, type ProcessType } from '../../../model/enum';
 import { enumByName } from '../../../model/enum_lookup';
 import type { Option } from '../../../model/option_bean_entity';
 import type { Base } from '../../../model/process_base_info_bean_entity';
+import type { ProcessDetailBeanEntity } from '../../../model/process_detail_bean_entity';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
@@ -198,20 +199,30 @@ function ProcessApprovalRecordTab({ page, ...props }: Omit<ProcessApprovalRecord
   return <ProcessApprovalRecordPage {...props} status={status} />;
 }
 
-/** Loads an existing instance: the node form when the user has one, the records when nodes are finished. */
-export async function getProcessDetailRequest(page: ProcessDetailPageState): Promise<void> {
-  const id = page.processId;
-  const d = answerData(await ProcessRepository.getProcessDetailData(id));
+/**
+ * Reads an existing instance and, in one redraw, appends the node form when
+ * the user has one and then the tabs `addTabs` appends. A failed read adds nothing.
+ */
+export async function appendDetailTabs(page: ProcessDetailPageState, addTabs: (detail: ProcessDetailBeanEntity) => void): Promise<void> {
+  const d = answerData(await ProcessRepository.getProcessDetailData(page.processId));
   if (!d) return;
   page.setState(() => {
     const prepare = d.prepare;
     if (prepare) page.addProcessFormPage(prepare.operate, prepare.form, prepare.now, prepare.next, prepare.nextStaff, prepare.back);
+    addTabs(d);
+  });
+}
+
+/** Loads an existing instance: the node form when the user has one, the records when nodes are finished. */
+export async function getProcessDetailRequest(page: ProcessDetailPageState): Promise<void> {
+  const id = page.processId;
+  await appendDetailTabs(page, (d) => {
     if (d.pigeonhole.length === 0) return;
     page.addTab(
       '审批记录',
-      <ProcessApprovalRecordTab page={page} pigeonholes={d.pigeonhole} processId={id} canUrge={!prepare} canRevoke={d.revoke} showOperateCard />,
+      <ProcessApprovalRecordTab page={page} pigeonholes={d.pigeonhole} processId={id} canUrge={!d.prepare} canRevoke={d.revoke} showOperateCard />,
     );
-    page.addTab('流程日志', <ProcessLogListPage pigeonholes={d.pigeonhole} prepare={prepare ?? null} />);
+    page.addTab('流程日志', <ProcessLogListPage pigeonholes={d.pigeonhole} prepare={d.prepare ?? null} />);
     page.addTab('关联任务', <ProcessTaskPage processId={id} processType={page.widget.processType} />);
   });
 }

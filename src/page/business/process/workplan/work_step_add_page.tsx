@@ -3,12 +3,12 @@
  * a row menu; "提交" hands the added steps to the plan's submit.
  */
 import { useEffect, useState, useSyncExternalStore, type MouseEvent } from 'react';
-import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { rowMenuValue } from '../../../../utils/row_menu';
 import { Utils } from '../../../../utils/utils';
 import { DataTableComponent } from '../../../../widget/autoform/data_table_component';
 import { GroupLine } from '../../../../widget/business/group_line';
+import { RowMenuPopover, type RowMenuAnchor } from '../../../../widget/business/row_menu_popover';
 import { WorkTypeIcon } from '../../../../widget/icon/work_type_icon';
 import { AddWorkStepFormPage } from './add_work_step_form_page';
 import { WorkStepList, workStepCard, type NewWorkStep, type WorkStepCard, type WorkStepFormOpener } from './work_step_list';
@@ -70,7 +70,7 @@ function StepCard({ index, card, onMenu }: { index: number; card: WorkStepCard; 
 export function WorkStepAddPage({ back, submit, workPlanId }: WorkStepAddPageProps) {
   const [list] = useState(() => new WorkStepList());
   useSyncExternalStore(list.subscribe, list.getVersion, list.getVersion);
-  const [menu, setMenu] = useState<{ event: Event; index: number }>();
+  const [menu, setMenu] = useState<RowMenuAnchor>();
 
   useEffect(() => {
     void list.requestList(workPlanId);
@@ -102,18 +102,7 @@ export function WorkStepAddPage({ back, submit, workPlanId }: WorkStepAddPagePro
           提交
         </button>
       </div>
-      <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={() => setMenu(undefined)} className="ehs-work-step-menu">
-        {menu && (
-          <IonList lines="none">
-            <IonItem button detail={false} onClick={() => choose(rowMenuValue('edit', menu.index))}>
-              编辑
-            </IonItem>
-            <IonItem button detail={false} onClick={() => choose(rowMenuValue('remove', menu.index))}>
-              删除
-            </IonItem>
-          </IonList>
-        )}
-      </IonPopover>
+      <RowMenuPopover menu={menu} onChoose={choose} onClose={() => setMenu(undefined)} />
     </div>
   );
 }
