@@ -60,12 +60,13 @@ test('a tapped Android notification opens its detail page over the main page; a 
   await expect(page.getByTestId('main-page')).toBeVisible();
   await handlersInstalled(page);
 
-  await tapNotification(page, 'android', { type: 'work_fire', id: '42' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：动火作业 WORK_FIRE');
+  // a kind whose detail page is still the placeholder, which shows what the push named
+  await tapNotification(page, 'android', { type: 'emergency_snap', id: '42' });
+  await expect(page.getByTestId('detail-kind')).toContainText('EMERGENCY_SNAP');
   await expect(page.getByTestId('detail-id')).toHaveText('编号：42');
   await expect(page.locator('.ion-page-hidden', { has: page.getByTestId('main-page') })).toHaveCount(1);
   await page.waitForTimeout(300);
-  await screenshot(page, 'push-opened-work-fire');
+  await screenshot(page, 'push-opened-drill');
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('main-page')).toBeVisible();
@@ -78,8 +79,8 @@ test('a tapped Android notification opens its detail page over the main page; a 
 
   // A payload that does not read opens nothing and the app goes on.
   await page.evaluate(() => (window as unknown as PushWindow).ehsPush.raiseOpened({ extras: { 'cn.jpush.android.EXTRA': '{oops' } }));
-  await tapNotification(page, 'android', { type: 'WORK_SPACE', id: '7' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：受限空间作业 WORK_SPACE');
+  await tapNotification(page, 'android', { type: 'EMERGENCY_SNAP', id: '7' });
+  await expect(page.getByTestId('detail-id')).toHaveText('编号：7');
 });
 
 test('on iOS the launch notification opens its page once at start', async ({ page, request }) => {
