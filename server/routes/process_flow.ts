@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
 import { fixture, type ServerState } from '../state';
+import { STEP_ONLY_DRILL_ID } from './process_drill';
 import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
 /**
@@ -96,7 +97,7 @@ const BARE_PERMIT_IDS = new Set(['SPACE-1', 'FIRE-MANY-1']);
 function detailOf(state: ServerState, id: string): Json {
   const answer = fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
   const data = answer.data;
-  if (id === FIRST_NODE_PROCESS_ID) data.pigeonhole = [];
+  if (id === FIRST_NODE_PROCESS_ID || id === STEP_ONLY_DRILL_ID) data.pigeonhole = [];
   if (id === BARE_PROCESS_ID || BARE_PERMIT_IDS.has(id)) Object.assign(data, { prepare: null, pigeonhole: [] });
   const process = processById(state, id);
   if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;

@@ -41,8 +41,8 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
   OfflineCourseListPage: notBuilt('线下培训'),
   WorkPlanListPage: notBuilt('检维修管理'),
   NoFeaturePage: lazy(() => import('../no_feature_page')),
-  ProcessEmergencyListPage: notBuilt('计划性演练'),
-  ProcessDrillListPage: notBuilt('演练执行'),
+  ProcessEmergencyListPage: lazy(() => import('../business/process/emergency/process_emergency_list_page').then((m) => ({ default: m.ProcessEmergencyListPage }))),
+  ProcessDrillListPage: lazy(() => import('../business/process/drill/process_drill_list_page').then((m) => ({ default: m.ProcessDrillListPage }))),
   AddCertPage: lazy(() => import('../business/certmanage/cert_forms').then((m) => ({ default: m.AddCertPage }))),
   CertManageListPage: lazy(() => import('../business/certmanage/cert_manage_list_page').then((m) => ({ default: m.CertManageListPage }))),
 };
