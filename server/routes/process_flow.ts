@@ -132,6 +132,12 @@ function handledNode(body: Json): Json {
   }
 }
 
+/** The start form of a drill taken up from a plan. */
+const DRILL_START_FORM: Json[] = [
+  { type: 'JcInput', name: '演练名称', key: 'name', required: true, config: { maxLength: 50 } },
+  { type: 'JcInputArea', name: '演练内容', key: 'content', config: { maxLength: 200 } },
+];
+
 /** A process whose every handling the server refuses. */
 export const REFUSING_PROCESS_ID = 'REFUSED-1';
 
@@ -203,8 +209,11 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/process/flow/search', async () => fixture('process_filter_bean_entity'));
 
   app.get('/process/flow/prepare', async (request) => {
-    if (!isText(queryOf(request.query).type)) return fail(1, '流程类型不能为空');
-    return fixture('process_prepare_bean_entity');
+    const { type } = queryOf(request.query);
+    if (!isText(type)) return fail(1, '流程类型不能为空');
+    const answer = fixture<{ data: { need: Json } }>('process_prepare_bean_entity');
+    if (type === 'EMERGENCY_PLAN') answer.data.need.form = DRILL_START_FORM;
+    return answer;
   });
 
   app.get('/process/flow/option', async (request) => {

@@ -30,10 +30,10 @@ function label(text: string, width: number): ReactElement {
 }
 
 /** A label and its value in a light-grey pill; "/" for no value. */
-export function keyThemeValueWidget(labelText: string, value: string | null | undefined): ReactElement {
+export function keyThemeValueWidget(labelText: string, value: string | null | undefined, labelWidth = 140): ReactElement {
   return (
     <div className="ehs-card-row">
-      {label(labelText, 140)}
+      {label(labelText, labelWidth)}
       <span className="ehs-card-row__value ehs-card-row__value--pill">{shown(value)}</span>
     </div>
   );

@@ -36,9 +36,9 @@ export function DrillCard({ row, onTap }: { row: ProcessListModel; onTap: () => 
       {nameDateHeader(row)}
       {handleWidget(row)}
       <div style={{ height: 1, background: '#eeeeee', margin: `${u(20)} 0` }} />
-      {keyThemeValueWidget('演练类别', rawText(row.json, 'type'))}
-      {keyValueWidget('编制部门', row.depart)}
-      {keyThemeValueWidget('推荐演练日期', rawText(row.json, 'timer'))}
+      {keyThemeValueWidget('演练类别', rawText(row.json, 'type'), 180)}
+      {keyValueWidget('编制部门', row.depart, { textWidth: 180 })}
+      {keyThemeValueWidget('推荐演练日期', rawText(row.json, 'timer'), 180)}
     </div>
   );
 }

@@ -1,0 +1,87 @@
+// A camera for the browser tests: sign-in codes as the EHS server prints them, shown to Chromium's fake capture device.
+import { createCipheriv } from 'node:crypto';
+import { closeSync, mkdirSync, openSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import { settings } from '../src/config/settings';
+import { chromiumPath } from './chromium';
+
+const W = 480;
+const H = 640;
+const MODULE = 4;
+
+/** A sign-in code as the EHS server prints it: AES-256-CBC of the JSON payload, in Base64. */
+export function signInCode(payload: unknown): string {
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(settings.aesKey, 'utf8'), Buffer.from(settings.aesIv, 'utf8'));
+  return Buffer.concat([cipher.update(JSON.stringify(payload), 'utf8'), cipher.final()]).toString('base64');
+}
+
+/**
+ * A camera picture of the QR code on a grey wall, as a Y4M video: first
+ * three seconds with one finder pattern covered (unreadable, for the
+ * screenshot), then one second of the whole code. The capture loops it.
+ */
+function writeCameraVideo(path: string, text: string): void {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = qr.modules.size;
+  const side = (n + 8) * MODULE;
+  const left = Math.floor((W - side) / 2);
+  const top = Math.floor((H - side) / 2);
+  const frame = (covered: boolean) => {
+    const y = Buffer.alloc(W * H);
+    for (let r = 0; r < H; r++) {
+      for (let c = 0; c < W; c++) {
+        // a softly lit wall
+        let v = 150 + Math.round(30 * Math.sin(r / 90) + 20 * Math.cos(c / 70));
+        const qy = r - top;
+        const qx = c - left;
+        if (qy >= 0 && qy < side && qx >= 0 && qx < side) {
+          const mr = Math.floor(qy / MODULE) - 4;
+          const mc = Math.floor(qx / MODULE) - 4;
+          const inCode = mr >= 0 && mr < n && mc >= 0 && mc < n;
+          const hidden = covered && mr < 8 && mc < 8;
+          v = inCode && !hidden && qr.modules.get(mr, mc) ? 20 : 235;
+        }
+        y[r * W + c] = v;
+      }
+    }
+    const chroma = Buffer.alloc((W / 2) * (H / 2), 128);
+    return Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
+  };
+  const fd = openSync(path, 'w');
+  writeSync(fd, `YUV4MPEG2 W${W} H${H} F5:1 Ip A1:1 C420jpeg\n`);
+  const unreadable = frame(true);
+  const readable = frame(false);
+  for (let i = 0; i < 15; i++) writeSync(fd, unreadable);
+  for (let i = 0; i < 5; i++) writeSync(fd, readable);
+  closeSync(fd);
+}
+
+/** Writes the camera video showing `text` as a QR code and gives its path. */
+export function fakeCameraFile(name: string, text: string): string {
+  const dir = join(process.env.E2E_OUT ?? tmpdir(), 'camera');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.y4m`);
+  writeCameraVideo(path, text);
+  return path;
+}
+
+/** Chromium with the fake camera playing `cameraFile` and camera access granted. */
+export function fakeCameraLaunch(cameraFile: string) {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile}`,
+    ],
+  };
+}
+
