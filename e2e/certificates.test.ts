@@ -74,6 +74,7 @@ test('the centre: filter, a certificate, a review, a discard', async ({ page }) 
   await top(page).getByRole('button', { name: '更多操作' }).tap();
   await page.locator('ion-popover').getByText('废弃', { exact: true }).tap();
   await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await top(page).getByRole('button', { name: '更多操作' }).tap();
   await page.locator('ion-popover').getByText('废弃', { exact: true }).tap();
   await expect(page.getByText('是否确认要废弃该证书?')).toBeVisible();

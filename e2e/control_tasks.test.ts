@@ -105,6 +105,7 @@ test('control tasks: add, edit, delete and finish', async ({ page }) => {
   const secondName = (await second.locator('span').first().textContent())!;
   await openMenu(second, page, '删除');
   await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await openMenu(second, page, '删除');
   await expect(page.getByText('确认删除此项任务吗？')).toBeVisible();
   await screenshot(page, 'control-tasks-6-delete');
@@ -120,5 +121,5 @@ test('control tasks: add, edit, delete and finish', async ({ page }) => {
   await screenshot(page, 'control-tasks-7-done');
   await tip.getByRole('button', { name: '进入详情' }).tap();
   await settled(page);
-  await expect(page.getByTestId('detail-id')).toHaveText('编号：1861337204580864001');
+  await expect(top(page).getByTestId('plan-base')).toContainText('催化裂化装置2025年第四季度隐患排查计划');
 });

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCameraFile, fakeCameraLaunch, signInCode } from './fake_camera';
+import { fakeCameraLaunch, signInCode } from './fake_camera';
 import { freshServer, recordedRequests, screenshot, settled, signOnPad } from './helpers';
 
 const DRILL = '1869500000000000701';
-test.use({ launchOptions: fakeCameraLaunch(fakeCameraFile('drill_list_sign_in', signInCode({ type: 'sign_emergency', id: DRILL }))) });
+test.use({ launchOptions: fakeCameraLaunch('drill_list_sign_in', signInCode({ type: 'sign_emergency', id: DRILL })) });
 
 const top = (page: Page) => page.locator('.ehs-route:not(.ion-page-hidden)').last();
 const cards = (page: Page) => top(page).getByTestId('drill-card');

@@ -1,4 +1,5 @@
-// A camera for the browser tests: sign-in codes as the EHS server prints them, shown to Chromium's fake capture device.
+// A camera for browser tests: Chromium's fake capture device playing a Y4M
+// video of a QR code, and the texts the EHS server prints into its codes.
 import { createCipheriv } from 'node:crypto';
 import { closeSync, mkdirSync, openSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,10 +12,15 @@ const W = 480;
 const H = 640;
 const MODULE = 4;
 
-/** A sign-in code as the EHS server prints it: AES-256-CBC of the JSON payload, in Base64. */
-export function signInCode(payload: unknown): string {
+/** A text enciphered as the EHS server prints its codes: AES-256-CBC, in Base64. */
+export function cipherText(plain: string): string {
   const cipher = createCipheriv('aes-256-cbc', Buffer.from(settings.aesKey, 'utf8'), Buffer.from(settings.aesIv, 'utf8'));
-  return Buffer.concat([cipher.update(JSON.stringify(payload), 'utf8'), cipher.final()]).toString('base64');
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/** A sign-in code: the JSON payload enciphered. */
+export function signInCode(payload: unknown): string {
+  return cipherText(JSON.stringify(payload));
 }
 
 /**
@@ -22,7 +28,7 @@ export function signInCode(payload: unknown): string {
  * three seconds with one finder pattern covered (unreadable, for the
  * screenshot), then one second of the whole code. The capture loops it.
  */
-function writeCameraVideo(path: string, text: string): void {
+export function writeCameraVideo(path: string, text: string): void {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const n = qr.modules.size;
   const side = (n + 8) * MODULE;
@@ -58,17 +64,15 @@ function writeCameraVideo(path: string, text: string): void {
   closeSync(fd);
 }
 
-/** Writes the camera video showing `text` as a QR code and gives its path. */
-export function fakeCameraFile(name: string, text: string): string {
+/**
+ * Writes a camera video of `text` under the test output and yields the launch
+ * options of a Chromium whose camera plays it.
+ */
+export function fakeCameraLaunch(name: string, text: string) {
   const dir = join(process.env.E2E_OUT ?? tmpdir(), 'camera');
   mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.y4m`);
-  writeCameraVideo(path, text);
-  return path;
-}
-
-/** Chromium with the fake camera playing `cameraFile` and camera access granted. */
-export function fakeCameraLaunch(cameraFile: string) {
+  const file = join(dir, `${name}.y4m`);
+  writeCameraVideo(file, text);
   return {
     executablePath: chromiumPath(),
     args: [
@@ -80,8 +84,7 @@ export function fakeCameraLaunch(cameraFile: string) {
       '--disable-sync',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${cameraFile}`,
+      `--use-file-for-fake-video-capture=${file}`,
     ],
   };
 }
-

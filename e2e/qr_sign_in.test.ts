@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fakeCameraFile, fakeCameraLaunch, signInCode } from './fake_camera';
+import { fakeCameraLaunch, signInCode } from './fake_camera';
 import { draw, recordedRequests as requests, resetServer, screenshot, settled, signatureStrokes } from './helpers';
 
 const DRILL = '1869500000000000701';
-const cameraFile = fakeCameraFile('drill_sign_in', signInCode({ type: 'sign_emergency', id: DRILL }));
 
-test.use({ launchOptions: fakeCameraLaunch(cameraFile) });
+test.use({ launchOptions: fakeCameraLaunch('drill_sign_in', signInCode({ type: 'sign_emergency', id: DRILL })) });
 
 const overlay = (page: Page) => page.getByTestId('overlay');
 

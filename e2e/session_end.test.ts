@@ -82,7 +82,10 @@ test('code 2 while a picker, a confirm dialog and the loading item are open leav
 
   await page.getByRole('button', { name: '选择日期' }).tap();
   await expect(page.locator('ion-modal.ehs-pick-sheet')).toBeVisible();
-  await page.evaluate(() => window.__dialog!.confirmDialog('确定删除该记录吗？', null, '提示', { barrierDismissible: false }));
+  // the dialog's answer comes when it closes: not waited for here
+  await page.evaluate(() => {
+    void window.__dialog!.confirmDialog('确定删除该记录吗？', null, '提示', { barrierDismissible: false });
+  });
   await expect(page.locator('ion-alert').getByText('确定删除该记录吗？')).toBeVisible();
   await page.evaluate(() => window.__dialog!.displayLoading());
   await page.waitForTimeout(400);

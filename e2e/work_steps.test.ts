@@ -1,37 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pickWheel, recordedRequests, resetServer, screenshot, settled } from './helpers';
+import { recordedRequests, resetServer, screenshot, settled } from './helpers';
+import { chip, field, fillStepAndConfirm, openStepForm, stepCard, stepForm } from './work_step_form';
 
-const field = (page: Page, key: string) => page.getByTestId(`field-${key}`);
-const chip = (page: Page, key: string, label: string) => field(page, key).getByRole('button', { name: label, exact: true });
-const formPage = (page: Page) => page.getByTestId('add-work-step-form-page');
-const card = (page: Page, i: number) => page.getByTestId(`work-step-${i}`);
 const moreTable = (page: Page) => field(page, 'more').getByTestId('data-table');
 const rowEditor = (page: Page) => page.locator('ion-modal.ehs-row-editor');
 const optionSheet = (page: Page) => page.locator('ion-modal.ehs-option-sheet');
-const rangeDialog = (page: Page) => page.locator('ion-modal.ehs-range-dialog');
 const toast = (page: Page) => page.getByRole('status');
-const lastYear = `${new Date().getFullYear() - 1}年`;
-
-/** Fills the step form's required fields and closes it with "确定". */
-async function fillAndConfirm(page: Page, type: string, content: string) {
-  await chip(page, 'type', type).tap();
-  await field(page, 'content').locator('textarea').fill(content);
-  await field(page, 'startEndTime').getByRole('button').first().tap();
-  await expect(rangeDialog(page)).toBeVisible();
-  await page.waitForTimeout(700);
-  await pickWheel(rangeDialog(page).getByTestId('range-start'), 'year', lastYear);
-  await rangeDialog(page).getByRole('button', { name: '确定' }).tap();
-  await expect(rangeDialog(page)).toBeHidden();
-  await formPage(page).getByTestId('process-form-bar').getByRole('button', { name: '确定' }).tap();
-  await expect(formPage(page)).toHaveCount(0);
-  await settled(page);
-}
-
-async function openForm(page: Page) {
-  await page.getByRole('button', { name: '+ 新增作业步骤' }).tap();
-  await expect(field(page, 'type')).toBeVisible();
-  await settled(page);
-}
 
 test('the step list of a stored plan: add a step with its measures, edit, add more, remove the twelfth, submit', async ({ page, request }) => {
   test.setTimeout(180_000);
@@ -39,16 +13,16 @@ test('the step list of a stored plan: add a step with its measures, edit, add mo
   await page.goto('/e2e/harness/?page=work_steps');
 
   // the stored steps, read-only; an unknown kind has no title, a missing end shows "/"
-  await expect(card(page, 2)).toBeVisible();
-  await expect(card(page, 0)).toContainText('动火作业');
-  await expect(card(page, 0)).toContainText('清理动火点周围15米内可燃物,配备2具8kg干粉灭火器,');
-  await expect(card(page, 2).locator('.ehs-work-step__type')).toHaveText('');
-  await expect(card(page, 2)).toContainText('2025-11-23 09:00:00 - /');
+  await expect(stepCard(page, 2)).toBeVisible();
+  await expect(stepCard(page, 0)).toContainText('动火作业');
+  await expect(stepCard(page, 0)).toContainText('清理动火点周围15米内可燃物,配备2具8kg干粉灭火器,');
+  await expect(stepCard(page, 2).locator('.ehs-work-step__type')).toHaveText('');
+  await expect(stepCard(page, 2)).toContainText('2025-11-23 09:00:00 - /');
   await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0);
   await screenshot(page, 'work-steps-1-stored');
 
   // no work type yet: the measures table opens nothing
-  await openForm(page);
+  await openStepForm(page);
   await field(page, 'more').getByRole('button', { name: '+ 新增' }).tap();
   await expect(toast(page)).toHaveText('请先选择作业类型');
   await expect(rowEditor(page)).toHaveCount(0);
@@ -77,33 +51,33 @@ test('the step list of a stored plan: add a step with its measures, edit, add mo
   await chip(page, 'type', '高处作业').tap();
   await expect(moreTable(page).getByRole('row')).toHaveCount(1);
   await screenshot(page, 'work-steps-4-emptied');
-  await fillAndConfirm(page, '高处作业', '框架二层更换法兰');
-  await expect(card(page, 3)).toContainText('高处作业');
-  await expect(card(page, 3)).toContainText('框架二层更换法兰');
+  await fillStepAndConfirm(page, '高处作业', '框架二层更换法兰');
+  await expect(stepCard(page, 3)).toContainText('高处作业');
+  await expect(stepCard(page, 3)).toContainText('框架二层更换法兰');
   await screenshot(page, 'work-steps-5-added');
 
   // edit it from its menu
-  await card(page, 3).getByRole('button', { name: '操作' }).tap();
+  await stepCard(page, 3).getByRole('button', { name: '操作' }).tap();
   await page.locator('ion-popover').getByText('编辑').tap();
   await expect(field(page, 'content').locator('textarea')).toHaveValue('框架二层更换法兰');
   await settled(page);
   await screenshot(page, 'work-steps-6-edit');
   await field(page, 'content').locator('textarea').fill('框架二层更换法兰并紧固');
-  await formPage(page).getByTestId('process-form-bar').getByRole('button', { name: '确定' }).tap();
-  await expect(formPage(page)).toHaveCount(0);
-  await expect(card(page, 3)).toContainText('框架二层更换法兰并紧固');
+  await stepForm(page).getByTestId('process-form-bar').getByRole('button', { name: '确定' }).tap();
+  await expect(stepForm(page)).toHaveCount(0);
+  await expect(stepCard(page, 3)).toContainText('框架二层更换法兰并紧固');
 
   // eight more, then the twelfth goes and the last takes its number
   for (let n = 5; n <= 12; n++) {
-    await openForm(page);
-    await fillAndConfirm(page, '动土作业', `步骤${n}`);
+    await openStepForm(page);
+    await fillStepAndConfirm(page, '动土作业', `步骤${n}`);
   }
-  await expect(card(page, 11)).toContainText('步骤12');
-  await card(page, 11).scrollIntoViewIfNeeded();
-  await card(page, 11).getByRole('button', { name: '操作' }).tap();
+  await expect(stepCard(page, 11)).toContainText('步骤12');
+  await stepCard(page, 11).scrollIntoViewIfNeeded();
+  await stepCard(page, 11).getByRole('button', { name: '操作' }).tap();
   await page.locator('ion-popover').getByText('删除').tap();
-  await expect(card(page, 11)).toHaveCount(0);
-  await expect(card(page, 10)).toContainText('步骤11');
+  await expect(stepCard(page, 11)).toHaveCount(0);
+  await expect(stepCard(page, 10)).toContainText('步骤11');
   await expect(page.locator('ion-popover')).toBeHidden();
   await page.waitForTimeout(300);
   await screenshot(page, 'work-steps-7-removed');

@@ -41,7 +41,11 @@ export function connectApp(): void {
     },
   });
   connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
+  connectDetailPage('AddWorkPlanMainPage', async () => (await import('./page/business/process/workplan/add_work_plan_main_page')).AddWorkPlanMainPage);
+  connectDetailPage('MySafeTaskDetailPage', async () => (await import('./page/business/mysafetask/my_safe_task_detail_page')).MySafeTaskDetailPage);
   connectDetailPage('ProcessCheckDetailPage', async () => (await import('./page/business/process/check/process_check_detail_page')).ProcessCheckDetailPage);
+  connectDetailPage('StudyDetailPage', async () => (await import('./page/business/study/study_detail_page')).StudyDetailPage);
+  connectDetailPage('OffLineCourseDetailPage', async () => (await import('./page/business/offlinecourse/off_line_course_detail_page')).OffLineCourseDetailPage);
   connectDetailPage('ProcessRiskPlanDetailPage', async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage);
   connectDetailPage('FireWorkProcessDetailPage', async () => (await import('./page/business/process/firework/fire_work_process_detail_page')).FireWorkProcessDetailPage);
   connectDetailPage('SpaceWorkProcessDetailPage', async () => (await import('./page/business/process/space/space_work_process_detail_page')).SpaceWorkProcessDetailPage);

@@ -54,20 +54,6 @@ export function useDemoSignIn(): string {
   return state;
 }
 
-/** As `useDemoSignIn`, then the user record loaded as start-up does; true once both are done. */
-export function useDemoUser(): { signedIn: string; ready: boolean } {
-  const signedIn = useDemoSignIn();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (signedIn !== '已登录') return;
-    void UserRepository.getUserInfo().then((res) => {
-      if (res.status === Status.COMPLETED && res.data.data) UserModelNotifier.getInstance().updateUserInfoData(res.data.data);
-      setReady(true);
-    });
-  }, [signedIn]);
-  return { signedIn, ready };
-}
-
 /** As the main page does: the user record into the notifier, then the permission codes and favourites. */
 export async function loadCurrentUser(): Promise<void> {
   const info = await UserRepository.getUserInfo();
@@ -90,3 +76,4 @@ export function useDemoReady(then?: () => Promise<void>): boolean {
   }, []);
   return ready;
 }
+

@@ -144,7 +144,7 @@ export const REFUSING_PROCESS_ID = 'REFUSED-1';
 const OPERATIONS = new Set(['PASS', 'REJECT', 'STOP', 'TURN', 'ENDORSE', 'NEXT', 'REPLY', 'BACK', 'SUBMIT']);
 
 /** Safety measures of each work kind, the options of a work step's measures. */
-const SAFETY_MEASURES: Readonly<Record<string, [string, string][]>> = {
+export const SAFETY_MEASURES: Readonly<Record<string, [string, string][]>> = {
   FIRE: [['M-FIRE-1', '清理动火点周围15米内可燃物'], ['M-FIRE-2', '配备2具8kg干粉灭火器'], ['M-FIRE-3', '设专人监火']],
   ELE: [['M-ELE-1', '临时线路架空敷设'], ['M-ELE-2', '安装漏电保护器']],
   HIGH: [['M-HIGH-1', '作业人员系挂双钩安全带'], ['M-HIGH-2', '脚手架验收合格后使用'], ['M-HIGH-3', '下方设置警戒区']],

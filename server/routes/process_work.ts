@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
 import type { ServerState } from '../state';
+import { SAFETY_MEASURES } from './process_flow';
 import { fixtureData, fixtureRows, idsOf, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
 /** The demo plan and the demo hot-work permit that the demo steps and analyses belong to. */
@@ -48,9 +49,20 @@ function workArea(state: ServerState): WorkArea {
   return state.area<WorkArea>('process_work', () => {
     const demoDetail = fixtureData('workplan_work_plan_detail_response').detail as Json;
     return {
-      plans: fixtureRows('process_bean_entity_work_plan').map((row) => ({
+      plans: [...fixtureRows('process_bean_entity_work_plan'), ...moreDemoPlans()].map((row) => ({
         row,
-        detail: row.id === DEMO_PLAN_ID ? demoDetail : { ...demoDetail, name: row.name, number: row.number, place: row.place },
+        detail:
+          row.id === DEMO_PLAN_ID
+            ? demoDetail
+            : {
+                ...demoDetail,
+                name: row.name,
+                number: row.number,
+                place: row.place,
+                depart: row.depart,
+                area: row.areas === null ? null : row.areas === '分馏区' ? { id: '1861337205020164098', name: '分馏区' } : (demoDetail.area ?? null),
+                time: row.startTime === null ? null : [row.startTime, row.endTime],
+              },
       })),
       steps: fixtureRows('workplan_work_step_list_response').map((step) => ({ ...step, planId: DEMO_PLAN_ID })),
       analyses: [
@@ -60,6 +72,64 @@ function workArea(state: ServerState): WorkArea {
       spaces: new Map([[SPACE_PROCESS_ID, { medium: '氮气置换后的储罐', ventilate: '强制通风', oxygen: '19.5%-21%', flammable: '<0.5%LEL', toxic: 'H2S<10ppm' }]]),
     };
   });
+}
+
+const DEMO_DEPARTS = ['设备管理部', '检修车间', '生产运行部', '安全环保部'];
+const DEMO_PLACES = ['催化裂化装置框架一层', '常减压装置换热区', '罐区T-203', '循环水场泵房', '气压机房'];
+
+/** Further demo plans, so the list pages: one a day back from 28 November 2025; the last has no area and no time. */
+function moreDemoPlans(): Json[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const day = String(28 - i).padStart(2, '0');
+    const month = '11';
+    const bare = i === 21;
+    return {
+      id: `18630205173392261${String(i + 10).padStart(2, '0')}`,
+      type: 'WORK_PLAN',
+      name: `${DEMO_PLACES[i % DEMO_PLACES.length]}检修计划${i + 1}`,
+      status: i % 3 === 0 ? 'End' : 'DOING',
+      node: null,
+      handler: null,
+      depart: DEMO_DEPARTS[i % DEMO_DEPARTS.length],
+      newestTime: `2025-${month}-${day} 09:00:00`,
+      createdTime: `2025-${month}-${day} 09:00:00`,
+      creator: '赵立新',
+      startTime: bare ? null : `2025-${month}-${day} 08:00:00`,
+      endTime: bare ? null : `2025-${month}-${day} 18:00:00`,
+      areas: bare ? null : '分馏区',
+      number: `JXJH-2025${month}${day}-${String(i + 10).padStart(3, '0')}`,
+      place: bare ? null : DEMO_PLACES[i % DEMO_PLACES.length],
+    };
+  });
+}
+
+/** Hazards a work step may name, by id. */
+const HAZARDS: Readonly<Record<string, string>> = {
+  '1850011200000000001': '火灾',
+  '1850011200000000002': '灼烫',
+  '1850011200000000003': '高处坠落',
+  '1850011200000000004': '中毒和窒息',
+  '1850011200000000005': '触电',
+  '1850011200000000006': '物体打击',
+  '1850011200000000007': '起重伤害',
+};
+
+function measureName(id: unknown): string {
+  for (const list of Object.values(SAFETY_MEASURES)) {
+    const found = list.find(([value]) => value === id);
+    if (found) return found[1];
+  }
+  return String(id);
+}
+
+/** A step row as sent ({"staff": {"id"}, "measure": [{"id"}]}) with its names. */
+function namedMore(row: Json): Json {
+  const staff = isObject(row.staff) ? row.staff : {};
+  const measures = Array.isArray(row.measure) ? row.measure.filter(isObject) : [];
+  return {
+    staff: { id: staff.id ?? null, name: staff.name ?? staffName(staff.id) },
+    measure: measures.map((m) => ({ id: m.id ?? null, name: m.name ?? measureName(m.id) })),
+  };
 }
 
 /** Names of the people and areas the demo data knows. */
@@ -121,7 +191,7 @@ function planRow(id: string, detail: Json, status: string): Json {
 /** A step record from a step map of the step form. */
 function stepRecord(map: Json, id: string, creator: string): Json {
   const harm = Array.isArray(map.harm)
-    ? map.harm.map((h) => (isObject(h) ? { id: h.id ?? null, name: h.name ?? null } : { id: String(h), name: String(h) }))
+    ? map.harm.map((h) => (isObject(h) ? { id: h.id ?? null, name: h.name ?? null } : { id: String(h), name: Object.hasOwn(HAZARDS, String(h)) ? HAZARDS[String(h)] : String(h) }))
     : typeof map.harm === 'string' && map.harm !== ''
       ? map.harm.split(',').map((h) => ({ id: h, name: h }))
       : [];
@@ -133,7 +203,7 @@ function stepRecord(map: Json, id: string, creator: string): Json {
     startTime: typeof map.startTime === 'string' ? map.startTime : null,
     endTime: typeof map.endTime === 'string' ? map.endTime : null,
     harm,
-    more: Array.isArray(map.more) ? map.more.filter(isObject) : [],
+    more: Array.isArray(map.more) ? map.more.filter(isObject).map(namedMore) : [],
     creator,
     finishTime: typeof map.finishTime === 'string' ? map.finishTime : '',
     applicant: { id: applicantId, name: staffName(applicantId) },
@@ -165,6 +235,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const rows = workArea(state)
       .plans.map((p) => p.row)
       .filter((row) => matches(row, 'name', keyword))
+      .filter((row) => matches(row, 'depart', q.depart))
       .filter((row) => !q.startTime || String(row.endTime ?? '') >= q.startTime)
       .filter((row) => !q.endTime || String(row.startTime ?? '') <= `${q.endTime}~`);
     return pageOf(rows, request.query);

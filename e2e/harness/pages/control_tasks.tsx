@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { ControlTaskAddPage } from '../../../src/page/business/process/riskplan/control_task_add_page';
 import { Utils } from '../../../src/utils/utils';
 import { DropDownMenuController } from '../../../src/widget/dropdown/drop_down_menu_model';
-import { AppShell, TitledPage, useDemoUser } from '../app_shell';
+import { AppShell, loadCurrentUser, TitledPage, useDemoReady } from '../app_shell';
 
 const PLAN = '1861337204580864001';
 
@@ -30,10 +30,10 @@ function Wizard() {
 }
 
 function Home() {
-  const { signedIn, ready } = useDemoUser();
+  const ready = useDemoReady(loadCurrentUser);
   return (
     <TitledPage title="管控任务">
-      <p data-testid="state">{ready ? '已登录' : signedIn}</p>
+      <p data-testid="state">{ready ? '已登录' : '登录中'}</p>
       <IonButton disabled={!ready} onClick={() => void Utils.goToPage(<Wizard />)}>
         打开向导
       </IonButton>

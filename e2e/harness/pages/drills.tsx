@@ -2,13 +2,13 @@
 import { IonButton } from '@ionic/react';
 import { MenuType } from '../../../src/model/enum';
 import { openMenu } from '../../../src/page/main/menu_targets';
-import { AppShell, TitledPage, useDemoUser } from '../app_shell';
+import { AppShell, loadCurrentUser, TitledPage, useDemoReady } from '../app_shell';
 
 function Home() {
-  const { signedIn, ready } = useDemoUser();
+  const ready = useDemoReady(loadCurrentUser);
   return (
     <TitledPage title="应急管理">
-      <p data-testid="state">{ready ? '已登录' : signedIn}</p>
+      <p data-testid="state">{ready ? '已登录' : '登录中'}</p>
       <IonButton expand="block" disabled={!ready} onClick={() => void openMenu(MenuType.EMERGENCY_TASK)}>
         演练执行
       </IonButton>

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { RiskControlType } from '../../../src/model/enum';
 import { AddInformationPage } from '../../../src/page/business/process/riskplan/add_information_page';
-import { AppShell, useDemoUser } from '../app_shell';
+import { AppShell, loadCurrentUser, useDemoReady } from '../app_shell';
 
 function Home() {
-  const { ready } = useDemoUser();
+  const ready = useDemoReady(loadCurrentUser);
   const [handed, setHanded] = useState<string[]>([]);
   return (
     <IonPage>

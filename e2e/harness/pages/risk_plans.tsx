@@ -5,13 +5,13 @@ import { RiskControlType } from '../../../src/model/enum';
 import { AddRiskPlanMainPage } from '../../../src/page/business/process/riskplan/add_risk_plan_main_page';
 import { ProcessRiskPlanListPage } from '../../../src/page/business/process/riskplan/process_risk_plan_list_page';
 import { Utils } from '../../../src/utils/utils';
-import { AppShell, TitledPage, useDemoUser } from '../app_shell';
+import { AppShell, loadCurrentUser, TitledPage, useDemoReady } from '../app_shell';
 
 function Home() {
-  const { signedIn, ready } = useDemoUser();
+  const ready = useDemoReady(loadCurrentUser);
   return (
     <TitledPage title="风险管控">
-      <p data-testid="state">{ready ? '已登录' : signedIn}</p>
+      <p data-testid="state">{ready ? '已登录' : '登录中'}</p>
       <IonButton disabled={!ready} onClick={() => void Utils.goToPage(<AddRiskPlanMainPage mode={RiskControlType.SUBMIT} />)}>
         新增管控
       </IonButton>

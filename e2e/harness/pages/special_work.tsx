@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react';
 import { ProcessType } from '../../../src/model/enum';
 import { rootNavigator } from '../../../src/utils/navigator_stack';
 import { Utils } from '../../../src/utils/utils';
-import { AppShell, TitledPage, useDemoUser } from '../app_shell';
+import { AppShell, loadCurrentUser, TitledPage, useDemoReady } from '../app_shell';
 
 const PERMITS: [string, ProcessType, string][] = [
   ['动火作业票', ProcessType.WORK_FIRE, '1869212345678901761'],
@@ -13,10 +13,10 @@ const PERMITS: [string, ProcessType, string][] = [
 ];
 
 function Home() {
-  const { signedIn, ready } = useDemoUser();
+  const ready = useDemoReady(loadCurrentUser);
   return (
     <TitledPage title="特殊作业">
-      <p data-testid="state">{ready ? '已登录' : signedIn}</p>
+      <p data-testid="state">{ready ? '已登录' : '登录中'}</p>
       {PERMITS.map(([name, type, id]) => (
         <IonButton key={name} expand="block" disabled={!ready} onClick={() => void Utils.goProcessDetailPage(rootNavigator, type, id)}>
           {name}

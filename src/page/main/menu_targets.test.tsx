@@ -22,6 +22,7 @@ describe('opening a menu', () => {
     [M.EMERGENCY_APPROVAL, menuPages.ProcessListPage, { processType: P.EMERGENCY_PLAN }],
     [M.DANGER_CHECK_ADD, menuPages.AddRiskPlanMainPage, { type: RiskControlType.SUBMIT }],
     [M.MY_EXAMINATION, menuPages.StudyListPage, {}],
+    [M.MY_OFFLINE_COURSE, menuPages.OfflineCourseListPage, {}],
     [M.CONTRACTOR_MANGER_LIST, menuPages.NoFeaturePage, {}],
   ])('%s pushes its page with exactly what the catalogue gives', async (menu, type, props) => {
     const [page, ...more] = await opened(menu, true);

@@ -1,7 +1,5 @@
 /**
- * The screens the function menus open. Every page is loaded on first use; a
- * page that is not built yet opens the placeholder, naming what was asked
- * for; building a page replaces its line below.
+ * The screens the function menus open. Every page is loaded on first use.
  */
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { MenuType, RiskControlType, type ProcessType } from '../../model/enum';
@@ -16,17 +14,6 @@ export interface MenuPageProps {
   type?: RiskControlType;
 }
 
-function notBuilt<P extends object>(title: string): ComponentType<P> {
-  return lazy(async () => {
-    const { default: Placeholder } = await import('../placeholder/placeholder_page');
-    return {
-      default: (props: P) => (
-        <Placeholder back title={title} lines={Object.entries(props).map(([name, value]) => `${name}：${String(value)}`)} />
-      ),
-    };
-  });
-}
-
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
   ProcessListPage: lazy(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
   ProcessCheckListPage: lazy(() => import('../business/process/check/process_check_list_page').then((m) => ({ default: m.ProcessCheckListPage }))),
@@ -36,10 +23,10 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
     })),
   ),
   ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
-  MySafeTaskListPage: notBuilt('我的任务'),
+  MySafeTaskListPage: lazy(() => import('../business/mysafetask/my_safe_task_list_page').then((m) => ({ default: m.MySafeTaskListPage }))),
   StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
-  OfflineCourseListPage: notBuilt('线下培训'),
-  WorkPlanListPage: notBuilt('检维修管理'),
+  OfflineCourseListPage: lazy(() => import('../business/offlinecourse/offline_course_list_page').then((m) => ({ default: m.OfflineCourseListPage }))),
+  WorkPlanListPage: lazy(() => import('../business/process/workplan/work_plan_list_page').then((m) => ({ default: m.WorkPlanListPage }))),
   NoFeaturePage: lazy(() => import('../no_feature_page')),
   ProcessEmergencyListPage: lazy(() => import('../business/process/emergency/process_emergency_list_page').then((m) => ({ default: m.ProcessEmergencyListPage }))),
   ProcessDrillListPage: lazy(() => import('../business/process/drill/process_drill_list_page').then((m) => ({ default: m.ProcessDrillListPage }))),

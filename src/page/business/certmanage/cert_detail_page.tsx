@@ -1,7 +1,6 @@
 /** One certificate: the expiry badge, its data, its review record; "复审" and "废弃" in the menu. */
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonPopover } from '@ionic/react';
-import { ellipsisHorizontal } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CertDetailResponse } from '../../../model/certmanage/cert_detail_response';
 import type { Record as CertRecord } from '../../../model/certmanage/cert_record_response';
 import { DialogUtil } from '../../../utils/dialog_util';
@@ -12,6 +11,7 @@ import { AutoDisplayAttachment } from '../../../widget/autoform/auto_display_att
 import { AutoKeyValueWidget } from '../../../widget/autoform/auto_key_value_widget';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
 import { GroupLine } from '../../../widget/business/group_line';
+import { MoreMenu } from '../../../widget/business/more_menu';
 import { StatusWidget } from '../../../widget/business/status_widget';
 import { TitleText } from '../../../widget/business/title_text';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
@@ -112,6 +112,11 @@ export function CertRecordListPage({ id }: { id: string }) {
   );
 }
 
+const CERT_MENU = [
+  { label: '复审', value: 'edit' },
+  { label: '废弃', value: 'remove' },
+];
+
 export interface CertDetailPageProps {
   id: string;
 }
@@ -120,7 +125,6 @@ export function CertDetailPage({ id }: CertDetailPageProps) {
   const [state] = useState(() => new CertDetailState(id));
   useSyncExternalStore(state.subscribe, state.getVersion);
   const pop = useRoutePop();
-  const [opener, setOpener] = useState<Event>();
 
   useEffect(() => {
     void state.requestDetail();
@@ -129,7 +133,6 @@ export function CertDetailPage({ id }: CertDetailPageProps) {
 
   const cert = state.certificate;
   const onMenu = (value: string) => {
-    setOpener(undefined);
     if (!cert) return;
     if (value.includes('edit')) {
       void Utils.goToPage<boolean>(<EditCertPage id={id} cert={cert.detail.cert} number={cert.detail.number} />).then((saved) => {
@@ -154,24 +157,8 @@ export function CertDetailPage({ id }: CertDetailPageProps) {
     <IonPage className="ehs-cert-detail">
       <BackAppBar
         title={<TitleText name="证书详情" />}
-        actions={
-          cert && (
-            <button type="button" aria-label="更多操作" onClick={(e) => setOpener(e.nativeEvent)} style={{ border: 0, background: 'transparent', color: '#bbbbbb', fontSize: 22, padding: u(16) }}>
-              <IonIcon icon={ellipsisHorizontal} />
-            </button>
-          )
-        }
+        actions={cert && <MoreMenu entries={CERT_MENU} onSelect={onMenu} />}
       />
-      <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)}>
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => onMenu('edit')}>
-            <IonLabel>复审</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => onMenu('remove')}>
-            <IonLabel>废弃</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
       <IonContent scrollY={false} style={{ '--background': '#f5f5f5' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
           <div style={{ flex: 'none', height: u(100), display: 'flex', alignItems: 'center', background: '#ffffff' }}>

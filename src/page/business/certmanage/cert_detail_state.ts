@@ -6,7 +6,7 @@ import type { CertRecordResponse, Record as CertRecord } from '../../../model/ce
 import { CommonRepository } from '../../../service/common/common_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { successEnvelope } from '../../../utils/envelope_check';
-import { RefreshController } from '../../../widget/refresh/refresh_controller';
+import { PagedRows } from '../../../widget/refresh/paged_rows';
 
 export interface CertDetailRepository {
   getCertDetail(id: string): Promise<ApiResponse<CertDetailResponse>>;
@@ -59,53 +59,15 @@ export class CertDetailState extends ChangeNotifier {
   }
 }
 
-/** The review rows: page 1 on first show and pull-down, the next page only after a page with rows. */
-export class CertRecordListState extends ChangeNotifier {
-  page = 1;
-  rows: CertRecord[] = [];
-  readonly refreshController = new RefreshController({ initialRefresh: true });
-  private closed = false;
-
+/** The review rows of a certificate, page by page. */
+export class CertRecordListState extends PagedRows<CertRecord> {
   constructor(
     readonly id: string,
-    private readonly repository: Pick<CertDetailRepository, 'getCertRecord'> = CommonRepository,
+    repository: Pick<CertDetailRepository, 'getCertRecord'> = CommonRepository,
   ) {
-    super();
-  }
-
-  readonly onRefresh = async (): Promise<void> => {
-    const answer = await this.repository.getCertRecord(this.id, 1);
-    if (this.closed) return;
-    if (answer.status !== Status.COMPLETED) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    this.page = 1;
-    this.rows = answer.data.data?.list.records ?? [];
-    this.notifyListeners();
-  };
-
-  readonly onLoading = async (): Promise<void> => {
-    this.refreshController.requestLoading();
-    const answer = await this.repository.getCertRecord(this.id, this.page + 1);
-    if (this.closed) return;
-    if (answer.status !== Status.COMPLETED) {
-      this.refreshController.loadFailed();
-      return;
-    }
-    const records = answer.data.data?.list.records ?? [];
-    if (records.length === 0) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    this.page += 1;
-    this.rows = [...this.rows, ...records];
-    this.refreshController.loadComplete();
-    this.notifyListeners();
-  };
-
-  close(): void {
-    this.closed = true;
+    super(async (page) => {
+      const answer = await repository.getCertRecord(id, page);
+      return answer.status === Status.COMPLETED ? (answer.data.data?.list.records ?? []) : null;
+    });
   }
 }

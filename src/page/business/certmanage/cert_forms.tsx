@@ -4,18 +4,15 @@
  * text). Each closes with true once a save answered with code 0 and its
  * success toast has gone.
  */
-import { IonContent, IonPage } from '@ionic/react';
 import { Status, type ApiResponse } from '../../../http/api_response';
 import type { JsonObject } from '../../../model/json_reader';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { successEnvelope } from '../../../utils/envelope_check';
-import { Utils } from '../../../utils/utils';
-import { BackAppBar } from '../../../widget/business/back_app_bar';
-import { TitleText } from '../../../widget/business/title_text';
 import { useRoutePop } from '../../../widget/use_route_pop';
-import { TemplateFormPage, useTemplateForms } from '../process/template_form_page';
+import { useTemplateForms } from '../process/template_form_page';
+import { TemplateFormScreen } from '../process/template_form_screen';
 
 export const ADD_CERT_TEMPLATE = 'assets/add_cert.json';
 export const EDIT_CERT_TEMPLATE = 'assets/edit_cert.json';
@@ -55,16 +52,7 @@ function CertFormPage({ title, forms, save, done }: { title: string; forms: Form
     if (!(await sendCert(() => save(values)))) return;
     DialogUtil.toastSuccess(done, { dismissOnTap: false, dismissed: () => pop(true) });
   };
-  return (
-    <IonPage className="ehs-cert-form">
-      <BackAppBar title={<TitleText name={title} />} />
-      <IonContent scrollY={false}>
-        <div style={{ height: '100%' }} onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
-          <TemplateFormPage forms={forms} buttonText="确定" submitData={(values) => void submitData(values)} />
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <TemplateFormScreen title={title} className="ehs-cert-form" forms={forms} submitData={(values) => void submitData(values)} />;
 }
 
 export function AddCertPage() {

@@ -9,6 +9,11 @@ import { StringUtil } from '../../../utils/string_util';
 import { RefreshController } from '../../../widget/refresh/refresh_controller';
 import { recordOf } from './study_detail';
 
+/** A value shown on a card or a detail row; "/" when missing or empty. */
+export function orSlash(value: string | number | null | undefined): string {
+  return StringUtil.notNull(value) && value !== '' ? String(value) : '/';
+}
+
 export interface ListTab {
   header: string;
   /** the request kind */

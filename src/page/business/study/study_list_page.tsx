@@ -10,7 +10,7 @@ import { MultiAvatar } from '../../../widget/business/multi_avatar';
 import { StatusWidget } from '../../../widget/business/status_widget';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { StudyDetailPage } from './study_detail_page';
-import { BADGE_COLORS, examBadge, EXAM_TABS, StudyListState, type StudyListConfig } from './study_list';
+import { BADGE_COLORS, examBadge, EXAM_TABS, orSlash, StudyListState, type StudyListConfig } from './study_list';
 import './study.css';
 
 /** A list configuration with its cards. */
@@ -105,8 +105,6 @@ export function relativeTime(text: string | undefined): string {
   const time = StringUtil.convertStrToDate(text);
   return time ? StringUtil.formatDateApp(time) : '/';
 }
-
-const orSlash = (text: string | number | undefined | null) => (StringUtil.notNull(text) && text !== '' ? String(text) : '/');
 
 function ExamCard({ row, badge }: { row: MyExaminationItem; badge: ExaminationStatus }) {
   return (

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { ProcessType } from '../../../model/enum';
 import type { ProcessListModel } from '../../../model/process_bean_entity';
 import { getWidgetList, handleWidget } from './process_list_rows';
@@ -7,11 +8,13 @@ export interface ProcessListCardProps {
   processType: ProcessType;
   row: ProcessListModel;
   onTap: () => void;
+  /** a page's own time text and rows, in place of its kind's */
+  content?: [string, ReactElement];
 }
 
 /** One process of a list: its name and time, the handler line, then its kind's rows. */
-export function ProcessListCard({ processType, row, onTap }: ProcessListCardProps) {
-  const [time, rows] = getWidgetList(processType, row);
+export function ProcessListCard({ processType, row, onTap, content }: ProcessListCardProps) {
+  const [time, rows] = content ?? getWidgetList(processType, row);
   return (
     <div className="ehs-process-card" role="button" onClick={onTap}>
       <div className="ehs-process-card__head">

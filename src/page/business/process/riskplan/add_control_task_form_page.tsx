@@ -1,15 +1,12 @@
 /** Adds one control task to a plan, or edits one; closes with the body it saved. */
-import { IonContent, IonPage } from '@ionic/react';
 import { UserModelNotifier } from '../../../../cache/user_model_notifier';
 import { Status } from '../../../../http/api_response';
 import type { ShootTaskDetail } from '../../../../model/riskplan/shoot_task_detail';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DialogUtil } from '../../../../utils/dialog_util';
-import { Utils } from '../../../../utils/utils';
-import { BackAppBar } from '../../../../widget/business/back_app_bar';
-import { TitleText } from '../../../../widget/business/title_text';
 import { useRoutePop } from '../../../../widget/use_route_pop';
-import { TemplateFormPage, useTemplateForms } from '../template_form_page';
+import { useTemplateForms } from '../template_form_page';
+import { TemplateFormScreen } from '../template_form_screen';
 import { CONTROL_TASK_TEMPLATE, ONCE_TIMES_REFUSED, controlTaskForms, getSubmitData, levelOptions, onceTimesRefused, saveControlTask } from './control_task_form';
 
 export interface AddControlTaskFormPageProps {
@@ -41,16 +38,7 @@ export function AddControlTaskFormPage({ taskDetail, shootIdFun, shootTaskId }: 
     DialogUtil.toastSuccess(editing ? '修改成功' : '新增成功', { dismissOnTap: false, dismissed: () => pop(body) });
   };
 
-  return (
-    <IonPage className="ehs-control-task-form">
-      <BackAppBar title={<TitleText name={editing ? '编辑管控任务' : '新增管控任务'} />} />
-      <IonContent scrollY={false}>
-        <div style={{ height: '100%' }} onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
-          <TemplateFormPage forms={forms} buttonText="确定" submitData={(values) => void submitData(values)} />
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <TemplateFormScreen title={editing ? '编辑管控任务' : '新增管控任务'} className="ehs-control-task-form" forms={forms} submitData={(values) => void submitData(values)} />;
 }
 
 export default AddControlTaskFormPage;

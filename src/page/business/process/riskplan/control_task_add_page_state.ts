@@ -3,14 +3,13 @@
  * edit and delete. Nothing is asked before the plan has an id; the wizard's
  * controller slot reloads the list once step 1 has delivered one.
  */
-import { ChangeNotifier } from '../../../../cache/change_notifier';
 import { Status } from '../../../../http/api_response';
 import type { ShootTaskDetail } from '../../../../model/riskplan/shoot_task_detail';
 import type { ShootTaskItem } from '../../../../model/riskplan/shoot_task_list';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { successEnvelope } from '../../../../utils/envelope_check';
 import type { DropDownMenuController } from '../../../../widget/dropdown/drop_down_menu_model';
-import { RefreshController } from '../../../../widget/refresh/refresh_controller';
+import { PagedRows } from '../../../../widget/refresh/paged_rows';
 
 export interface ControlTaskAddDeps {
   /** one page of tasks; null when the request failed */
@@ -41,20 +40,21 @@ export const repositoryDeps: Omit<ControlTaskAddDeps, 'openForm' | 'confirmRemov
 
 const hasId = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '' && id !== 'null';
 
-export class ControlTaskAddPageState extends ChangeNotifier {
-  readonly refreshController = new RefreshController({ initialRefresh: true });
-  tasks: ShootTaskItem[] = [];
-  page = 1;
+export class ControlTaskAddPageState extends PagedRows<ShootTaskItem> {
   planId: string | null | undefined;
-  private disposed = false;
 
   constructor(
     private readonly shootIdFun: () => string | null | undefined,
     private readonly dropDownMenuController: DropDownMenuController | undefined,
     private readonly deps: ControlTaskAddDeps,
   ) {
-    super();
+    // without a plan id nothing is asked: the list shows empty
+    super((page) => (hasId(this.planId) ? deps.list(page, this.planId) : Promise.resolve([])));
     this.planId = shootIdFun();
+  }
+
+  get tasks(): ShootTaskItem[] {
+    return this.rows;
   }
 
   start(): void {
@@ -62,7 +62,7 @@ export class ControlTaskAddPageState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.close();
     if (this.dropDownMenuController?.toggle === this.displaySelector) this.dropDownMenuController.toggle = null;
   }
 
@@ -72,65 +72,23 @@ export class ControlTaskAddPageState extends ChangeNotifier {
     this.refreshController.requestRefresh();
   };
 
-  readonly onRefresh = async (): Promise<void> => {
-    const planId = this.planId;
-    if (!hasId(planId)) {
-      this.page = 1;
-      this.tasks = [];
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-      this.notifyListeners();
-      return;
-    }
-    const rows = await this.deps.list(1, planId);
-    if (this.disposed) return;
-    if (rows === null) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    this.page = 1;
-    this.tasks = rows;
-    this.notifyListeners();
-  };
-
-  readonly onLoading = async (): Promise<void> => {
-    const planId = this.planId;
-    if (!hasId(planId)) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    this.refreshController.requestLoading();
-    const rows = await this.deps.list(this.page + 1, planId);
-    if (this.disposed) return;
-    if (rows === null) {
-      this.refreshController.loadFailed();
-    } else if (rows.length === 0) {
-      this.refreshController.loadNoData();
-    } else {
-      this.page += 1;
-      this.tasks = [...this.tasks, ...rows];
-      this.refreshController.loadComplete();
-      this.notifyListeners();
-    }
-  };
-
   /** "+ 新增作业步骤". */
   readonly add = async (): Promise<void> => {
     const saved = await this.deps.openForm({});
-    if (saved !== undefined && saved !== null && !this.disposed) this.displaySelector();
+    if (saved !== undefined && saved !== null && !this.closed) this.displaySelector();
   };
 
   readonly editItem = async (taskId: string): Promise<void> => {
     const detail = await this.deps.detail(taskId);
-    if (!detail || this.disposed) return;
+    if (!detail || this.closed) return;
     const saved = await this.deps.openForm({ taskDetail: detail, shootTaskId: taskId });
-    if (saved !== undefined && saved !== null && !this.disposed) this.displaySelector();
+    if (saved !== undefined && saved !== null && !this.closed) this.displaySelector();
   };
 
   readonly removeItem = (taskId: string): void => {
     this.deps.confirmRemove(() => {
       void this.deps.remove(taskId).then((removed) => {
-        if (removed && !this.disposed) this.displaySelector();
+        if (removed && !this.closed) this.displaySelector();
       });
     });
   };

@@ -98,17 +98,17 @@ describe('standard picker', () => {
     await list.onLoading();
     expect(list.refreshController.loadState).toBe(LoadState.noMore);
     await list.onLoading();
-    expect([list.page, list.records.map((r) => r.id)]).toEqual([2, ['R1', 'R2']]);
+    expect([list.page, list.rows.map((r) => r.id)]).toEqual([2, ['R1', 'R2']]);
     await list.onRefresh();
     expect(calls.map(([p]) => p)).toEqual([1, 2, 2, 2, 1]);
-    expect([list.page, list.records.length, list.refreshController.loadState]).toEqual([1, 1, LoadState.idle]);
+    expect([list.page, list.rows.length, list.refreshController.loadState]).toEqual([1, 1, LoadState.idle]);
   });
 
   it('a failed refresh keeps the rows', async () => {
     const list = new SelectControlStandardListState(pages([R1], null).request);
     await list.onRefresh();
     await list.onRefresh();
-    expect([list.records.length, list.refreshController.refreshState]).toEqual([1, RefreshState.failed]);
+    expect([list.rows.length, list.refreshController.refreshState]).toEqual([1, RefreshState.failed]);
   });
 
   it('search: nothing before a search, the selection kept over a new one', async () => {

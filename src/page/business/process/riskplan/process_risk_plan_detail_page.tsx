@@ -1,7 +1,7 @@
 /** One risk-control plan read-only, with "编辑" and "删除" in its menu; closes with the id of a deleted plan. */
 import { lazy, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonPopover } from '@ionic/react';
-import { ellipsisHorizontal, chevronForward } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { RiskControlType } from '../../../../model/enum';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { sp, u } from '../../../../utils/screen_util';
@@ -10,6 +10,7 @@ import { AutoTitleFormView } from '../../../../widget/autoform/auto_title_form_v
 import { AutoTitleFormWidget } from '../../../../widget/autoform/auto_title_form_widget';
 import { BackAppBar } from '../../../../widget/business/back_app_bar';
 import { GroupLine } from '../../../../widget/business/group_line';
+import { MoreMenu } from '../../../../widget/business/more_menu';
 import { ProcessDetailPageInfoHeader } from '../../../../widget/business/process/process_detail_page_info_header';
 import { TitleText } from '../../../../widget/business/title_text';
 import { useRoutePop } from '../../../../widget/use_route_pop';
@@ -23,6 +24,11 @@ const BASE_TITLE = new AutoTitleFormWidget('基础信息', 'images/action/action
 const AREA_TITLE = new AutoTitleFormWidget('风险排查标准', 'images/action/inspect_icon.png');
 const TASK_TITLE = new AutoTitleFormWidget('管控任务', 'images/action/sever_fill.png');
 
+const PLAN_MENU = [
+  { label: '编辑', value: 'edit' },
+  { label: '删除', value: 'remove' },
+];
+
 export interface ProcessRiskPlanDetailPageProps {
   id: string;
 }
@@ -31,7 +37,6 @@ export function ProcessRiskPlanDetailPage({ id }: ProcessRiskPlanDetailPageProps
   const [state] = useState(() => new ProcessRiskPlanDetailState(id));
   useSyncExternalStore(state.subscribe, state.getVersion);
   const pop = useRoutePop();
-  const [opener, setOpener] = useState<Event>();
 
   useEffect(() => {
     void state.load();
@@ -39,7 +44,6 @@ export function ProcessRiskPlanDetailPage({ id }: ProcessRiskPlanDetailPageProps
   }, [state]);
 
   const onMenu = (value: string) => {
-    setOpener(undefined);
     if (value.includes('edit')) void editItem();
     else if (value.includes('remove')) removeItem();
   };
@@ -71,22 +75,8 @@ export function ProcessRiskPlanDetailPage({ id }: ProcessRiskPlanDetailPageProps
     <IonPage className="ehs-risk-plan-detail">
       <BackAppBar
         title={<TitleText name="详情" />}
-        actions={
-          <button type="button" aria-label="更多操作" onClick={(e) => setOpener(e.nativeEvent)} style={{ border: 0, background: 'transparent', color: '#bbbbbb', fontSize: 22, padding: u(16) }}>
-            <IonIcon icon={ellipsisHorizontal} />
-          </button>
-        }
+        actions={<MoreMenu entries={PLAN_MENU} onSelect={onMenu} />}
       />
-      <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)}>
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={() => onMenu('edit')}>
-            <IonLabel>编辑</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={() => onMenu('remove')}>
-            <IonLabel>删除</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
       <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties} onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
         <ProcessDetailPageInfoHeader status="End" />
         <GroupLine />

@@ -13,6 +13,7 @@ import { cssColor } from '../../../../utils/signature_controller';
 import { sp, u } from '../../../../utils/screen_util';
 import { useKeyboardInset } from '../../../../widget/use_keyboard_inset';
 import { Utils } from '../../../../utils/utils';
+import '../../../../widget/pager.css';
 import './risk_shoot_manage_list_dialog_page.css';
 
 const ACTIVE = '#222222';
@@ -28,7 +29,7 @@ const shown = (value: string | undefined) => (value === undefined || value === '
 function MeasurePage({ record }: { record: ShootManageRecord }) {
   const colour = cssColor(levelColour(record.plevel?.color));
   return (
-    <div className="ehs-measure-sheet__page" data-testid="measure-page">
+    <div className="ehs-pager__page ehs-measure-sheet__page" data-testid="measure-page">
       <div className="ehs-measure-sheet__card" style={{ backgroundImage: `url(${assetUrl('images/login/dialog_bg.png')})` }}>
         <div style={{ fontSize: sp(34), fontWeight: 700, color: '#222222' }}>{shown(record.manageType)}</div>
         <div style={{ height: 1, background: '#eeeeee', margin: `${u(24)} 0` }} />
@@ -79,7 +80,7 @@ export function RiskShootManageListDialogPage({ records, onGone }: RiskShootMana
         </div>
         <div
           ref={pager}
-          className="ehs-measure-sheet__pager"
+          className="ehs-pager"
           data-testid="measure-pager"
           onScroll={(e) => {
             const el = e.currentTarget;

@@ -23,7 +23,7 @@ export function SelectControlStandardListPage() {
   const pop = useRoutePop();
   const bottomInset = Utils.getIPhoneXBottomPadding();
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => () => state.close(), [state]);
 
   const search = async () => {
     const found = await Utils.goToPage<ControlRecordItem>(<SearchControlListPage />);
@@ -42,7 +42,7 @@ export function SelectControlStandardListPage() {
       />
       <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties}>
         <RefreshList controller={state.refreshController} onRefresh={state.onRefresh} onLoading={state.onLoading} after={<div style={{ height: u(BAR_HEIGHT + 20) }} />}>
-          {state.records.map((standard, index) => (
+          {state.rows.map((standard, index) => (
             <SelectControlStandardItem
               key={`${standard.id ?? ''}-${index}`}
               standard={standard}

@@ -1,13 +1,10 @@
 /**
- * The standard picker's list: page 1 on first show and on pull-down, the next
- * page on pull-up (the counter moves only after a page that brought rows),
- * and one selected standard.
+ * The standard picker's list of the user's standards, with one selected.
  */
-import { ChangeNotifier } from '../../../../cache/change_notifier';
 import { Status } from '../../../../http/api_response';
 import type { ControlRecordItem } from '../../../../model/riskplan/control_standard_list_response';
 import { ProcessRepository } from '../../../../service/process/process_repository';
-import { RefreshController } from '../../../../widget/refresh/refresh_controller';
+import { PagedRows } from '../../../../widget/refresh/paged_rows';
 
 /** One page of the user's standards; null when the request failed. */
 export type StandardPage = (page: number, keyword?: string) => Promise<ControlRecordItem[] | null>;
@@ -23,45 +20,12 @@ export function sameStandard(a: ControlRecordItem | undefined, b: ControlRecordI
   return a !== undefined && b !== undefined && a.id === b.id;
 }
 
-export class SelectControlStandardListState extends ChangeNotifier {
-  page = 1;
-  records: ControlRecordItem[] = [];
+export class SelectControlStandardListState extends PagedRows<ControlRecordItem> {
   selected: ControlRecordItem | undefined;
-  readonly refreshController = new RefreshController({ initialRefresh: true });
-  private disposed = false;
 
-  constructor(private readonly request: StandardPage = requestStandards) {
-    super();
+  constructor(request: StandardPage = requestStandards) {
+    super((page) => request(page));
   }
-
-  readonly onRefresh = async (): Promise<void> => {
-    const rows = await this.request(1);
-    if (this.disposed) return;
-    if (rows === null) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    this.page = 1;
-    this.records = rows;
-    this.notifyListeners();
-  };
-
-  readonly onLoading = async (): Promise<void> => {
-    this.refreshController.requestLoading();
-    const rows = await this.request(this.page + 1);
-    if (this.disposed) return;
-    if (rows === null) {
-      this.refreshController.loadFailed();
-    } else if (rows.length === 0) {
-      this.refreshController.loadNoData();
-    } else {
-      this.page += 1;
-      this.records = [...this.records, ...rows];
-      this.refreshController.loadComplete();
-      this.notifyListeners();
-    }
-  };
 
   isSelected(standard: ControlRecordItem): boolean {
     return sameStandard(standard, this.selected);
@@ -71,9 +35,5 @@ export class SelectControlStandardListState extends ChangeNotifier {
   onCardChanged(standard: ControlRecordItem, selected: boolean): void {
     this.selected = selected ? undefined : standard;
     this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.disposed = true;
   }
 }

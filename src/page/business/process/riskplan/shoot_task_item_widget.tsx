@@ -1,10 +1,8 @@
 /** One control task of a plan as a card; with `canEdit` a menu offers "编辑" and "删除". */
-import { useState } from 'react';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import type { ShootTaskItem } from '../../../../model/riskplan/shoot_task_list';
 import { sp, u } from '../../../../utils/screen_util';
 import { GroupLine } from '../../../../widget/business/group_line';
+import { MoreMenu } from '../../../../widget/business/more_menu';
 import { CHECK_MODES, CHECK_TYPES, SIGNING_MODES, optionLabel } from './control_task_options';
 
 export interface ShootTaskItemWidgetProps {
@@ -14,6 +12,11 @@ export interface ShootTaskItemWidgetProps {
   editFun?: (id: string) => void;
   removeFun?: (id: string) => void;
 }
+
+const TASK_MENU = [
+  { label: '编辑', value: 'edit' },
+  { label: '删除', value: 'remove' },
+];
 
 const present = (value: string | undefined | null): value is string => value !== undefined && value !== null;
 
@@ -37,26 +40,16 @@ export function taskLines(task: ShootTaskItem): [label: string, value: string][]
 }
 
 export function ShootTaskItemWidget({ taskItem, index, canEdit, editFun, removeFun }: ShootTaskItemWidgetProps) {
-  // the tap that opened the menu; the popover is placed by it
-  const [opener, setOpener] = useState<Event>();
-  const choose = (act: ((id: string) => void) | undefined) => {
-    setOpener(undefined);
-    act?.(taskItem.id);
-  };
   return (
     <div data-testid="shoot-task-card" data-index={index} style={{ background: '#ffffff' }}>
       <div style={{ padding: `${u(28)} ${u(30)} ${u(24)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
           <span style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 700, color: '#222222', wordBreak: 'break-all' }}>{taskItem.manage}</span>
           {canEdit && (
-            <button
-              type="button"
-              aria-label="更多操作"
-              onClick={(e) => setOpener(e.nativeEvent)}
-              style={{ border: 0, background: 'transparent', padding: u(8), color: '#bbbbbb', fontSize: 22, lineHeight: 0 }}
-            >
-              <IonIcon icon={ellipsisHorizontal} />
-            </button>
+            <MoreMenu
+              entries={TASK_MENU}
+              onSelect={(value) => (value === 'edit' ? editFun : removeFun)?.(taskItem.id)}
+            />
           )}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(12), marginTop: u(16) }}>
@@ -79,20 +72,6 @@ export function ShootTaskItemWidget({ taskItem, index, canEdit, editFun, removeF
         ))}
       </div>
       <GroupLine />
-      {canEdit && (
-        <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)}>
-          <IonContent>
-            <IonList lines="none">
-              <IonItem button detail={false} onClick={() => choose(editFun)}>
-                <IonLabel>编辑</IonLabel>
-              </IonItem>
-              <IonItem button detail={false} onClick={() => choose(removeFun)}>
-                <IonLabel>删除</IonLabel>
-              </IonItem>
-            </IonList>
-          </IonContent>
-        </IonPopover>
-      )}
     </div>
   );
 }

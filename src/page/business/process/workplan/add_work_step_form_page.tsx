@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { JsonObject } from '../../../../model/json_reader';
 import { DialogUtil } from '../../../../utils/dialog_util';
-import { Utils } from '../../../../utils/utils';
 import { BackAppBar } from '../../../../widget/business/back_app_bar';
+import { useRoutePop } from '../../../../widget/use_route_pop';
 import { TemplateFormPage, useTemplateForms } from '../template_form_page';
 import { AddWorkStepFormState, WORK_STEP_TEMPLATE, type WorkStepFormResult } from './add_work_step_form_state';
 
@@ -16,10 +16,11 @@ export interface AddWorkStepFormPageProps {
 export function AddWorkStepFormPage({ data, displayData }: AddWorkStepFormPageProps) {
   const [state] = useState(() => new AddWorkStepFormState(data, displayData));
   const forms = useTemplateForms(WORK_STEP_TEMPLATE, state.prepare);
+  const pop = useRoutePop();
   const submitData = (values: JsonObject, displays: JsonObject) => {
     DialogUtil.hideLoading();
     const result: WorkStepFormResult = { data: values, displayData: displays };
-    void Utils.goBack(result);
+    pop(result);
   };
   return (
     <IonPage data-testid="add-work-step-form-page">

@@ -1,0 +1,70 @@
+/**
+ * The plan editor's submit: checks and reads the plan's form, saves the plan
+ * (an add the first time, a change once it has an id), then its added steps.
+ * It goes on only on code 0; a refusal shows the envelope's message and keeps
+ * everything, and an id learnt from an add is kept for the next try.
+ */
+import { Status, type ApiResponse } from '../../../../http/api_response';
+import { ProcessRepository } from '../../../../service/process/process_repository';
+import { DialogUtil } from '../../../../utils/dialog_util';
+import { StringUtil } from '../../../../utils/string_util';
+import type { ProcessFormPageController } from '../process_form_page_controller';
+import { planBody, stepBody } from './work_plan_form';
+import type { NewWorkStep } from './work_step_list';
+
+const REFUSED = '提交失败';
+
+/** The answer when it completed with code 0; otherwise none, after a toast for a refusal. */
+function accepted(answer: ApiResponse<unknown>): ApiResponse<unknown> | undefined {
+  if (answer.status !== Status.COMPLETED) {
+    DialogUtil.hideLoading();
+    return undefined;
+  }
+  if (answer.data.code !== 0) {
+    DialogUtil.toastError(StringUtil.notNull(answer.data.message) ? answer.data.message : REFUSED);
+    return undefined;
+  }
+  return answer;
+}
+
+function idOf(answer: ApiResponse<unknown>): string | undefined {
+  const data = answer.data.data;
+  const id = typeof data === 'object' && data !== null && Object.hasOwn(data, 'id') ? (data as { id: unknown }).id : undefined;
+  return typeof id === 'string' && StringUtil.notNull(id) ? id : undefined;
+}
+
+export class WorkPlanEditor {
+  /** the plan being saved: the one opened, or the one the first add created */
+  planId: string | null;
+
+  constructor(workPlanId: string | null | undefined) {
+    this.planId = StringUtil.notNull(workPlanId) ? workPlanId : null;
+  }
+
+  /**
+   * Runs the submit; yields the plan id once the plan and its steps are saved
+   * (the success toast is up), none when it stopped.
+   */
+  async submit(controller: ProcessFormPageController, steps: readonly NewWorkStep[]): Promise<string | undefined> {
+    if (controller.checkRequireWithProcess && !controller.checkRequireWithProcess()) return undefined;
+    if (!controller.getData) return undefined;
+    const body = planBody(await controller.getData());
+    DialogUtil.displayLoading();
+    let planId = this.planId;
+    if (planId === null) {
+      const added = accepted(await ProcessRepository.addWorkPlan(body));
+      if (!added) return undefined;
+      planId = idOf(added) ?? null;
+      if (planId === null) {
+        DialogUtil.toastError(StringUtil.notNull(added.data.message) ? added.data.message : REFUSED);
+        return undefined;
+      }
+      this.planId = planId;
+    } else if (!accepted(await ProcessRepository.editWorkPlan(planId, body))) {
+      return undefined;
+    }
+    if (steps.length > 0 && !accepted(await ProcessRepository.addWorkStep(planId, steps.map(stepBody)))) return undefined;
+    DialogUtil.hideLoading();
+    return planId;
+  }
+}
