@@ -56,12 +56,12 @@ test('a tapped Android notification opens its detail page over the main page; a 
   await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
   await handlersInstalled(page);
 
-  await tapNotification(page, 'android', { type: 'work_fire', id: '42' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：动火作业 WORK_FIRE');
+  await tapNotification(page, 'android', { type: 'notice_ehs', id: '42' });
+  await expect(page.getByTestId('detail-kind')).toHaveText('类型：EHS信息发布 NOTICE_EHS');
   await expect(page.getByTestId('detail-id')).toHaveText('编号：42');
   await expect(page.locator('.ion-page-hidden', { hasText: '首页' })).toHaveCount(1);
   await page.waitForTimeout(300);
-  await screenshot(page, 'push-opened-work-fire');
+  await screenshot(page, 'push-opened-notice');
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
@@ -74,8 +74,8 @@ test('a tapped Android notification opens its detail page over the main page; a 
 
   // A payload that does not read opens nothing and the app goes on.
   await page.evaluate(() => (window as unknown as PushWindow).ehsPush.raiseOpened({ extras: { 'cn.jpush.android.EXTRA': '{oops' } }));
-  await tapNotification(page, 'android', { type: 'WORK_SPACE', id: '7' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：受限空间作业 WORK_SPACE');
+  await tapNotification(page, 'android', { type: 'NOTICE_WARN', id: '7' });
+  await expect(page.getByTestId('detail-kind')).toHaveText('类型：警告通知 NOTICE_WARN');
 });
 
 test('on iOS the launch notification opens its page once at start', async ({ page, request }) => {
