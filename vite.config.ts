@@ -7,9 +7,9 @@ const server = process.env.EHS_DEV_SERVER ?? 'http://127.0.0.1:8080';
 // Browser-test builds also hold the test harness pages under /e2e/harness/.
 const harness = process.env.EHS_HARNESS === '1';
 
-// What the first screen imports at run time: the browser's push and text-size
-// ports, the request transport and the update check.
-const FIRST_SCREEN = ['src/platform/push/web.ts', 'src/platform/text_zoom/web.ts', 'src/platform/http/web.ts', 'src/platform/app_info/index.ts'];
+// What the first screen imports at run time: the browser's request transport
+// and the update check.
+const FIRST_SCREEN = ['src/platform/http/web.ts', 'src/platform/app_info/index.ts'];
 
 export default defineConfig({
   plugins: [react(), firstScreenPreload(FIRST_SCREEN)],
@@ -18,6 +18,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // Ionic's per-component modules only declare their element class; without this every component
+      // of Ionic (about 600 kB) ships in the entry, used or not.
+      treeshake: {
+        moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false }],
+      },
       input: harness
         ? { main: resolve(__dirname, 'index.html'), harness: resolve(__dirname, 'e2e/harness/index.html') }
         : { main: resolve(__dirname, 'index.html') },

@@ -90,8 +90,9 @@ test('an inspector adds non-conformities, reports one, is refused once, then sub
 
   const before = await listAsks(page);
   await editor(page).getByRole('button', { name: '提交' }).tap();
+  await expect(editor(page)).toHaveCount(0);
   await settled(page);
-  await expect(page.getByText('6月第二周综合安全检查')).toBeVisible();
+  await expect(page.locator('.ehs-process-card__name', { hasText: '6月第二周综合安全检查' })).toBeVisible();
   await expect.poll(() => listAsks(page)).toBe(before + 1);
   const submits = (await recordedRequests(page)).filter((r) => r.method === 'POST' && r.path.startsWith('/api/process/check/submit/'));
   expect(submits).toHaveLength(2);

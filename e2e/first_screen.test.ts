@@ -42,11 +42,11 @@ test('the first screen comes in one round for a new and a returning user, and th
   await accountInput(page).fill(DEMO_USER.username);
   await page.locator('input[aria-label="密码"]:not(.cloned-input)').fill(DEMO_USER.password);
   await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
 
   requested.length = 0;
   await page.reload();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   expect(laterChunks(requested, index)).toEqual([]);
   await screenshot(page, 'first-screen-main');
 

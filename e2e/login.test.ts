@@ -89,7 +89,7 @@ test('a new user agrees to the terms, is stopped by empty fields and a wrong pas
 
   await passwordInput(page).fill(DEMO_USER.password);
   await loginButton(page).tap();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   expect(await stored(page, 'userName_List')).toEqual([DEMO_USER.username]);
   expect(await loginRequests(request)).toHaveLength(2);
   // The password is kept nowhere and written nowhere.
@@ -97,7 +97,7 @@ test('a new user agrees to the terms, is stopped by empty fields and a wrong pas
   expect(logged.filter((line) => line.includes(DEMO_USER.password))).toEqual([]);
 
   await page.reload();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.locator('.ehs-login-heading')).toHaveCount(0);
 });
 
@@ -147,7 +147,7 @@ test('remembered accounts: the last one is filled in, the menu picks and forgets
 
   await passwordInput(page).fill(DEMO_USER.password);
   await loginButton(page).tap();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   expect(await stored(page, 'userName_List')).toEqual([DEMO_USER.username, 'li']);
 });
 
@@ -171,5 +171,5 @@ test('declining leaves the browser page on the login page and asks again; an unr
   await expectToast(page, '数据请求失败~');
   // The screen takes touches again: the next try goes through.
   await loginButton(page).tap();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
 });

@@ -27,6 +27,8 @@ async function tapNotification(page: Page, platform: 'ios' | 'android', content:
 
 /** Leaves the first screen signed in, as a sign-in accepted in an earlier run does in a browser. */
 async function storeSession(page: Page): Promise<void> {
+  // the browser's jar keeps the session the main page's requests then carry
+  await page.request.post('/api/login/form', { multipart: { username: 'demo', password: 'Demo@123' } });
   await page.evaluate(() => {
     localStorage.setItem('ehs.shared_preferences_version', '1');
     localStorage.setItem('ehs.browser_session', 'true');
@@ -42,9 +44,11 @@ test('the first start opens the login page; a later start with a stored session 
   await storeSession(page);
   await resetServer(request);
   await page.reload();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // start-up asks nothing; the main page then loads the user and the counts
   const requests = (await (await request.get('/__test/requests')).json()) as Array<{ path: string }>;
-  expect(requests.filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+  const asked = new Set(requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path));
+  expect([...asked].every((p) => ['/api/user/info', '/api/user/limit', '/api/message/task/count', '/api/count/message/amount'].includes(p))).toBe(true);
   await screenshot(page, 'startup-stored-session-main');
 });
 
@@ -53,29 +57,29 @@ test('a tapped Android notification opens its detail page over the main page; a 
   await page.goto('/e2e/harness/?page=startup_push');
   await storeSession(page);
   await page.reload();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible();
   await handlersInstalled(page);
 
-  await tapNotification(page, 'android', { type: 'notice_ehs', id: '42' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：EHS信息发布 NOTICE_EHS');
-  await expect(page.getByTestId('detail-id')).toHaveText('编号：42');
-  await expect(page.locator('.ion-page-hidden', { hasText: '首页' })).toHaveCount(1);
+  const detail = page.locator('.ehs-route:not(.ion-page-hidden)').last();
+  await tapNotification(page, 'android', { type: 'work_fire', id: '42' });
+  await expect(detail.getByRole('tab', { name: '作业分析' })).toBeVisible();
+  await expect(page.locator('.ion-page-hidden', { has: page.getByTestId('main-page') })).toHaveCount(1);
   await page.waitForTimeout(300);
-  await screenshot(page, 'push-opened-notice');
+  await screenshot(page, 'push-opened-work-fire');
 
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.locator('ion-title', { hasText: '首页' })).toBeVisible();
-  await expect(page.getByTestId('detail-kind')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.getByTestId('detail-tabs')).toHaveCount(0);
 
   await tapNotification(page, 'android', { type: 'TEACHER_COURSE', id: '42' });
   await expect(page.getByTestId('overlay')).toContainText('请前往PC端查看。');
   await screenshot(page, 'push-desktop-only-toast');
-  await expect(page.getByTestId('detail-kind')).toHaveCount(0);
+  await expect(page.getByTestId('detail-tabs')).toHaveCount(0);
 
   // A payload that does not read opens nothing and the app goes on.
   await page.evaluate(() => (window as unknown as PushWindow).ehsPush.raiseOpened({ extras: { 'cn.jpush.android.EXTRA': '{oops' } }));
-  await tapNotification(page, 'android', { type: 'NOTICE_WARN', id: '7' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：警告通知 NOTICE_WARN');
+  await tapNotification(page, 'android', { type: 'WORK_SPACE', id: '7' });
+  await expect(detail.getByRole('tab', { name: '分析标准' })).toBeVisible();
 });
 
 test('on iOS the launch notification opens its page once at start', async ({ page, request }) => {
@@ -94,7 +98,8 @@ test('on iOS the launch notification opens its page once at start', async ({ pag
   await screenshot(page, 'push-ios-launch');
 
   await tapNotification(page, 'ios', { type: 'NOTICE_EHS', id: 'n-1' });
-  await expect(page.locator('ion-title', { hasText: '通告详情' })).toBeVisible();
+  // the notice detail opens and asks for the notice
+  await expect.poll(async () => ((await (await request.get('/__test/requests')).json()) as Array<{ path: string }>).some((r) => r.path === '/api/process/flow/n-1')).toBe(true);
   expect(await page.evaluate(() => (window as unknown as PushWindow).ehsPush.launchQueries)).toBe(1);
   expect(await launchAsks()).toBe(1);
 });

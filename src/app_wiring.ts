@@ -41,6 +41,7 @@ export function connectApp(): void {
     },
   });
   connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
+  connectDetailPage('SafeNoticeDetailPage', async () => (await import('./page/business/notice/safe_notice_detail_page')).SafeNoticeDetailPage);
   connectDetailPage('AddWorkPlanMainPage', async () => (await import('./page/business/process/workplan/add_work_plan_main_page')).AddWorkPlanMainPage);
   connectDetailPage('MySafeTaskDetailPage', async () => (await import('./page/business/mysafetask/my_safe_task_detail_page')).MySafeTaskDetailPage);
   connectDetailPage('ProcessCheckDetailPage', async () => (await import('./page/business/process/check/process_check_detail_page')).ProcessCheckDetailPage);

@@ -39,4 +39,11 @@ describe('the first screen of the browser build', () => {
     expect(holders.length).toBeGreaterThan(0);
     expect(holders.filter((file) => firstScreen.includes(file))).toEqual([]);
   });
+
+  // Ionic ships every component in one module graph; only those the app draws may be bundled.
+  it('leaves out the Ionic components no screen draws, such as the split pane', () => {
+    const marker = '[ion-split-pane] - Cannot have more than one main';
+    expect(readFileSync(join(root, 'node_modules/@ionic/core/components/ion-split-pane.js'), 'utf8')).toContain(marker);
+    expect([...chunks].filter(([, code]) => code.includes(marker)).map(([file]) => file)).toEqual([]);
+  });
 });

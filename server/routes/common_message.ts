@@ -11,6 +11,8 @@ interface MessageArea {
   read: Map<string, string>;
   /** set by "read all": every count is 0 from then on */
   allReadAt: string | null;
+  /** test mode: marking one message read is refused */
+  refuseRead: boolean;
 }
 
 function messageArea(state: ServerState): MessageArea {
@@ -18,6 +20,7 @@ function messageArea(state: ServerState): MessageArea {
     messages: fixtureRows('message_count_amount_entity_wait'),
     read: new Map(),
     allReadAt: null,
+    refuseRead: false,
   }));
 }
 
@@ -55,7 +58,16 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     return ok({ list: page(rows, current, size) });
   });
 
+  if (ctx.testMode) {
+    // { refuseRead: true } makes marking a message read answer code 1
+    app.post('/__test/messages', { config: { public: true } }, async (request) => {
+      messageArea(state).refuseRead = isObject(request.body) && request.body.refuseRead === true;
+      return ok(null);
+    });
+  }
+
   app.put('/count/message/read', async (request) => {
+    if (messageArea(state).refuseRead) return fail(1, '该消息暂不能标记已读');
     const body = request.body;
     if (!isObject(body) || !isText(body.id)) return fail(1, '参数错误');
     const area = messageArea(state);

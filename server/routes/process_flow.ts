@@ -84,7 +84,24 @@ const FINISHED = new Set(['End', 'Stop', 'Revoke']);
 /** Processes whose detail has its own fixture; every other id answers with the common one. */
 const DETAIL_FIXTURES: Record<string, string> = Object.assign(Object.create(null) as Record<string, string>, {
   'FIRE-RECORD-1': 'process_detail_bean_entity_record',
+  '1792345600101': 'process_detail_bean_entity_record',
+  '1792345600103': 'process_detail_bean_entity_record',
+  '1792345600201': 'process_detail_bean_entity_record',
 });
+
+/** Notices published without an approval: their detail has no finished node. */
+const NOTICES_WITHOUT_NODES = new Set(['1792345600102', '1792345600202']);
+
+/** The notices of each kind: the fixture's under EHS, two accident reports, no warnings. */
+function noticeRows(type: string): Json[] {
+  const rows = fixtureRows('notice_bean_entity');
+  if (type === 'NOTICE_EHS') return rows;
+  if (type !== 'NOTICE_ACCIDENT') return [];
+  return [
+    { ...rows[0], id: '1792345600201', name: '关于某化工企业“6·10”储罐区火灾事故的通报', top: true },
+    { ...rows[1], id: '1792345600202', name: '二车间检修作业人员高处坠落未遂事件通报', top: false },
+  ];
+}
 
 /** A process at its first node: a step to handle and no finished node. */
 export const FIRST_NODE_PROCESS_ID = 'FIRST-NODE-1';
@@ -179,7 +196,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
         return reply.code(500).send(fail(500, '服务器内部错误'));
       }
       if (path === '/process/flow/all' && q.type?.startsWith('NOTICE_')) {
-        return pageOf(fixtureRows('notice_bean_entity'), request.query);
+        return pageOf(noticeRows(q.type), request.query);
       }
       if (!isText(q.type)) return fail(1, '流程类型不能为空');
       const filter = isObject(request.body) ? request.body : {};
@@ -280,6 +297,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/process/flow/:id', async (request) => {
     const { id } = request.params as { id: string };
     if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
+    if (NOTICES_WITHOUT_NODES.has(id)) return ok({ pigeonhole: [], revoke: false });
     return detailOf(state, id);
   });
 

@@ -120,11 +120,11 @@ describe('the pages not built yet', () => {
     );
     let result!: Promise<unknown>;
     act(() => {
-      result = Utils.goProcessDetailPage(navigator, K.NOTICE_WARN, '42');
+      result = Utils.goProcessDetailPage(navigator, K.EMERGENCY_SNAP, '42');
     });
-    expect(await screen.findByTestId('detail-kind')).toHaveTextContent('NOTICE_WARN');
+    expect(await screen.findByTestId('detail-kind')).toHaveTextContent('EMERGENCY_SNAP');
     expect(screen.getByTestId('detail-id')).toHaveTextContent('编号：42');
-    expect(screen.getByText('通告详情')).toBeInTheDocument();
+    expect(screen.getByText('演练详情')).toBeInTheDocument();
     act(() => navigator.pop());
     await expect(result).resolves.toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { DialogUtil } from '../utils/dialog_util';
 import { rootNavigator, type BackGuard, type NavigatorStack } from '../utils/navigator_stack';
 
@@ -12,7 +12,8 @@ export function useBackGuard(guard: BackGuard | null, navigator: NavigatorStack 
   const latest = useRef(guard);
   latest.current = guard;
   const on = guard !== null;
-  useEffect(() => {
+  // in place as soon as the page shows it
+  useLayoutEffect(() => {
     if (!on || key === undefined) return;
     return navigator.setBackGuard(key, () => latest.current?.() ?? true);
   }, [navigator, key, on]);

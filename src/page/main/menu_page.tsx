@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { MenuGroup, type MenuType } from '../../model/enum';
 import { groupMenus, menuGroupTitle, visibleLeftGroups } from '../../utils/menu_catalogue';
@@ -88,34 +87,25 @@ export function MenuPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <div
-            slot="start"
-            role="button"
-            aria-label="切换系统"
-            className="ehs-menu-system"
-            style={{ fontSize: sp(34), paddingLeft: u(30) }}
-            onClick={() => controller.toggle?.()}
-          >
-            <span style={{ fontWeight: 700 }}>{SYSTEMS[system].name}</span>
-            <IonIcon icon={caretDown} style={{ marginLeft: u(8), fontSize: sp(24) }} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="ehs-menu-page-body">
-          {system === 0 ? (
-            <div className="ehs-menu-columns">
-              <MenuGroupColumn selected={group} onSelect={setGroup} />
-              <MenuBody group={group} />
-            </div>
-          ) : (
-            <EmptyCard image="list_empty.png" width={384} message="暂缓开放～" />
-          )}
-          <MainMenuDropDown items={SYSTEMS} selectedIndex={0} controller={controller} onItemSelected={setSystem} />
+      {/* a plain bar: the tab is the first screen after sign-in and draws without the toolbar's parts */}
+      <header className="ehs-menu-bar">
+        <div role="button" aria-label="切换系统" className="ehs-menu-system" style={{ fontSize: sp(34), paddingLeft: u(30) }} onClick={() => controller.toggle?.()}>
+          <span style={{ fontWeight: 700 }}>{SYSTEMS[system].name}</span>
+          <span className="ehs-menu-caret" style={{ marginLeft: u(12) }} />
         </div>
-      </IonContent>
+      </header>
+      {/* the columns scroll themselves */}
+      <div className="ehs-menu-page-body">
+        {system === 0 ? (
+          <div className="ehs-menu-columns">
+            <MenuGroupColumn selected={group} onSelect={setGroup} />
+            <MenuBody group={group} />
+          </div>
+        ) : (
+          <EmptyCard image="list_empty.png" width={384} message="暂缓开放～" />
+        )}
+        <MainMenuDropDown items={SYSTEMS} selectedIndex={0} controller={controller} onItemSelected={setSystem} />
+      </div>
     </IonPage>
   );
 }

@@ -20,7 +20,7 @@ describe('opening a menu', () => {
     [M.OPERATION_MANAGER_POWER_TASK, menuPages.ProcessListPage, { processType: P.WORK_FIRE }],
     [M.EMERGENCY_PLAN, menuPages.ProcessEmergencyListPage, { processType: P.EMERGENCY_PLAN }],
     [M.EMERGENCY_APPROVAL, menuPages.ProcessListPage, { processType: P.EMERGENCY_PLAN }],
-    [M.DANGER_CHECK_ADD, menuPages.AddRiskPlanMainPage, { type: RiskControlType.SUBMIT }],
+    [M.DANGER_CHECK_ADD, menuPages.AddRiskPlanMainPage, { mode: RiskControlType.SUBMIT }],
     [M.MY_EXAMINATION, menuPages.StudyListPage, {}],
     [M.MY_OFFLINE_COURSE, menuPages.OfflineCourseListPage, {}],
     [M.CONTRACTOR_MANGER_LIST, menuPages.NoFeaturePage, {}],

@@ -11,7 +11,7 @@ import { Utils } from '../../utils/utils';
 /** What the menu pages are given: a process kind for the lists, a mode for the plan wizard. */
 export interface MenuPageProps {
   processType?: ProcessType;
-  type?: RiskControlType;
+  mode?: RiskControlType;
 }
 
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
@@ -19,7 +19,7 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
   ProcessCheckListPage: lazy(() => import('../business/process/check/process_check_list_page').then((m) => ({ default: m.ProcessCheckListPage }))),
   AddRiskPlanMainPage: lazy(() =>
     import('../business/process/riskplan/add_risk_plan_main_page').then((m) => ({
-      default: ({ type }: MenuPageProps) => <m.AddRiskPlanMainPage mode={type ?? RiskControlType.SUBMIT} />,
+      default: ({ mode }: MenuPageProps) => <m.AddRiskPlanMainPage mode={mode ?? RiskControlType.SUBMIT} />,
     })),
   ),
   ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
@@ -47,7 +47,7 @@ export function menuTargetPage(target: MenuTarget): ReactElement {
   const Page = menuPages[target.page];
   const props: MenuPageProps = {};
   if (target.processType !== undefined) props.processType = target.processType;
-  if (target.mode !== undefined) props.type = target.mode;
+  if (target.mode !== undefined) props.mode = target.mode;
   return <Page {...props} />;
 }
 

@@ -4,20 +4,18 @@
  * in the order it was made. The view draws it; dialogs and the detail pages
  * are reached through the ports it is given.
  */
-import { ChangeNotifier } from '../../cache/change_notifier';
 import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
 import { Status } from '../../http/api_response';
 import { ProcessType } from '../../model/enum';
-import { enumMembers } from '../../model/enum_lookup';
 import type { JsonObject } from '../../model/json_reader';
 import type { Form } from '../../model/process_prepare_bean_entity';
 import type { Detail } from '../../model/wait_task_count_response';
 import type { Record as WaitTask } from '../../model/wait_task_list_bean_entity';
 import { UserRepository } from '../../service/process/user_repository';
-import type { GoProcessDetailPageOptions } from '../../utils/app_flows';
 import { StringUtil } from '../../utils/string_util';
-import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { answerData } from '../business/process/process_list_state';
+import { processTypeNamed, type DetailTarget } from './detail_target';
+import { PagedRowsState } from '../../widget/refresh/paged_rows_state';
 
 export type WaitTaskState = 'WAIT' | 'OVERDUE' | 'POSTPONE' | 'DONE';
 
@@ -85,17 +83,6 @@ export const MORE_ACTION_TEXTS: Readonly<Record<MoreAction, { label: string; con
   remove: { label: '批量删除', confirm: '此操作将永久删除选中数据, 是否继续?' },
 };
 
-export interface DetailTarget {
-  kind: ProcessType | null;
-  id: string;
-  options: GoProcessDetailPageOptions;
-}
-
-function kindNamed(text: string): ProcessType | null {
-  const upper = text.toUpperCase();
-  return enumMembers(ProcessType).find((kind) => kind.toUpperCase() === upper) ?? null;
-}
-
 /**
  * The detail page a to-do opens; none when its content names neither a kind
  * nor an id. Only text values of "type" and "id" count.
@@ -103,7 +90,7 @@ function kindNamed(text: string): ProcessType | null {
 export function waitTaskTarget(task: WaitTask, shown: WaitTaskState): DetailTarget | null {
   const type = typeof task.content?.type === 'string' ? task.content.type : undefined;
   const id = typeof task.content?.id === 'string' ? task.content.id : '';
-  const kind = type === 'SAFE_CHECK_APPROVAL' ? ProcessType.SAFE_CHECK : type === undefined ? null : kindNamed(type);
+  const kind = type === 'SAFE_CHECK_APPROVAL' ? ProcessType.SAFE_CHECK : processTypeNamed(type);
   if (kind === null && id === '') return null;
   if (kind === ProcessType.SAFE_CHECK) {
     const now = shown === 'DONE' ? 'End' : type === 'SAFE_CHECK_APPROVAL' ? 'CheckLeaderApproval' : 'Checking';
@@ -122,11 +109,7 @@ export interface WaitTaskPorts {
   toastError(message: string | undefined): void;
 }
 
-export class WaitTaskListState extends ChangeNotifier {
-  /** the last page loaded */
-  page = 1;
-  readonly rows: WaitTask[] = [];
-  readonly refreshController = new RefreshController({ initialRefresh: true });
+export class WaitTaskListState extends PagedRowsState<WaitTask> {
   shown: WaitTaskState = 'WAIT';
   counts: Detail | undefined;
   filterForms: Form[] = [];
@@ -134,10 +117,7 @@ export class WaitTaskListState extends ChangeNotifier {
   filterMap: JsonObject | null = null;
   /** in the order they were selected */
   readonly selectedIds: string[] = [];
-  closed = false;
   private started = false;
-  /** which query the rows answer; answers to an older one are dropped */
-  private query = 0;
 
   constructor(private readonly ports: WaitTaskPorts) {
     super();
@@ -187,52 +167,21 @@ export class WaitTaskListState extends ChangeNotifier {
     this.changed();
   }
 
-  readonly onRefresh = async (): Promise<void> => {
+  protected async fetchPage(page: number): Promise<WaitTask[] | undefined> {
+    return answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, page))?.list.records;
+  }
+
+  protected override beforeRefresh(): void {
     this.clearSelected();
     void this.requestCount();
-    const query = this.query;
-    const answer = answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, 1));
-    if (this.closed) return;
-    if (query !== this.query) {
-      // the state or filter changed meanwhile: ask again once this run has ended
-      void this.refreshController.whenRefreshed().then(() => this.refreshController.requestRefresh());
-      return;
-    }
-    if (answer === undefined) {
-      this.refreshController.refreshFailed();
-      return;
-    }
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    this.page = 1;
-    this.rows.splice(0, this.rows.length, ...answer.list.records);
-    this.changed();
-  };
-
-  readonly onLoading = async (): Promise<void> => {
-    const query = this.query;
-    this.refreshController.requestLoading();
-    const answer = answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, this.page + 1));
-    if (this.closed) return;
-    if (query !== this.query) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    if (answer === undefined) this.refreshController.loadFailed();
-    else if (answer.list.records.length === 0) this.refreshController.loadNoData();
-    else {
-      this.refreshController.loadComplete();
-      this.page += 1;
-      this.rows.push(...answer.list.records);
-      this.changed();
-    }
-  };
+  }
 
   /** Shows another state: the rows go at once, then page 1 of it loads. */
   chooseState(state: WaitTaskState): void {
     this.clearSelected();
     this.rows.length = 0;
     this.shown = state;
-    this.query += 1;
+    this.queryChanged();
     this.changed();
     this.refreshController.requestRefresh();
   }
@@ -241,7 +190,7 @@ export class WaitTaskListState extends ChangeNotifier {
   onFilterResult(forms: readonly Form[] | undefined): void {
     if (forms === undefined) return;
     this.filterMap = waitTaskFilterOf(forms);
-    this.query += 1;
+    this.queryChanged();
     this.refreshController.requestRefresh();
     this.clearSelected();
   }
@@ -260,11 +209,4 @@ export class WaitTaskListState extends ChangeNotifier {
     this.refreshController.requestRefresh();
   }
 
-  close(): void {
-    this.closed = true;
-  }
-
-  changed(): void {
-    this.notifyListeners();
-  }
 }

@@ -4,6 +4,7 @@
  * page or Node, where no notification ever arrives).
  */
 import { nativePlatformName, runtimeKind } from '../http/runtime';
+import { WebPush } from './web';
 
 /** A notification event as the SDK hands it over: a map from text to any value. */
 export type PushEvent = Record<string, unknown>;
@@ -61,7 +62,7 @@ async function choose(): Promise<PushPort> {
     const platform = nativePlatformName() === 'ios' ? 'ios' : 'android';
     return new (await import('./capacitor')).CapacitorPush(platform);
   }
-  return new (await import('./web')).WebPush();
+  return new WebPush();
 }
 
 export function pushPort(): Promise<PushPort> {

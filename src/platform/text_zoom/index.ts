@@ -1,5 +1,6 @@
 /** The system's text size setting and the web view's own text zoom. */
 import { runtimeKind } from '../http/runtime';
+import { WebTextZoom } from './web';
 
 export interface TextZoomPort {
   /** The system's preferred text scale: 1 is the normal size. */
@@ -12,7 +13,7 @@ let chosen: Promise<TextZoomPort> | undefined;
 
 async function choose(): Promise<TextZoomPort> {
   if (runtimeKind() === 'native') return new (await import('./capacitor')).CapacitorTextZoom();
-  return new (await import('./web')).WebTextZoom();
+  return new WebTextZoom();
 }
 
 export function textZoom(): Promise<TextZoomPort> {

@@ -33,11 +33,15 @@ export interface MainMenuDropDownProps {
 export function MainMenuDropDown({ items, selectedIndex, controller, onItemSelected }: MainMenuDropDownProps) {
   const { open, toggle: displaySelector } = useSlideToggle(controller, MAIN_MENU_DROP_DOWN_MS);
   const [selected, setSelected] = useState(selectedIndex);
+  // the rows are drawn from the first opening on
+  const [drawn, setDrawn] = useState(false);
+  if (open && !drawn) setDrawn(true);
 
   return (
     <div className={open ? 'ehs-main-dropdown ehs-main-dropdown-open' : 'ehs-main-dropdown'} data-testid="system-drop-down" onClick={displaySelector}>
       <div className="ehs-main-dropdown-panel" style={{ height: open ? u(PANEL_HEIGHT) : 0 }}>
-        {items.map((item, index) => {
+        {(open || drawn) &&
+          items.map((item, index) => {
           const isSelected = index === selected;
           return (
             <div

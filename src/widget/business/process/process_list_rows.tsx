@@ -16,8 +16,8 @@ import { HANDLER_TAG_COLOR } from './process_detail_page_info_header';
 import { ProcessStatusWidget } from './process_status_widget';
 import './process_list_card.css';
 
-function shown(value: string | null | undefined): string {
-  return value === undefined || value === null || value === '' ? '/' : value;
+function shown(value: string | null | undefined, empty = '/'): string {
+  return value === undefined || value === null || value === '' ? empty : value;
 }
 
 function label(text: string, width: number): ReactElement {
@@ -44,16 +44,18 @@ export interface KeyValueOptions {
   keyWidth?: number | null;
   maxLines?: number;
   textWidth?: number;
+  /** shown for no value; "/" by default */
+  empty?: string;
 }
 
 /** A label and its value, cut after `maxLines` lines; "/" for no value. */
-export function keyValueWidget(labelText: string, value: string | null | undefined, { keyWidth, maxLines = 1, textWidth = 140 }: KeyValueOptions = {}): ReactElement {
+export function keyValueWidget(labelText: string, value: string | null | undefined, { keyWidth, maxLines = 1, textWidth = 140, empty }: KeyValueOptions = {}): ReactElement {
   const head = label(labelText, textWidth);
   return (
     <div className="ehs-card-row">
       {keyWidth != null && keyWidth > 0 ? <span style={{ width: u(keyWidth), flex: 'none' }}>{head}</span> : head}
       <span className="ehs-card-row__value ehs-card-row__value--clamped" style={maxLines === 1 ? undefined : { WebkitLineClamp: maxLines }}>
-        {shown(value)}
+        {shown(value, empty)}
       </span>
     </div>
   );

@@ -1,0 +1,85 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { MainChildPageType } from '../../model/main_child_page_type';
+import { assetUrl } from '../../utils/asset';
+import { u } from '../../utils/screen_util';
+import { Utils } from '../../utils/utils';
+import { BottomActionBar, BottomActionController } from '../../widget/business/main/bottom_action_bar';
+import { RefreshController } from '../../widget/refresh/refresh_controller';
+import { MAIN_TABS, MainPageController } from './main_page_controller';
+import { MenuPage } from './menu_page';
+import './main_page.css';
+
+const DashboardPane = lazy(() => import('./dashboard_pane'));
+const SafeNoticePage = lazy(() => import('./safe_notice_page').then((m) => ({ default: m.SafeNoticePage })));
+const AiCheckPage = lazy(() => import('./ai_check_page').then((m) => ({ default: m.AiCheckPage })));
+const ProfilePage = lazy(() => import('./profile_page').then((m) => ({ default: m.ProfilePage })));
+
+const START = MAIN_TABS.indexOf(MainChildPageType.grid_menu);
+
+/** The home screen: five tabs over the bottom bar, the logo over its centre slot. */
+export function MainPage() {
+  const [messageRefresh] = useState(() => new RefreshController({ initialRefresh: true }));
+  const [bar] = useState(() => new BottomActionController());
+  const [index, setIndex] = useState(START);
+  // a tab is built when first shown, then kept
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([START]));
+  const [controller] = useState(
+    () =>
+      new MainPageController(
+        () => messageRefresh.requestRefresh(),
+        (next) => {
+          setIndex(next);
+          setBuilt((was) => (was.has(next) ? was : new Set([...was, next])));
+        },
+      ),
+  );
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    controller.open();
+  }, [controller]);
+
+  const body = (tab: MainChildPageType): ReactNode => {
+    switch (tab) {
+      case MainChildPageType.dashboard:
+        return <DashboardPane messageRefresh={messageRefresh} />;
+      case MainChildPageType.safe_message:
+        return <SafeNoticePage />;
+      case MainChildPageType.grid_menu:
+        return <MenuPage />;
+      case MainChildPageType.ai_check:
+        return <AiCheckPage title="智能监测" />;
+      case MainChildPageType.my_profile:
+        return <ProfilePage />;
+    }
+  };
+
+  const inset = Utils.getIPhoneXBottomPadding();
+  return (
+    <IonPage data-testid="main-page">
+      <div className="ehs-main-panes" style={{ bottom: `calc(${u(98)} + ${inset}px)` }}>
+        {MAIN_TABS.map((tab, i) =>
+          built.has(i) ? (
+            <div key={tab} className="ehs-main-pane" data-pane={tab} hidden={i !== index}>
+              <Suspense fallback={null}>{body(tab)}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="ehs-main-bar">
+        <BottomActionBar tabs={MAIN_TABS} onPageUpdate={(tab) => controller.onPageUpdate(tab)} controller={bar} />
+      </div>
+      <img
+        role="button"
+        aria-label="功能菜单"
+        className="ehs-main-logo"
+        src={assetUrl('images/icon/logo.png')}
+        alt=""
+        style={{ width: u(88), bottom: `calc(${u(30)} + ${inset}px)` }}
+        onClick={() => bar.onPageUpdate?.(MainChildPageType.grid_menu)}
+      />
+    </IonPage>
+  );
+}
