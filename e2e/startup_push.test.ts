@@ -60,26 +60,26 @@ test('a tapped Android notification opens its detail page over the main page; a 
   await expect(page.getByTestId('main-page')).toBeVisible();
   await handlersInstalled(page);
 
+  const detail = page.locator('.ehs-route:not(.ion-page-hidden)').last();
   await tapNotification(page, 'android', { type: 'work_fire', id: '42' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：动火作业 WORK_FIRE');
-  await expect(page.getByTestId('detail-id')).toHaveText('编号：42');
+  await expect(detail.getByRole('tab', { name: '作业分析' })).toBeVisible();
   await expect(page.locator('.ion-page-hidden', { has: page.getByTestId('main-page') })).toHaveCount(1);
   await page.waitForTimeout(300);
   await screenshot(page, 'push-opened-work-fire');
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.getByTestId('detail-kind')).toHaveCount(0);
+  await expect(page.getByTestId('detail-tabs')).toHaveCount(0);
 
   await tapNotification(page, 'android', { type: 'TEACHER_COURSE', id: '42' });
   await expect(page.getByTestId('overlay')).toContainText('请前往PC端查看。');
   await screenshot(page, 'push-desktop-only-toast');
-  await expect(page.getByTestId('detail-kind')).toHaveCount(0);
+  await expect(page.getByTestId('detail-tabs')).toHaveCount(0);
 
   // A payload that does not read opens nothing and the app goes on.
   await page.evaluate(() => (window as unknown as PushWindow).ehsPush.raiseOpened({ extras: { 'cn.jpush.android.EXTRA': '{oops' } }));
   await tapNotification(page, 'android', { type: 'WORK_SPACE', id: '7' });
-  await expect(page.getByTestId('detail-kind')).toHaveText('类型：受限空间作业 WORK_SPACE');
+  await expect(detail.getByRole('tab', { name: '分析标准' })).toBeVisible();
 });
 
 test('on iOS the launch notification opens its page once at start', async ({ page, request }) => {

@@ -50,6 +50,7 @@ export function connectApp(): void {
   connectDetailPage('ProcessRiskPlanDetailPage', async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage);
   connectDetailPage('FireWorkProcessDetailPage', async () => (await import('./page/business/process/firework/fire_work_process_detail_page')).FireWorkProcessDetailPage);
   connectDetailPage('SpaceWorkProcessDetailPage', async () => (await import('./page/business/process/space/space_work_process_detail_page')).SpaceWorkProcessDetailPage);
+  connectDetailPage('ProcessDrillDetailPage', async () => (await import('./page/business/process/drill/process_drill_detail_page')).ProcessDrillDetailPage);
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
     setQRViewExample: async (prompt, context, options) => {

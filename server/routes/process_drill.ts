@@ -12,8 +12,26 @@ function signs(state: ServerState): Map<string, Map<string, { sigUrl: string; ti
   return state.area('process_drill_signs', () => new Map<string, Map<string, { sigUrl: string; time: string }>>());
 }
 
+/** A waiting drill whose detail has a step for the user but no finished node. */
+export const STEP_ONLY_DRILL_ID = 'DRILL-WAIT-1';
+
+/** The demo drills and 22 more waiting ones, so the waiting scope has a second page. */
+function drills(): Json[] {
+  const extra = Array.from({ length: 22 }, (_, i) => ({
+    id: `DRILL-WAIT-${i + 1}`,
+    name: `班组应急演练-${String(i + 1).padStart(2, '0')}`,
+    status: 'WAIT',
+    depart: '生产二车间',
+    type: i % 2 === 0 ? '现场处置方案' : '专项应急预案',
+    timer: i % 3 === 0 ? null : `2025-07-${String((i % 28) + 1).padStart(2, '0')}`,
+    createdTime: i === 1 ? null : `2025-06-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`,
+    handler: '张安全',
+  }));
+  return [...fixtureRows('process_bean_entity_drill'), ...extra];
+}
+
 function drill(id: string): Json | undefined {
-  return fixtureRows('process_bean_entity_drill').find((row) => row.id === id);
+  return drills().find((row) => row.id === id);
 }
 
 export function api(app: FastifyInstance, ctx: ServerContext): void {
@@ -28,7 +46,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { filter } = request.params as { filter: string };
     if (!FILTERS.has(filter)) return fail(1, '演练状态错误');
     const { keyword } = queryOf(request.query);
-    const rows = fixtureRows('process_bean_entity_drill').filter(
+    const rows = drills().filter(
       (row) => String(row.status).toLowerCase() === filter && matches(row, 'name', keyword),
     );
     return pageOf(rows, request.query);

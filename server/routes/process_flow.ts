@@ -4,6 +4,7 @@ import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
 import { fixture, type ServerState } from '../state';
 import { completeTodosOf } from './user';
+import { STEP_ONLY_DRILL_ID } from './process_drill';
 import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
 /**
@@ -123,7 +124,7 @@ const BARE_PERMIT_IDS = new Set(['SPACE-1', 'FIRE-MANY-1']);
 function detailOf(state: ServerState, id: string): Json {
   const answer = fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
   const data = answer.data;
-  if (id === FIRST_NODE_PROCESS_ID) data.pigeonhole = [];
+  if (id === FIRST_NODE_PROCESS_ID || id === STEP_ONLY_DRILL_ID) data.pigeonhole = [];
   if (id === BARE_PROCESS_ID || BARE_PERMIT_IDS.has(id)) Object.assign(data, { prepare: null, pigeonhole: [] });
   const process = processById(state, id);
   if (process && (FINISHED.has(String(process.status)) || process.status === 'Abort')) data.prepare = null;
@@ -204,6 +205,12 @@ const HAZARD_REPORT_STEP: Json = {
   ],
 };
 
+/** The start form of a drill taken up from a plan. */
+const DRILL_START_FORM: Json[] = [
+  { type: 'JcInput', name: '演练名称', key: 'name', required: true, config: { maxLength: 50 } },
+  { type: 'JcInputArea', name: '演练内容', key: 'content', config: { maxLength: 200 } },
+];
+
 /** A process whose every handling the server refuses. */
 export const REFUSING_PROCESS_ID = 'REFUSED-1';
 
@@ -278,7 +285,9 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { type } = queryOf(request.query);
     if (!isText(type)) return fail(1, '流程类型不能为空');
     if (type === 'SELF_HIDDEN_CHECK') return ok({ need: HAZARD_REPORT_STEP });
-    return fixture('process_prepare_bean_entity');
+    const answer = fixture<{ data: { need: Json } }>('process_prepare_bean_entity');
+    if (type === 'EMERGENCY_PLAN') answer.data.need.form = DRILL_START_FORM;
+    return answer;
   });
 
   app.get('/process/flow/option', async (request) => {

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
 import { enumMembers } from '../model/enum_lookup';
-import { NavigatorView } from '../widget/navigator/navigator_view';
-import { OverlayView } from '../widget/overlay/overlay_view';
 import { detailPages, PC_ONLY_TEXT } from './detail_dispatch';
 import { NavigatorStack } from './navigator_stack';
 import { overlayStore } from './overlay_store';
@@ -109,23 +107,3 @@ describe('the value a page closes with', () => {
   });
 });
 
-describe('the pages not built yet', () => {
-  it('open the placeholder on the app navigator, showing the kind and the id, and close with back', async () => {
-    const navigator = new NavigatorStack();
-    render(
-      <>
-        <NavigatorView firstRoute="main_page" namedRoutes={() => <p>首页</p>} navigator={navigator} />
-        <OverlayView />
-      </>,
-    );
-    let result!: Promise<unknown>;
-    act(() => {
-      result = Utils.goProcessDetailPage(navigator, K.EMERGENCY_SNAP, '42');
-    });
-    expect(await screen.findByTestId('detail-kind')).toHaveTextContent('EMERGENCY_SNAP');
-    expect(screen.getByTestId('detail-id')).toHaveTextContent('编号：42');
-    expect(screen.getByText('演练详情')).toBeInTheDocument();
-    act(() => navigator.pop());
-    await expect(result).resolves.toBeUndefined();
-  });
-});

@@ -1,7 +1,5 @@
 /**
- * The screens the function menus open. Every page is loaded on first use; a
- * page that is not built yet opens the placeholder, naming what was asked
- * for; building a page replaces its line below.
+ * The screens the function menus open. Every page is loaded on first use.
  */
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { MenuType, RiskControlType, type ProcessType } from '../../model/enum';
@@ -14,17 +12,6 @@ import { Utils } from '../../utils/utils';
 export interface MenuPageProps {
   processType?: ProcessType;
   mode?: RiskControlType;
-}
-
-function notBuilt<P extends object>(title: string): ComponentType<P> {
-  return lazy(async () => {
-    const { default: Placeholder } = await import('../placeholder/placeholder_page');
-    return {
-      default: (props: P) => (
-        <Placeholder back title={title} lines={Object.entries(props).map(([name, value]) => `${name}：${String(value)}`)} />
-      ),
-    };
-  });
 }
 
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
@@ -41,8 +28,8 @@ export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { P
   OfflineCourseListPage: lazy(() => import('../business/offlinecourse/offline_course_list_page').then((m) => ({ default: m.OfflineCourseListPage }))),
   WorkPlanListPage: lazy(() => import('../business/process/workplan/work_plan_list_page').then((m) => ({ default: m.WorkPlanListPage }))),
   NoFeaturePage: lazy(() => import('../no_feature_page')),
-  ProcessEmergencyListPage: notBuilt('计划性演练'),
-  ProcessDrillListPage: notBuilt('演练执行'),
+  ProcessEmergencyListPage: lazy(() => import('../business/process/emergency/process_emergency_list_page').then((m) => ({ default: m.ProcessEmergencyListPage }))),
+  ProcessDrillListPage: lazy(() => import('../business/process/drill/process_drill_list_page').then((m) => ({ default: m.ProcessDrillListPage }))),
   AddCertPage: lazy(() => import('../business/certmanage/cert_forms').then((m) => ({ default: m.AddCertPage }))),
   CertManageListPage: lazy(() => import('../business/certmanage/cert_manage_list_page').then((m) => ({ default: m.CertManageListPage }))),
 };

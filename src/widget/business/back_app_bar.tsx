@@ -9,8 +9,11 @@ import { rootNavigator } from '../../utils/navigator_stack';
  * the right and a strip below them (a search bar).
  */
 export function BackAppBar({ title, actions, bottom }: { title: ReactNode; actions?: ReactNode; bottom?: ReactNode }) {
+  // Marked as the page's main header: Ionic's iOS rule that hides a main header
+  // under a collapsing one otherwise searches the whole content for one on
+  // every row added to it (the app has no collapsing headers).
   return (
-    <IonHeader>
+    <IonHeader className="header-collapse-main">
       <IonToolbar>
         <IonButtons slot="start">
           <IonButton aria-label="返回" onClick={() => void rootNavigator.maybePop()}>

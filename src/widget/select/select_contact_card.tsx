@@ -13,9 +13,7 @@ export interface SelectContactCardProps {
 export function SelectContactCard({ name, selected, onTap }: SelectContactCardProps) {
   return (
     <div className={selected ? 'ehs-contact-card ehs-contact-card--on' : 'ehs-contact-card'} role="option" aria-selected={selected} data-name={name} onClick={onTap}>
-      <div className="ehs-contact-card__avatar">
-        <span>{avatarText(name)}</span>
-      </div>
+      <div className="ehs-contact-card__avatar">{avatarText(name)}</div>
       <span className="ehs-contact-card__name">{name}</span>
     </div>
   );

@@ -5,36 +5,40 @@ import type { Record as CertRow } from '../../../model/certmanage/cert_manage_li
 import { FormType } from '../../../model/enum';
 import { Config, Form } from '../../../model/process_prepare_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
-import { sp, u } from '../../../utils/screen_util';
 import { StringUtil } from '../../../utils/string_util';
 import { Utils } from '../../../utils/utils';
 import { keyValueWidget } from '../../../widget/business/process/process_list_rows';
+import { RowGroups } from '../../../widget/refresh/row_groups';
 import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process/process_list_page';
 import { LIST_WITHOUT_KIND } from '../process/process_list_paging';
 import type { ProcessListState } from '../process/process_list_state';
 import { AddCertPage } from './cert_forms';
 import { CertDetailPage } from './cert_detail_page';
 import { CertWarningStatusWidget } from './cert_warning_status_widget';
+import './cert_manage_list_page.css';
 
 /** The one filter item: the certificate kind from the "CERT" level list. */
 export function certFilterForm(): Form {
   return new Form({ type: FormType.JcPop, name: '证书:', key: 'cert', required: false, config: new Config({ type: 'CERT', disabled: false }) });
 }
 
+/** The height of a card not drawn yet, in px. */
+const CARD_HEIGHT = 190;
+
 const day = (d: Parameters<typeof StringUtil.formatDate>[0]) => StringUtil.formatDate(d, 'yyyy-MM-dd');
 
 /** One certificate; drawn again only when its row changes. */
 export const CertCard = memo(function CertCard({ row, onOpen }: { row: CertRow; onOpen: (row: CertRow) => void }) {
   return (
-    <div role="button" tabIndex={0} data-testid="cert-card" onClick={() => onOpen(row)} style={{ background: '#ffffff', borderRadius: u(12), margin: `${u(20)} ${u(24)} 0`, padding: u(28), cursor: 'pointer', contentVisibility: 'auto', containIntrinsicSize: 'auto 190px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 700, color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.cert ?? ''}</span>
-        <span style={{ color: '#a6a6a6', fontSize: sp(24), flex: 'none' }}>{day(row.getDate)}</span>
+    <div role="button" tabIndex={0} data-testid="cert-card" className="ehs-cert-card" onClick={() => onOpen(row)}>
+      <div className="ehs-cert-card__head">
+        <span className="ehs-cert-card__name">{row.cert ?? ''}</span>
+        <span className="ehs-cert-card__date">{day(row.getDate)}</span>
       </div>
-      <div style={{ marginTop: u(16) }}>
+      <div className="ehs-cert-card__badge">
         <CertWarningStatusWidget date={row.endTime} />
       </div>
-      <div style={{ height: 1, background: '#eeeeee', margin: `${u(20)} 0` }} />
+      <div className="ehs-cert-card__divider" />
       {keyValueWidget('姓名', row.name, { textWidth: 182 })}
       {keyValueWidget('部门/单位', row.depart, { textWidth: 182 })}
       {keyValueWidget('到期时间', day(row.endTime), { textWidth: 182 })}
@@ -112,7 +116,7 @@ export function certListHooks(store: CertRows): Partial<ProcessListHooks> {
     },
     buildListView: (list: ProcessListPageState) => {
       store.list = list;
-      return store.rows.map((row, index) => <CertCard key={`${row.id}-${index}`} row={row} onOpen={store.open} />);
+      return <RowGroups rows={store.rows.map((row, index) => <CertCard key={`${row.id}-${index}`} row={row} onOpen={store.open} />)} rowHeight={CARD_HEIGHT} />;
     },
   };
 }

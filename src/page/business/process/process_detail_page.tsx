@@ -5,7 +5,7 @@
  * detail screens of other kinds pass their own loading hooks and may draw
  * the pieces themselves.
  */
-import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Utils } from '../../../utils/utils';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
@@ -80,17 +80,18 @@ function hideKeyboardOutsideFields(e: PointerEvent) {
   Utils.hideKeyboard();
 }
 
-export function ProcessDetailPageView({ page }: { page: ProcessDetailPageState }) {
+/** `title` and `actions` replace the app bar's title and its "删除". */
+export function ProcessDetailPageView({ page, title, actions }: { page: ProcessDetailPageState; title?: string; actions?: ReactNode }) {
   return (
     <IonPage>
       <BackAppBar
-        title={page.appBarTitle}
+        title={title ?? page.appBarTitle}
         actions={
-          page.canDelete ? (
+          actions ?? (page.canDelete ? (
             <IonButton onClick={() => page.onDelete()} data-testid="detail-delete">
               删除
             </IonButton>
-          ) : undefined
+          ) : undefined)
         }
       />
       <IonContent scrollY={false}>

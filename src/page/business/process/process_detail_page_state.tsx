@@ -213,17 +213,29 @@ export async function appendDetailTabs(page: ProcessDetailPageState, addTabs: (d
   });
 }
 
+/**
+ * Appends "审批记录" and "流程日志" for the finished nodes; call inside
+ * `setState`. With `followStatus` the record tab takes the base information's
+ * status; without it its bar follows only the revoke and urge flags.
+ */
+export function addRecordTabs(page: ProcessDetailPageState, d: ProcessDetailBeanEntity, followStatus = true): void {
+  const id = page.processId;
+  const props = { pigeonholes: d.pigeonhole, processId: id, canUrge: !d.prepare, canRevoke: d.revoke, showOperateCard: true };
+  page.addTab('审批记录', followStatus ? <ProcessApprovalRecordTab page={page} {...props} /> : <ProcessApprovalRecordPage {...props} />);
+  page.addTab('流程日志', <ProcessLogListPage pigeonholes={d.pigeonhole} prepare={d.prepare ?? null} />);
+}
+
+/** Appends "关联任务"; call inside `setState`. */
+export function addTaskTab(page: ProcessDetailPageState): void {
+  page.addTab('关联任务', <ProcessTaskPage processId={page.processId} processType={page.widget.processType} />);
+}
+
 /** Loads an existing instance: the node form when the user has one, the records when nodes are finished. */
 export async function getProcessDetailRequest(page: ProcessDetailPageState): Promise<void> {
-  const id = page.processId;
   await appendDetailTabs(page, (d) => {
     if (d.pigeonhole.length === 0) return;
-    page.addTab(
-      '审批记录',
-      <ProcessApprovalRecordTab page={page} pigeonholes={d.pigeonhole} processId={id} canUrge={!d.prepare} canRevoke={d.revoke} showOperateCard />,
-    );
-    page.addTab('流程日志', <ProcessLogListPage pigeonholes={d.pigeonhole} prepare={d.prepare ?? null} />);
-    page.addTab('关联任务', <ProcessTaskPage processId={id} processType={page.widget.processType} />);
+    addRecordTabs(page, d);
+    addTaskTab(page);
   });
 }
 

@@ -19,12 +19,14 @@ import { TitleText } from '../../../widget/business/title_text';
 import { DropDownMenu } from '../../../widget/dropdown/drop_down_menu';
 import { DropDownMenuController } from '../../../widget/dropdown/drop_down_menu_model';
 import { RefreshList } from '../../../widget/refresh/refresh_list';
+import { RowGroups } from '../../../widget/refresh/row_groups';
 import { usePageState } from '../../../widget/use_page_state';
 import { showFilterDrawer } from '../../../widget/rightdrawer/auto_form_filter_right_drawer';
 import { ProcessListState, processListDefaults, type ProcessListDataHooks } from './process_list_state';
-import './process_list_page.css';
 
 export const CREATE_BUTTON_COLOR = '#1a7add';
+/** The height of a card not drawn yet, in px. */
+const CARD_HEIGHT = 226;
 
 /** The drawing hooks; with the data hooks they make the whole set a page may replace. */
 export interface ProcessListViewHooks {
@@ -56,7 +58,7 @@ function cardOf(list: ProcessListPageState, row: ProcessListModel, index: number
 
 /** The base drawing behaviour; a replacement may call these. */
 export const processListViewDefaults: ProcessListViewHooks = {
-  buildListView: (list) => list.records.map((row, index) => cardOf(list, row, index)),
+  buildListView: (list) => <RowGroups rows={list.records.map((row, index) => cardOf(list, row, index))} rowHeight={CARD_HEIGHT} />,
 
   buildProcessCardItem: (row, list) => (
     <ProcessListCard

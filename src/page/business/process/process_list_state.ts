@@ -136,6 +136,14 @@ export interface ProcessListDataHooks {
   createNewBtnText(list: ProcessListState): string;
 }
 
+/** Puts the filter form of `type` into the list's drawer; a failed request leaves it as it was. */
+export async function requestFilterFormOf(list: ProcessListState, type: ProcessType): Promise<void> {
+  const filter = answerData(await ProcessRepository.getProcessFilterForm(type));
+  if (filter === undefined || list.closed) return;
+  list.filterForms.splice(0, list.filterForms.length, ...filter.form);
+  list.changed();
+}
+
 /** The base behaviour of every hook; a replacement may call these. */
 export const processListDefaults: ProcessListDataHooks = {
   getPageTitle: (list) => StringUtil.getProcessTypeDisplay(list.processType),
@@ -149,12 +157,7 @@ export const processListDefaults: ProcessListDataHooks = {
     list.changed();
   },
 
-  async requestFilterFormData(list) {
-    const filter = answerData(await ProcessRepository.getProcessFilterForm(list.processType));
-    if (filter === undefined || list.closed) return;
-    list.filterForms.splice(0, list.filterForms.length, ...filter.form);
-    list.changed();
-  },
+  requestFilterFormData: (list) => requestFilterFormOf(list, list.processType),
 
   onRefresh: (list) => refreshRows(list, (page) => ProcessRepository.getProcessList(list.processType, list.scope, page, list.filterValues)),
 

@@ -7,7 +7,7 @@ import { ProcessType } from '../../../model/enum';
 import type { JsonObject } from '../../../model/json_reader';
 import type { ProcessListModel } from '../../../model/process_bean_entity';
 import type { DateTime } from '../../../utils/date_time';
-import { u } from '../../../utils/screen_util';
+import { sp, u } from '../../../utils/screen_util';
 import { StringUtil } from '../../../utils/string_util';
 import { MultiAvatar } from '../multi_avatar';
 import { StatusWidget } from '../status_widget';
@@ -30,10 +30,10 @@ function label(text: string, width: number): ReactElement {
 }
 
 /** A label and its value in a light-grey pill; "/" for no value. */
-export function keyThemeValueWidget(labelText: string, value: string | null | undefined): ReactElement {
+export function keyThemeValueWidget(labelText: string, value: string | null | undefined, labelWidth = 140): ReactElement {
   return (
     <div className="ehs-card-row">
-      {label(labelText, 140)}
+      {label(labelText, labelWidth)}
       <span className="ehs-card-row__value ehs-card-row__value--pill">{shown(value)}</span>
     </div>
   );
@@ -80,6 +80,22 @@ export function handleWidget(row: ProcessListModel): ReactElement {
       {tag !== undefined && <MultiAvatar names={row.handler} scale={0.66} round />}
       {tag !== undefined && <StatusWidget color={HANDLER_TAG_COLOR} text={tag} />}
       <ProcessStatusWidget status={row.status} leftMargin={10} />
+    </div>
+  );
+}
+
+/** A card's first row: the row's name in bold on one line, and the relative date of its raw "createdTime" (none without one). */
+export function nameDateHeader(row: ProcessListModel): ReactElement {
+  const created = rawText(row.json, 'createdTime');
+  const name = row.json.name;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 700, color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {name === undefined || name === null ? '' : String(name)}
+      </span>
+      <span style={{ color: '#a6a6a6', fontSize: sp(24), flex: 'none' }} data-testid="card-date">
+        {StringUtil.formatDateApp(created ? StringUtil.convertStrToDate(created) : undefined)}
+      </span>
     </div>
   );
 }

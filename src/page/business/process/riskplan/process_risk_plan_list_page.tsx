@@ -4,9 +4,8 @@ import { RiskControlType } from '../../../../model/enum';
 import type { ProcessListModel } from '../../../../model/process_bean_entity';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { sp, u } from '../../../../utils/screen_util';
-import { StringUtil } from '../../../../utils/string_util';
 import { Utils } from '../../../../utils/utils';
-import { handleWidget, keyThemeValueWidget, keyValueWidget, rawText } from '../../../../widget/business/process/process_list_rows';
+import { handleWidget, keyThemeValueWidget, keyValueWidget, nameDateHeader, rawText } from '../../../../widget/business/process/process_list_rows';
 import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process_list_page';
 import { LIST_WITHOUT_KIND, pagedListHooks, removeRow } from '../process_list_paging';
 import { AddRiskPlanMainPage } from './add_risk_plan_main_page';
@@ -19,15 +18,11 @@ export function usedChip(used: unknown): { text: string; color: string; fill: st
 }
 
 export function RiskPlanCard({ row, onTap }: { row: ProcessListModel; onTap: () => void }) {
-  const created = rawText(row.json, 'createdTime');
   const chip = usedChip(row.json.used);
   const method = row.json.method;
   return (
     <div role="button" tabIndex={0} data-testid="risk-plan-card" onClick={onTap} style={{ background: '#ffffff', borderRadius: u(12), margin: `${u(20)} ${u(24)} 0`, padding: u(28), cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: sp(30), fontWeight: 700, color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.json.name === undefined || row.json.name === null ? '' : String(row.json.name)}</span>
-        <span style={{ color: '#a6a6a6', fontSize: sp(24), flex: 'none' }}>{StringUtil.formatDateApp(created ? StringUtil.convertStrToDate(created) : undefined)}</span>
-      </div>
+      {nameDateHeader(row)}
       {handleWidget(row)}
       <div style={{ height: 1, background: '#eeeeee', margin: `${u(20)} 0` }} />
       {keyThemeValueWidget('排查方式', inspectMethodLabel(typeof method === 'string' ? method : null))}
