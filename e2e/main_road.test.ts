@@ -172,10 +172,8 @@ test('the main road: sign in, handle a to-do, find it handled, start a process, 
   await settled(page);
   await slot(page, 'dashboard').tap();
   await chooseState(page, /待处理/);
-  const other = todoCards(page).filter({ hasText: '消防通道堵塞' });
-  // below the top row, whose tap only selects
-  const box = (await other.boundingBox())!;
-  await other.tap({ position: { x: box.width / 2, y: box.height - 6 } });
+  const other = todoCards(page).filter({ hasText: '动火作业票-DH20250611003' });
+  await other.locator('.ehs-wait-card__tag').tap();
   await settled(page);
   await expect(top(page).getByTestId('detail-tabs')).toBeVisible();
   await field(page, 'result').getByRole('button', { name: '同意', exact: true }).tap();
@@ -188,6 +186,8 @@ test('the main road: sign in, handle a to-do, find it handled, start a process, 
   await top(page).getByRole('button', { name: '通过', exact: true }).tap();
   await expect(page.locator('.ehs-login-heading')).toBeVisible();
   await expect(page.getByText('任务已通过')).toHaveCount(0);
+  await settled(page);
+  await page.waitForTimeout(600);
   await screenshot(page, 'road-7-signed-out');
   const refused = (await recordedRequests(page)).filter((r) => r.path === '/api/process/flow/submit');
   expect(refused.length).toBeLessThanOrEqual(submitsBefore + 1);
@@ -197,7 +197,7 @@ test('the main road: sign in, handle a to-do, find it handled, start a process, 
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await slot(page, 'dashboard').tap();
-  await expect(todoCards(page).filter({ hasText: '消防通道堵塞' })).toHaveCount(1);
+  await expect(todoCards(page).filter({ hasText: '动火作业票-DH20250611003' })).toHaveCount(1);
   await expect(pane(page, 'dashboard').locator('.ehs-dash-list__picker')).toHaveText('待处理(3)');
   await screenshot(page, 'road-7-still-waiting');
 });
