@@ -10,7 +10,6 @@ const field = (page: Page, key: string) => top(page).getByTestId(`field-${key}`)
 const overlay = (page: Page) => page.getByTestId('overlay');
 const REPORT = { name: '整改验收报告.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% 整改验收报告\n') };
 const HANDLED = '1792345600001';
-const badge = (page: Page) => slot(page, 'dashboard').locator('.ehs-un-read-count, [data-testid="un-read-count"]');
 
 /** Pulls the to-do list down with one finger. */
 async function pullDown(page: Page) {
