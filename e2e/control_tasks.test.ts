@@ -59,6 +59,7 @@ test('control tasks: add, edit, delete and finish', async ({ page }) => {
   await top(page).getByRole('button', { name: '确定', exact: true }).tap();
   await expect(overlay(page)).toContainText('开始时间不得大于等于结束时间');
   await screenshot(page, 'control-tasks-3-once-refused');
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 });
   await pickTime(page, 'endTime1', '10');
   await top(page).getByRole('button', { name: '确定', exact: true }).tap();
   await expect(overlay(page)).toContainText('新增成功');

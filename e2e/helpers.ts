@@ -27,8 +27,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Taps an option of a wheel column; Ionic centres it and reports the change. */
 export async function pickWheel(wheel: Locator, kind: string, label: string): Promise<void> {
   const column = wheel.locator(`ion-picker-column[data-kind="${kind}"]`);
-  await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) }).tap();
-  await expect(column.locator('ion-picker-column-option.option-active')).toHaveText(label);
+  // a tap while the column still settles from an earlier one can land on a neighbour: tap again
+  await expect(async () => {
+    await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${label}$`) }).tap();
+    await expect(column.locator('ion-picker-column-option.option-active')).toHaveText(label, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Waits until page transitions have finished. */
