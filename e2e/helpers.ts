@@ -88,3 +88,14 @@ export async function freshServer(request: APIRequestContext): Promise<void> {
   await resetServer(request);
   await request.post(`${outsideAddress()}/__test/apps/latest`, { data: { build: '1' } });
 }
+
+/** Opens `url` on the login page, agrees to the terms and signs in as the demo user; the main page shows. */
+export async function signInAsDemo(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await page.locator('ion-modal.ehs-privacy-dialog').getByRole('button', { name: '同意' }).tap();
+  await page.waitForTimeout(300);
+  await page.locator('input[aria-label="账号"]:not(.cloned-input)').fill('demo');
+  await page.locator('input[aria-label="密码"]:not(.cloned-input)').fill('Demo@123');
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}

@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { recordedRequests, resetServer, screenshot, settled } from './helpers';
+import { recordedRequests, resetServer, screenshot, settled, signInAsDemo } from './helpers';
 
 const top = (page: Page) => page.locator('.ehs-route:not(.ion-page-hidden)');
 const slot = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
 const pane = (page: Page, tab: string) => page.locator(`[data-pane="${tab}"]`);
-
-async function signIn(page: Page) {
-  await page.goto('/e2e/harness/?page=startup_push');
-  await page.locator('ion-modal.ehs-privacy-dialog').getByRole('button', { name: '同意' }).tap();
-  await page.waitForTimeout(300);
-  await page.locator('input[aria-label="账号"]:not(.cloned-input)').fill('demo');
-  await page.locator('input[aria-label="密码"]:not(.cloned-input)').fill('Demo@123');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
 
 async function sent(page: Page, path: string): Promise<number> {
   return (await recordedRequests(page)).filter((r) => r.path === `/api/${path}`).length;
@@ -21,7 +11,7 @@ async function sent(page: Page, path: string): Promise<number> {
 
 test('the main page: opening, tabs that keep their state, a notice, a push, signing out', async ({ page, request }) => {
   await resetServer(request);
-  await signIn(page);
+  await signInAsDemo(page, '/e2e/harness/?page=startup_push');
   await expect(slot(page, 'grid_menu')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: '切换系统' })).toContainText('PSM系统');
   await expect(page.locator('[data-menu]').first()).toBeVisible();

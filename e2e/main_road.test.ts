@@ -1,6 +1,6 @@
 // The main road through the real app, from its first screen, against the stand-in server.
 import { expect, test, type Page } from '@playwright/test';
-import { draw, recordedRequests, resetServer, screenshot, settled, signOnPad } from './helpers';
+import { draw, recordedRequests, resetServer, screenshot, settled, signInAsDemo, signOnPad } from './helpers';
 
 const top = (page: Page) => page.locator('.ehs-route:not(.ion-page-hidden)').last();
 const slot = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
@@ -31,22 +31,12 @@ async function chooseState(page: Page, label: RegExp) {
   await page.waitForTimeout(400);
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.locator('ion-modal.ehs-privacy-dialog').getByRole('button', { name: '同意' }).tap();
-  await page.waitForTimeout(300);
-  await page.locator('input[aria-label="账号"]:not(.cloned-input)').fill('demo');
-  await page.locator('input[aria-label="密码"]:not(.cloned-input)').fill('Demo@123');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
-
 test('the main road: sign in, handle a to-do, find it handled, start a process, a session ending mid-step', async ({ page, request }) => {
   test.setTimeout(180_000);
   await resetServer(request);
 
   // 1. sign in: the menu tab, then the dashboard with the to-do list and the bar's badge
-  await signIn(page);
+  await signInAsDemo(page);
   await expect(slot(page, 'grid_menu')).toHaveAttribute('aria-selected', 'true');
   await settled(page);
   await screenshot(page, 'road-1-menu');

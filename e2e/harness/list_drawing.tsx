@@ -1,10 +1,11 @@
 // Shared pieces of the list drawing benchmarks: a list grown page by page to
 // its full length, the last page timed; frames while scrolling; plain rows of
 // the same texts grown the same way.
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { ChangeNotifier } from '../../src/cache/change_notifier';
 import { countDrawn } from './bench_timing';
+import { timeRender } from './render_timing';
 
 export const PAGE = 20;
 export const PAGES = 50;
@@ -70,4 +71,42 @@ export function Plain({ store }: { store: PlainStore }) {
       </IonPage>
     </IonApp>
   );
+}
+
+/**
+ * Puts the four timings of a list bench on `window[name]`: the list and the
+ * plain rows grown to 1,000 (last page timed), and each then scrolled.
+ * `list` draws the list and hands back how it grows by one page.
+ */
+export function registerListBench(name: string, rowSelector: string, texts: readonly string[], list: () => { view: ReactElement; grow: () => void | Promise<void> }): void {
+  let host: HTMLElement | null = null;
+  const keepHost = async (el: HTMLElement) => {
+    host = el;
+  };
+  const grownList = async () => {
+    let grow: () => void | Promise<void> = () => {};
+    await timeRender(
+      'list',
+      () => {
+        const made = list();
+        grow = made.grow;
+        return made.view;
+      },
+      keepHost,
+    );
+    return { time: await timeLastPage(rowSelector, host!, () => grow()), host: host! };
+  };
+  const grownPlain = async () => {
+    const store = new PlainStore(texts);
+    await timeRender('plain', () => <Plain store={store} />, keepHost);
+    return { time: await timeLastPage('.plain-row', host!, () => store.grow()), host: host! };
+  };
+  Object.assign(window, {
+    [name]: {
+      list: async () => (await grownList()).time,
+      plain: async () => (await grownPlain()).time,
+      listScroll: async () => scrollFrames((await grownList()).host),
+      plainScroll: async () => scrollFrames((await grownPlain()).host),
+    },
+  });
 }

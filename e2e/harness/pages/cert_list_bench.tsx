@@ -7,8 +7,7 @@ import { ProcessListView, processListViewDefaults, type ProcessListHooks } from 
 import { LIST_WITHOUT_KIND } from '../../../src/page/business/process/process_list_paging';
 import { processListDefaults, ProcessListState } from '../../../src/page/business/process/process_list_state';
 import { certWarning } from '../../../src/page/business/certmanage/cert_warning';
-import { PAGE, Plain, PlainStore, ROWS, scrollFrames, timeLastPage } from '../list_drawing';
-import { timeRender } from '../render_timing';
+import { PAGE, ROWS, registerListBench } from '../list_drawing';
 import { BenchPage } from '../bench_page';
 
 const day = (n: number) => `2026-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`;
@@ -25,8 +24,6 @@ const json = Array.from({ length: ROWS }, (_, i) => ({
 const rows = json.map((r) => CertRow.fromJson(r));
 const texts = rows.map((r) => [r.cert, r.getDate.format('YYYY-MM-DD'), certWarning(r.endTime).text, r.name, r.depart, r.endTime.format('YYYY-MM-DD'), r.next.format('YYYY-MM-DD')].join(' '));
 
-let growList: (() => Promise<void>) | null = null;
-
 function listDrawing() {
   const store = new CertRows();
   const hooks: ProcessListHooks = {
@@ -41,43 +38,16 @@ function listDrawing() {
     },
   };
   const list = new ProcessListState<ProcessListHooks>(LIST_WITHOUT_KIND, hooks);
-  growList = () => hooks.onLoading(list);
-  return (
-    <IonApp>
-      <ProcessListView list={list} />
-    </IonApp>
-  );
+  return {
+    grow: () => hooks.onLoading(list),
+    view: (
+      <IonApp>
+        <ProcessListView list={list} />
+      </IonApp>
+    ),
+  };
 }
 
-let plainStore = new PlainStore(texts);
-let lastHost: HTMLElement | null = null;
-const keepHost = async (host: HTMLElement) => {
-  lastHost = host;
-};
-
-Object.assign(window, {
-  __certListBench: {
-    list: async () => {
-      await timeRender('list', listDrawing, keepHost);
-      return timeLastPage('[data-testid="cert-card"]', lastHost!, () => growList!());
-    },
-    plain: async () => {
-      plainStore = new PlainStore(texts);
-      await timeRender('plain', () => <Plain store={plainStore} />, keepHost);
-      return timeLastPage('.plain-row', lastHost!, () => plainStore.grow());
-    },
-    listScroll: async () => {
-      await timeRender('list', listDrawing, keepHost);
-      await timeLastPage('[data-testid="cert-card"]', lastHost!, () => growList!());
-      return scrollFrames(lastHost!);
-    },
-    plainScroll: async () => {
-      plainStore = new PlainStore(texts);
-      await timeRender('plain', () => <Plain store={plainStore} />, keepHost);
-      await timeLastPage('.plain-row', lastHost!, () => plainStore.grow());
-      return scrollFrames(lastHost!);
-    },
-  },
-});
+registerListBench('__certListBench', '[data-testid="cert-card"]', texts, listDrawing);
 
 export default BenchPage;

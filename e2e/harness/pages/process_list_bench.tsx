@@ -6,15 +6,12 @@ import { ProcessListModel } from '../../../src/model/process_bean_entity';
 import { ProcessListView, processListViewDefaults, type ProcessListHooks } from '../../../src/page/business/process/process_list_page';
 import { processListDefaults, ProcessListState } from '../../../src/page/business/process/process_list_state';
 import { processRow } from '../../../bench/process_rows';
-import { PAGE, Plain, PlainStore, ROWS, scrollFrames, timeLastPage } from '../list_drawing';
-import { timeRender } from '../render_timing';
+import { PAGE, ROWS, registerListBench } from '../list_drawing';
 import { BenchPage } from '../bench_page';
 
 const json = Array.from({ length: ROWS }, (_, i) => processRow(i));
 /** The texts a card shows, for the plain rows. */
 const texts = json.map((r) => [r.name, r.node, r.handler, r.apply, r.place, r.time].join(' '));
-
-let growList: (() => Promise<void>) | null = null;
 
 function listDrawing() {
   const hooks: ProcessListHooks = {
@@ -31,44 +28,16 @@ function listDrawing() {
     },
   };
   const list = new ProcessListState<ProcessListHooks>(ProcessType.WORK_FIRE, hooks);
-  growList = () => hooks.onLoading(list);
-  return (
-    <IonApp>
-      <ProcessListView list={list} />
-    </IonApp>
-  );
+  return {
+    grow: () => hooks.onLoading(list),
+    view: (
+      <IonApp>
+        <ProcessListView list={list} />
+      </IonApp>
+    ),
+  };
 }
 
-let plainStore = new PlainStore(texts);
-
-let lastHost: HTMLElement | null = null;
-const keepHost = async (host: HTMLElement) => {
-  lastHost = host;
-};
-
-Object.assign(window, {
-  __processListBench: {
-    list: async () => {
-      await timeRender('list', listDrawing, keepHost);
-      return timeLastPage('.ehs-process-card', lastHost!, () => growList!());
-    },
-    plain: async () => {
-      plainStore = new PlainStore(texts);
-      await timeRender('plain', () => <Plain store={plainStore} />, keepHost);
-      return timeLastPage('.plain-row', lastHost!, () => plainStore.grow());
-    },
-    listScroll: async () => {
-      await timeRender('list', listDrawing, keepHost);
-      await timeLastPage('.ehs-process-card', lastHost!, () => growList!());
-      return scrollFrames(lastHost!);
-    },
-    plainScroll: async () => {
-      plainStore = new PlainStore(texts);
-      await timeRender('plain', () => <Plain store={plainStore} />, keepHost);
-      await timeLastPage('.plain-row', lastHost!, () => plainStore.grow());
-      return scrollFrames(lastHost!);
-    },
-  },
-});
+registerListBench('__processListBench', '.ehs-process-card', texts, listDrawing);
 
 export default BenchPage;
