@@ -39,7 +39,7 @@ test('a process list: scopes, pull down, a failed page asked again, filter, deta
 
   const view = listPage(page);
   await expect(cards(page)).toHaveCount(20);
-  await expect(view.locator('.ehs-process-list__total')).toHaveText('共47条');
+  await expect(view.locator('.ehs-process-list__total')).toHaveText('共48条');
   await expect(view.locator('.ehs-process-list__scope')).toHaveText('待办事项');
   await expect(view.getByRole('button', { name: '发起新的' })).toBeVisible();
   await screenshot(page, 'process-list-1-first');
@@ -47,12 +47,12 @@ test('a process list: scopes, pull down, a failed page asked again, filter, deta
   // the scope drop-down: counts in brackets; a choice refreshes in that scope
   await view.locator('.ehs-process-list__scope').tap();
   const rows = view.locator('.ehs-dropdown-row');
-  await expect(rows).toHaveText(['待办事项 (47)', '已办事项 (1)', '我发起的 (2)', '全部数据 (48)']);
+  await expect(rows).toHaveText(['待办事项 (48)', '已办事项 (1)', '我发起的 (2)', '全部数据 (49)']);
   await page.waitForTimeout(400);
   await screenshot(page, 'process-list-2-scopes');
   await rows.nth(3).tap();
   await expect(view.locator('.ehs-process-list__scope')).toHaveText('全部数据');
-  await expect(view.locator('.ehs-process-list__total')).toHaveText('共48条');
+  await expect(view.locator('.ehs-process-list__total')).toHaveText('共49条');
   expect((await listRequests(page)).map((r) => r.path)).toEqual(['/api/process/flow/wait', '/api/process/flow/all']);
 
   // pull down: page 1 again
@@ -72,7 +72,7 @@ test('a process list: scopes, pull down, a failed page asked again, filter, deta
   await screenshot(page, 'process-list-3-load-failed');
   await view.getByText('加载失败，点击重试').tap();
   await expect(cards(page)).toHaveCount(40);
-  await pullUpTo(page, 48);
+  await pullUpTo(page, 49);
   await expect(async () => {
     await scrollToEnd(page);
     await expect(view.getByText('没有更多数据了')).toBeVisible({ timeout: 1000 });
@@ -110,8 +110,8 @@ test('without the permission code there is no create button, and the total still
   await freshServer(page.request);
   await openList(page, 'inspector', 'SELF_HIDDEN_CHECK');
   const view = listPage(page);
-  await expect(cards(page)).toHaveCount(2);
-  await expect(view.locator('.ehs-process-list__total')).toHaveText('共2条');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(view.locator('.ehs-process-list__total')).toHaveText('共3条');
   await expect(view.getByRole('button', { name: '发起新的' })).toHaveCount(0);
   await screenshot(page, 'process-list-8-no-create');
 });
