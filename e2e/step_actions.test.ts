@@ -117,7 +117,8 @@ test('a report reaches 上报完成, 查看详情 opens the new process and back
   expect(JSON.parse(body)).not.toHaveProperty('id');
 
   await page.getByRole('button', { name: '查看详情' }).tap();
-  await expect(page.getByRole('tab', { name: '当前流程' })).toBeVisible();
+  // the reporter does not handle the next step: the new process shows its first record
+  await expect(page.getByRole('tab', { name: '审批记录' })).toBeVisible();
   await settled(page);
   const reads = (await recordedRequests(page)).filter((r) => r.method === 'GET' && /^\/api\/process\/flow\/\d+$/.test(r.path));
   expect(reads).toHaveLength(1);
