@@ -4,7 +4,8 @@ import { performance } from 'node:perf_hooks';
 import type { Page } from '@playwright/test';
 import { median } from './browser_harness';
 
-function timed(rounds: number, work: () => unknown): number {
+/** The median time of `rounds` runs of `work`. */
+export function timed(rounds: number, work: () => unknown): number {
   const times: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const start = performance.now();

@@ -3,7 +3,8 @@
 import { TestOptionType } from '../src/model/enum';
 import { TestOption } from '../src/model/study/test_option_list_response';
 import { answerText, gradeAttempt } from '../src/page/business/study/study_exam';
-import { median, withHarnessPage } from './browser_harness';
+import { withHarnessPage } from './browser_harness';
+import { timed } from './drawing_medians';
 
 const QUESTIONS = 200;
 const TYPES = [TestOptionType.SINGLE, TestOptionType.MULTIPLE, TestOptionType.JUDGMENT];
@@ -28,16 +29,6 @@ function paper(): TestOption[] {
   });
 }
 
-function timeOf(rounds: number, work: () => unknown): number {
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 export default async function studyExamBench(): Promise<void> {
   const questions = paper();
   const scores = { singleScore: 1, multipleScore: 2, judgmentScore: 1 };
@@ -47,13 +38,13 @@ export default async function studyExamBench(): Promise<void> {
     for (const q of questions) if (answerText(q) === q.answer) frac += 1;
     return frac;
   };
-  timeOf(200, grade);
-  timeOf(200, loop);
+  timed(200, grade);
+  timed(200, loop);
   const g: number[] = [];
   const l: number[] = [];
   for (let i = 0; i < 5; i++) {
-    g.push(timeOf(100, grade));
-    l.push(timeOf(100, loop));
+    g.push(timed(100, grade));
+    l.push(timed(100, loop));
   }
   const gradeMs = Math.min(...g);
   const loopMs = Math.min(...l);
