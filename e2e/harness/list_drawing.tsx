@@ -3,6 +3,9 @@
 // the same texts grown the same way.
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
+import type { ProcessType } from '../../src/model/enum';
+import { ProcessListView, processListViewDefaults, type ProcessListHooks } from '../../src/page/business/process/process_list_page';
+import { processListDefaults, ProcessListState } from '../../src/page/business/process/process_list_state';
 import { ChangeNotifier } from '../../src/cache/change_notifier';
 import { countDrawn } from './bench_timing';
 import { timeRender } from './render_timing';
@@ -109,4 +112,25 @@ export function registerListBench(name: string, rowSelector: string, texts: read
       plainScroll: async () => scrollFrames((await grownPlain()).host),
     },
   });
+}
+
+/** A list page of `kind` that asks the server nothing; `hooks.onLoading` grows it by one page. */
+export function benchList(kind: ProcessType, hooks: Partial<ProcessListHooks>): { view: ReactElement; grow: () => void | Promise<void> } {
+  const merged: ProcessListHooks = {
+    ...processListDefaults,
+    ...processListViewDefaults,
+    requestCount: async () => {},
+    requestFilterFormData: async () => {},
+    onRefresh: async (list) => list.refreshController.refreshCompleted(),
+    ...hooks,
+  };
+  const list = new ProcessListState<ProcessListHooks>(kind, merged);
+  return {
+    grow: () => merged.onLoading(list),
+    view: (
+      <IonApp>
+        <ProcessListView list={list} />
+      </IonApp>
+    ),
+  };
 }

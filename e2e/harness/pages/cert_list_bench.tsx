@@ -1,13 +1,10 @@
 // Drawing timings for the benchmark: the certificate centre grown to 1,000 certificates with their
 // badges by load-mores of 20, against 1,000 plain rows of the same texts; then frames while scrolling.
-import { IonApp } from '@ionic/react';
 import { Record as CertRow } from '../../../src/model/certmanage/cert_manage_list_response';
 import { CertRows, certListHooks } from '../../../src/page/business/certmanage/cert_manage_list_page';
-import { ProcessListView, processListViewDefaults, type ProcessListHooks } from '../../../src/page/business/process/process_list_page';
 import { LIST_WITHOUT_KIND } from '../../../src/page/business/process/process_list_paging';
-import { processListDefaults, ProcessListState } from '../../../src/page/business/process/process_list_state';
 import { certWarning } from '../../../src/page/business/certmanage/cert_warning';
-import { PAGE, ROWS, registerListBench } from '../list_drawing';
+import { benchList, PAGE, ROWS, registerListBench } from '../list_drawing';
 import { BenchPage } from '../bench_page';
 
 const day = (n: number) => `2026-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`;
@@ -26,9 +23,7 @@ const texts = rows.map((r) => [r.cert, r.getDate.format('YYYY-MM-DD'), certWarni
 
 function listDrawing() {
   const store = new CertRows();
-  const hooks: ProcessListHooks = {
-    ...processListDefaults,
-    ...processListViewDefaults,
+  return benchList(LIST_WITHOUT_KIND, {
     ...certListHooks(store),
     requestFilterFormData: async () => {},
     onRefresh: async (list) => list.refreshController.refreshCompleted(),
@@ -36,16 +31,7 @@ function listDrawing() {
       store.rows = [...store.rows, ...rows.slice(store.rows.length, store.rows.length + PAGE)];
       list.changed();
     },
-  };
-  const list = new ProcessListState<ProcessListHooks>(LIST_WITHOUT_KIND, hooks);
-  return {
-    grow: () => hooks.onLoading(list),
-    view: (
-      <IonApp>
-        <ProcessListView list={list} />
-      </IonApp>
-    ),
-  };
+  });
 }
 
 registerListBench('__certListBench', '[data-testid="cert-card"]', texts, listDrawing);

@@ -1,12 +1,9 @@
 // Drawing timings for the benchmark: a process list grown to 1,000 rows by load-mores of 20,
 // against 1,000 plain rows of the same texts grown the same way; then frames while scrolling each.
-import { IonApp } from '@ionic/react';
 import { ProcessType } from '../../../src/model/enum';
 import { ProcessListModel } from '../../../src/model/process_bean_entity';
-import { ProcessListView, processListViewDefaults, type ProcessListHooks } from '../../../src/page/business/process/process_list_page';
-import { processListDefaults, ProcessListState } from '../../../src/page/business/process/process_list_state';
 import { processRow } from '../../../bench/process_rows';
-import { PAGE, ROWS, registerListBench } from '../list_drawing';
+import { benchList, PAGE, ROWS, registerListBench } from '../list_drawing';
 import { BenchPage } from '../bench_page';
 
 const json = Array.from({ length: ROWS }, (_, i) => processRow(i));
@@ -14,28 +11,14 @@ const json = Array.from({ length: ROWS }, (_, i) => processRow(i));
 const texts = json.map((r) => [r.name, r.node, r.handler, r.apply, r.place, r.time].join(' '));
 
 function listDrawing() {
-  const hooks: ProcessListHooks = {
-    ...processListDefaults,
-    ...processListViewDefaults,
-    requestCount: async () => {},
-    requestFilterFormData: async () => {},
-    onRefresh: async (list) => list.refreshController.refreshCompleted(),
+  return benchList(ProcessType.WORK_FIRE, {
     onLoading: async (list) => {
       const from = list.records.length;
       list.records.push(...json.slice(from, from + PAGE).map((r) => ProcessListModel.fromJson(r)));
       list.total = list.records.length;
       list.changed();
     },
-  };
-  const list = new ProcessListState<ProcessListHooks>(ProcessType.WORK_FIRE, hooks);
-  return {
-    grow: () => hooks.onLoading(list),
-    view: (
-      <IonApp>
-        <ProcessListView list={list} />
-      </IonApp>
-    ),
-  };
+  });
 }
 
 registerListBench('__processListBench', '.ehs-process-card', texts, listDrawing);
