@@ -26,7 +26,7 @@ export function EmptyCard({ image, message, width, topMargin }: EmptyCardProps) 
         paddingTop: u(topMargin ?? 0),
       }}
     >
-      <img src={assetUrl(`images/icon/${image}`)} alt="" style={{ width: u(width ?? 120), height: 'auto' }} />
+      <img src={assetUrl(`images/icon/${image}`)} alt="" loading="lazy" style={{ width: u(width ?? 120), height: 'auto' }} />
       <div style={{ marginTop: u(20), color: '#a6a6a6', fontSize: sp(32), fontWeight: 500, textAlign: 'center' }}>{message}</div>
     </div>
   );

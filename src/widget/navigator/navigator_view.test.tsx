@@ -197,8 +197,7 @@ describe('a page that asks before leaving', () => {
 
   it.each([
     ['the back action', () => back.press()],
-    // Ionic moves the button's label into its shadow once it upgrades
-    ['the title-bar back', () => fireEvent.click(document.querySelector('ion-header ion-button')!)],
+    ['the title-bar back', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
   ])('%s opens "警告" once; "取消" keeps the page, "退出" closes it without a result', async (_, goBack) => {
     const answers: Array<(leave: boolean) => void> = [];
     const confirm = vi.spyOn(DialogUtil, 'confirmDialog').mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
