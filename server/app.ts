@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fail } from './envelope';
 import { BadRequestError, clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './errors';
-import { SESSION_COOKIE, ServerState, type DemoUser, type Fault, type RecordedRequest } from './state';
+import { DEMO_USER, SESSION_COOKIE, ServerState, type DemoUser, type Fault, type RecordedRequest } from './state';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -202,6 +202,17 @@ export async function buildServers(options: ServerOptions = {}): Promise<BuiltSe
     const file = state.files.get(decodeURIComponent(path));
     if (!file) return reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
     return reply.type(file.contentType).send(file.bytes);
+  });
+
+  // A returning demo user, for measuring the start of a stored session: signs the demo
+  // account in, stores what the app keeps after a sign-in (the browser keeps the
+  // cookie itself) and opens the app.
+  api.get('/__demo/returning', { config: { public: true } }, async (_request, reply) => {
+    const session = state.openSession(DEMO_USER.id);
+    reply.setCookie(SESSION_COOKIE, session, { path: '/', httpOnly: true, sameSite: 'lax' });
+    const stored = { 'ehs.shared_preferences_version': '1', 'ehs.browser_session': 'true', 'ehs.is_agree': 'true', 'ehs.userName_List': '["demo"]' };
+    const script = `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); location.replace('/');`;
+    return reply.type('text/html').header('cache-control', 'no-store').send(`<!doctype html><meta charset="utf-8"><script>${script}</script>`);
   });
 
   const legalDir = join(here, 'public', 'legal');

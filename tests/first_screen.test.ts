@@ -46,4 +46,16 @@ describe('the first screen of the browser build', () => {
     expect(readFileSync(join(root, 'node_modules/@ionic/core/components/ion-split-pane.js'), 'utf8')).toContain(marker);
     expect([...chunks].filter(([, code]) => code.includes(marker)).map(([file]) => file)).toEqual([]);
   });
+
+  // `@ionic/react` is one module: the components that only later screens draw are wrapped on their own, so
+  // only the chunks of those screens define them.
+  it.each(['ion-textarea', 'ion-toggle', 'ion-refresher', 'ion-infinite-scroll', 'ion-reorder-group', 'ion-picker-column', 'ion-checkbox', 'ion-item-sliding'])(
+    'defines %s in a later chunk only',
+    (tag) => {
+      const definition = new RegExp(`\\[\\d+,[\`"']${tag}[\`"'],\\{`);
+      const holders = [...chunks].filter(([, code]) => definition.test(code)).map(([file]) => file);
+      expect(holders.length).toBeGreaterThan(0);
+      expect(holders.filter((file) => firstScreen.includes(file))).toEqual([]);
+    },
+  );
 });

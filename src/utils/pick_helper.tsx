@@ -4,7 +4,8 @@
  * app and yields the picked value, or undefined when cancelled.
  */
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../widget/ionic/ion_picker';
 import { dayjs, type DateTime } from './date_time';
 import { DialogUtil } from './dialog_util';
 import { presentOverlay } from '../widget/present_overlay';

@@ -4,18 +4,9 @@
  * server accepts it. Leaving by back stores nothing.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonPage,
-  IonTextarea,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widget/ionic/ion_item_sliding';
+import { IonTextarea } from '../../widget/ionic/ion_textarea';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import type { TextEditingController } from '../../utils/text_editing_controller';
 import { u } from '../../utils/screen_util';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { MenuGroup, type MenuType } from '../../model/enum';
@@ -11,9 +11,11 @@ import { MainMenuDropDown, MainMenuDropDownController } from '../../widget/busin
 import { MenuList } from '../../widget/business/main/menu_list';
 import { DropDownMenuModel } from '../../widget/dropdown/drop_down_menu_model';
 import { useUserModel } from '../../widget/notifier_hooks';
-import { EditNormalMenuPage } from './edit_normal_menu_page';
 import { openMenu } from './menu_targets';
 import './menu_page.css';
+
+// The favourites editor and the pages it opens are loaded when first opened.
+const EditNormalMenuPage = lazy(() => import('./edit_normal_menu_page').then((m) => ({ default: m.EditNormalMenuPage })));
 
 const SYSTEMS: readonly DropDownMenuModel<number>[] = [
   new DropDownMenuModel('PSM系统', 0, 0, 'security scan-fill'),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { MenuType as M } from '../../model/enum';
@@ -65,14 +65,18 @@ describe('the favourites group of the menu tab', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('opens the editor from "编辑", and nothing while the user id is unknown', () => {
+  it('opens the editor from "编辑", and nothing while the user id is unknown', async () => {
     signIn(EVERY_CODE, undefined, null);
     render(<MenuPage />);
     fireEvent.click(screen.getByText('编辑'));
     expect(pushed).toHaveLength(0);
     act(() => signIn(EVERY_CODE));
     fireEvent.click(screen.getByText('编辑'));
-    expect(pushed.map((p) => p.type)).toEqual([EditNormalMenuPage]);
+    expect(pushed).toHaveLength(1);
+    // the editor is loaded when first opened
+    cleanup();
+    render(<Suspense fallback={null}>{pushed[0]}</Suspense>);
+    expect(await screen.findByText('编辑常用功能')).toBeTruthy();
   });
 });
 

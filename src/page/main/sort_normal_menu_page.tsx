@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage, type ItemReorderEventDetail } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../widget/ionic/ion_reorder';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { MLog } from '../../utils/m_log';
 import { moveItem, sortBySubGroups, sortPageItems, type ItemData, permittedNormalMenus } from '../../utils/normal_menu_order';

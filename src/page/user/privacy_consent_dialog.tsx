@@ -49,6 +49,9 @@ function leaveAnimation(baseEl: HTMLElement) {
  */
 export function PrivacyConsentDialog({ isOpen, text, onAgree, onDecline }: PrivacyConsentDialogProps) {
   const [readingPage, setReadingPage] = useState(false);
+  // Built when first shown (not with the sign-in page), then kept so that it closes with its animation.
+  const [built, setBuilt] = useState(isOpen);
+  if (isOpen && !built) setBuilt(true);
 
   const openLegalPage = async (phrase: string) => {
     const address = legalPageAddress(phrase);
@@ -61,6 +64,7 @@ export function PrivacyConsentDialog({ isOpen, text, onAgree, onDecline }: Priva
     }
   };
 
+  if (!built) return null;
   return (
     <IonModal
       className="ehs-privacy-dialog"

@@ -1,6 +1,6 @@
 /** The multi-line text field on screen. */
 import { useRef } from 'react';
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '../ionic/ion_textarea';
 import { InputDeleteButtonWidget } from '../business/input_delete_button_widget';
 import { VoiceButtonWidget } from '../business/voice_button_widget';
 import type { AutoInputAreaFormWidget } from './auto_input_area_form_widget';

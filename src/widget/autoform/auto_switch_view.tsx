@@ -1,5 +1,5 @@
 /** The on/off field on screen: the header with the switch at the right. */
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../ionic/ion_toggle';
 import type { AutoSwitchWidget } from './auto_switch_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useFieldState } from './use_field_state';

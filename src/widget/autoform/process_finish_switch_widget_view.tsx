@@ -1,5 +1,5 @@
 /** "流程结束后通知我" on screen. */
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../ionic/ion_toggle';
 import type { ProcessFinishSwitchWidget } from './process_finish_switch_widget';
 import { useFieldState } from './use_field_state';
 import './processing_card_fields.css';

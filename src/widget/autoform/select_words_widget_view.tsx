@@ -1,6 +1,7 @@
 /** The opinion field on screen: "常用意见" opens the phrase sheet. */
 import { useRef } from 'react';
-import { IonIcon, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonTextarea } from '../ionic/ion_textarea';
 import { caretDown } from 'ionicons/icons';
 import { Utils } from '../../utils/utils';
 import { showSelectWordsBottomSheet } from '../bottomsheet/select_words_bottom_sheet';

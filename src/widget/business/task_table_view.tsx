@@ -4,7 +4,7 @@
  * record); otherwise a tap opens the instance's process detail page.
  */
 import { useReducer } from 'react';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../ionic/ion_checkbox';
 import type { Mutual } from '../../model/process_task_bean_entity';
 import { detailPages } from '../../utils/detail_dispatch';
 import { sp, u } from '../../utils/screen_util';

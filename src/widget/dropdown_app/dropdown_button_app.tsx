@@ -65,6 +65,9 @@ export function DropdownButtonApp<T>({ field, items, onChanged, style, underline
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const enabled = items.length > 0;
   const isOpen = anchor !== null;
+  // The menu layer is built when first opened (not with the page), then kept for its closing fade.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  if (isOpen && !menuBuilt) setMenuBuilt(true);
 
   useEffect(() => {
     if (!isOpen) return;
@@ -141,53 +144,55 @@ export function DropdownButtonApp<T>({ field, items, onChanged, style, underline
         </span>
       )}
       {underline !== undefined && <div className="ehs-dropdown-app-underline">{underline}</div>}
-      <IonModal
-        className="ehs-dropdown-app-modal"
-        isOpen={isOpen}
-        enterAnimation={menuEnter}
-        leaveAnimation={menuLeave}
-        onDidDismiss={() => setAnchor(null)}
-        onDidPresent={() => {
-          if (fromKeyboard.current) menuRef.current?.querySelector<HTMLElement>('[role="option"]')?.focus();
-        }}
-      >
-        <div className="ehs-dropdown-app-barrier" data-testid="dropdown-barrier" onClick={() => setAnchor(null)} />
-        {layout && (
-          <div
-            ref={menuRef}
-            className="ehs-dropdown-app-menu"
-            role="listbox"
-            style={{ ...style, top: layout.top, left: layout.left, width: layout.width, maxHeight: layout.height }}
-          >
-            {items.map((item, index) => (
-              <div
-                key={`${index}:${String(item)}`}
-                className="ehs-dropdown-app-row"
-                role="option"
-                aria-selected={false}
-                tabIndex={0}
-                onClick={() => choose(item)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') choose(item);
-                }}
-              >
-                <span className="ehs-dropdown-app-name">{String(item)}</span>
-                <span
-                  className="ehs-dropdown-app-remove"
-                  role="button"
-                  aria-label={`删除${String(item)}`}
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    remove(index);
+      {menuBuilt && (
+        <IonModal
+          className="ehs-dropdown-app-modal"
+          isOpen={isOpen}
+          enterAnimation={menuEnter}
+          leaveAnimation={menuLeave}
+          onDidDismiss={() => setAnchor(null)}
+          onDidPresent={() => {
+            if (fromKeyboard.current) menuRef.current?.querySelector<HTMLElement>('[role="option"]')?.focus();
+          }}
+        >
+          <div className="ehs-dropdown-app-barrier" data-testid="dropdown-barrier" onClick={() => setAnchor(null)} />
+          {layout && (
+            <div
+              ref={menuRef}
+              className="ehs-dropdown-app-menu"
+              role="listbox"
+              style={{ ...style, top: layout.top, left: layout.left, width: layout.width, maxHeight: layout.height }}
+            >
+              {items.map((item, index) => (
+                <div
+                  key={`${index}:${String(item)}`}
+                  className="ehs-dropdown-app-row"
+                  role="option"
+                  aria-selected={false}
+                  tabIndex={0}
+                  onClick={() => choose(item)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter' || e.key === ' ') choose(item);
                   }}
                 >
-                  <IonIcon icon={close} aria-hidden="true" />
-                </span>
-              </div>
-            ))}
-          </div>
-        )}
-      </IonModal>
+                  <span className="ehs-dropdown-app-name">{String(item)}</span>
+                  <span
+                    className="ehs-dropdown-app-remove"
+                    role="button"
+                    aria-label={`删除${String(item)}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      remove(index);
+                    }}
+                  >
+                    <IonIcon icon={close} aria-hidden="true" />
+                  </span>
+                </div>
+              ))}
+            </div>
+          )}
+        </IonModal>
+      )}
     </div>
   );
 }

@@ -4,7 +4,7 @@
  * marks the end of each load on `controller`.
  */
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/ion_infinite_scroll';
 import { LoadState, type RefreshController } from './refresh_controller';
 import { useRefreshConfiguration } from './refresh_configuration';
 

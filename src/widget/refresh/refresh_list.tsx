@@ -5,7 +5,8 @@
  * runs it with the header showing.
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../ionic/ion_refresher';
 import { LoadMoreList } from './load_more_list';
 import { RefreshState, type RefreshController } from './refresh_controller';
 import { useRefreshConfiguration } from './refresh_configuration';
