@@ -2,6 +2,7 @@ import { lazy, useState } from 'react';
 import { createAnimation, IonModal } from '@ionic/react';
 import { settings } from '../../config/settings';
 import { Utils } from '../../utils/utils';
+import { useShownOnce } from '../../widget/use_shown_once';
 import { PrivacyView } from './privacy_view_page';
 import { CONSENT_KEYS, PRIVACY_POLICY_KEY, USER_AGREEMENT_KEY } from './privacy_text';
 import './privacy_consent_dialog.css';
@@ -49,9 +50,7 @@ function leaveAnimation(baseEl: HTMLElement) {
  */
 export function PrivacyConsentDialog({ isOpen, text, onAgree, onDecline }: PrivacyConsentDialogProps) {
   const [readingPage, setReadingPage] = useState(false);
-  // Built when first shown (not with the sign-in page), then kept so that it closes with its animation.
-  const [built, setBuilt] = useState(isOpen);
-  if (isOpen && !built) setBuilt(true);
+  const built = useShownOnce(isOpen);
 
   const openLegalPage = async (phrase: string) => {
     const address = legalPageAddress(phrase);

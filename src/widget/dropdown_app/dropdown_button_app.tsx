@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type Keybo
 import { createAnimation, IonIcon, IonModal } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
+import { useShownOnce } from '../use_shown_once';
 import { dropdownMenuLayout, type Box } from './dropdown_menu_layout';
 import './dropdown_button_app.css';
 
@@ -65,9 +66,7 @@ export function DropdownButtonApp<T>({ field, items, onChanged, style, underline
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const enabled = items.length > 0;
   const isOpen = anchor !== null;
-  // The menu layer is built when first opened (not with the page), then kept for its closing fade.
-  const [menuBuilt, setMenuBuilt] = useState(false);
-  if (isOpen && !menuBuilt) setMenuBuilt(true);
+  const menuBuilt = useShownOnce(isOpen);
 
   useEffect(() => {
     if (!isOpen) return;
