@@ -7,7 +7,7 @@ import { connectAppBadge } from './cache/un_read_count_notifier';
 import { connectRoadEvents } from './http/road_events';
 import { connectUpgradeDialog } from './service/common/upgrade_dialog_opener';
 import { connectAppFlows } from './utils/app_flows';
-import { connectDetailPage, goProcessDetailPage } from './utils/detail_dispatch';
+import { connectDetailPages, goProcessDetailPage } from './utils/detail_dispatch';
 import { DialogUtil } from './utils/dialog_util';
 import { JPushUtil } from './utils/jpush_util';
 import { logout } from './utils/session_end';
@@ -40,17 +40,19 @@ export function connectApp(): void {
       return openManualProcessFormPage(processType, title, id, flag);
     },
   });
-  connectDetailPage('ProcessDetailPage', async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage);
-  connectDetailPage('SafeNoticeDetailPage', async () => (await import('./page/business/notice/safe_notice_detail_page')).SafeNoticeDetailPage);
-  connectDetailPage('AddWorkPlanMainPage', async () => (await import('./page/business/process/workplan/add_work_plan_main_page')).AddWorkPlanMainPage);
-  connectDetailPage('MySafeTaskDetailPage', async () => (await import('./page/business/mysafetask/my_safe_task_detail_page')).MySafeTaskDetailPage);
-  connectDetailPage('ProcessCheckDetailPage', async () => (await import('./page/business/process/check/process_check_detail_page')).ProcessCheckDetailPage);
-  connectDetailPage('StudyDetailPage', async () => (await import('./page/business/study/study_detail_page')).StudyDetailPage);
-  connectDetailPage('OffLineCourseDetailPage', async () => (await import('./page/business/offlinecourse/off_line_course_detail_page')).OffLineCourseDetailPage);
-  connectDetailPage('ProcessRiskPlanDetailPage', async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage);
-  connectDetailPage('FireWorkProcessDetailPage', async () => (await import('./page/business/process/firework/fire_work_process_detail_page')).FireWorkProcessDetailPage);
-  connectDetailPage('SpaceWorkProcessDetailPage', async () => (await import('./page/business/process/space/space_work_process_detail_page')).SpaceWorkProcessDetailPage);
-  connectDetailPage('ProcessDrillDetailPage', async () => (await import('./page/business/process/drill/process_drill_detail_page')).ProcessDrillDetailPage);
+  connectDetailPages({
+    ProcessDetailPage: async () => (await import('./page/business/process/process_detail_page')).ProcessDetailPage,
+    SafeNoticeDetailPage: async () => (await import('./page/business/notice/safe_notice_detail_page')).SafeNoticeDetailPage,
+    AddWorkPlanMainPage: async () => (await import('./page/business/process/workplan/add_work_plan_main_page')).AddWorkPlanMainPage,
+    MySafeTaskDetailPage: async () => (await import('./page/business/mysafetask/my_safe_task_detail_page')).MySafeTaskDetailPage,
+    ProcessCheckDetailPage: async () => (await import('./page/business/process/check/process_check_detail_page')).ProcessCheckDetailPage,
+    StudyDetailPage: async () => (await import('./page/business/study/study_detail_page')).StudyDetailPage,
+    OffLineCourseDetailPage: async () => (await import('./page/business/offlinecourse/off_line_course_detail_page')).OffLineCourseDetailPage,
+    ProcessRiskPlanDetailPage: async () => (await import('./page/business/process/riskplan/process_risk_plan_detail_page')).ProcessRiskPlanDetailPage,
+    FireWorkProcessDetailPage: async () => (await import('./page/business/process/firework/fire_work_process_detail_page')).FireWorkProcessDetailPage,
+    SpaceWorkProcessDetailPage: async () => (await import('./page/business/process/space/space_work_process_detail_page')).SpaceWorkProcessDetailPage,
+    ProcessDrillDetailPage: async () => (await import('./page/business/process/drill/process_drill_detail_page')).ProcessDrillDetailPage,
+  });
   connectAppFlows({
     goProcessDetailPage: (context, kind, id, options) => goProcessDetailPage(context, kind, id, options),
     setQRViewExample: async (prompt, context, options) => {

@@ -1,7 +1,6 @@
 /**
  * Which screen shows a business object of a given kind. Every page is loaded
- * on first use, from the loader start-up connected for it; a page without one
- * opens the placeholder, which shows the kind and the id.
+ * on first use, from the loader start-up connected for it.
  */
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
@@ -63,39 +62,37 @@ export interface DetailPageProps {
 export type DetailPageName = keyof DetailPageProps;
 type PageLoader<P> = () => Promise<ComponentType<P>>;
 
-/** Built pages, connected at start-up (the pages themselves reach back into this module). */
-const builtPages: { [K in DetailPageName]?: PageLoader<DetailPageProps[K]> } = {};
+/** One loader for every page the dispatch opens. */
+export type DetailPageLoaders = { [K in DetailPageName]: PageLoader<DetailPageProps[K]> };
 
-/** Connects the loader of a built page; the placeholder stands in for the others. */
-export function connectDetailPage<K extends DetailPageName>(name: K, load: PageLoader<DetailPageProps[K]>): void {
-  (builtPages as Record<K, PageLoader<DetailPageProps[K]>>)[name] = load;
+/** The pages, connected at start-up (the pages themselves reach back into this module). */
+let loaders: DetailPageLoaders | undefined;
+
+export function connectDetailPages(pages: DetailPageLoaders): void {
+  loaders = pages;
 }
 
-function pageOf<K extends DetailPageName>(name: K, title: string, shows: (props: DetailPageProps[K]) => { kind: ProcessType | null; id: string }): ComponentType<DetailPageProps[K]> {
-  type P = DetailPageProps[K];
+function pageOf<K extends DetailPageName>(name: K): ComponentType<DetailPageProps[K]> {
   return lazy(async () => {
-    const built = builtPages[name] as PageLoader<P> | undefined;
-    if (built) return { default: await built() };
-    const { default: Placeholder } = await import('../page/placeholder/detail_placeholder_page');
-    return { default: (props: P) => <Placeholder title={title} {...shows(props)} /> };
+    if (!loaders) throw new Error(`detail page ${name} opened before start-up connected the pages`);
+    const load: PageLoader<DetailPageProps[K]> = loaders[name];
+    return { default: await load() };
   });
 }
 
-const byKind = (p: { processType: ProcessType | null; processId: string }) => ({ kind: p.processType, id: p.processId });
-
 /** The pages the dispatch opens. */
-export const detailPages = {
-  ProcessDetailPage: pageOf('ProcessDetailPage', '流程详情', byKind),
-  ProcessCheckDetailPage: pageOf('ProcessCheckDetailPage', '检查详情', byKind),
-  ProcessDrillDetailPage: pageOf('ProcessDrillDetailPage', '演练详情', byKind),
-  AddWorkPlanMainPage: pageOf('AddWorkPlanMainPage', '检维修申请', (p) => ({ kind: ProcessType.WORK_PLAN, id: p.workPlanId ?? '' })),
-  FireWorkProcessDetailPage: pageOf('FireWorkProcessDetailPage', '作业详情', byKind),
-  SpaceWorkProcessDetailPage: pageOf('SpaceWorkProcessDetailPage', '受限空间作业详情', byKind),
-  SafeNoticeDetailPage: pageOf('SafeNoticeDetailPage', '通告详情', byKind),
-  OffLineCourseDetailPage: pageOf('OffLineCourseDetailPage', '线下培训', (p) => ({ kind: ProcessType.LEARNER_COURSE, id: p.id })),
-  StudyDetailPage: pageOf('StudyDetailPage', '考试详情', (p) => ({ kind: ProcessType.TEST_NORMALLY, id: p.id })),
-  MySafeTaskDetailPage: pageOf('MySafeTaskDetailPage', '我的检查', (p) => ({ kind: ProcessType.SHOOT, id: p.id })),
-  ProcessRiskPlanDetailPage: pageOf('ProcessRiskPlanDetailPage', '详情', (p) => ({ kind: null, id: p.id })),
+export const detailPages: { [K in DetailPageName]: ComponentType<DetailPageProps[K]> } = {
+  ProcessDetailPage: pageOf('ProcessDetailPage'),
+  ProcessCheckDetailPage: pageOf('ProcessCheckDetailPage'),
+  ProcessDrillDetailPage: pageOf('ProcessDrillDetailPage'),
+  AddWorkPlanMainPage: pageOf('AddWorkPlanMainPage'),
+  FireWorkProcessDetailPage: pageOf('FireWorkProcessDetailPage'),
+  SpaceWorkProcessDetailPage: pageOf('SpaceWorkProcessDetailPage'),
+  SafeNoticeDetailPage: pageOf('SafeNoticeDetailPage'),
+  OffLineCourseDetailPage: pageOf('OffLineCourseDetailPage'),
+  StudyDetailPage: pageOf('StudyDetailPage'),
+  MySafeTaskDetailPage: pageOf('MySafeTaskDetailPage'),
+  ProcessRiskPlanDetailPage: pageOf('ProcessRiskPlanDetailPage'),
 };
 
 const SPECIAL_WORK: ReadonlySet<ProcessType> = new Set([

@@ -163,6 +163,12 @@ describe('CommonRepository against the stand-in server', () => {
     expect(res.data.data).toEqual({ code: 0, message: '操作成功', data: null });
   });
 
+  it('a level query without a type asks for type=null', async () => {
+    const res = await R.getConfigurationLevelOption(null);
+    expect(lastRequest(server).rawQuery).toBe('type=null');
+    expect([res.data.code, res.data.message]).toEqual([1, '缺少分类类型']);
+  });
+
   it.each(['a/b', 'a?b=1', 'a#b', '../1732154609284362241', '..%2Fx', '中文 编号'])('the id %j arrives as one segment', async (id) => {
     const res = await R.getCertDetail(id);
     expect(lastRequest(server).path).toBe(`/api/repository/certificate/${encodeURIComponent(id)}`);

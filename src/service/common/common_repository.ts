@@ -238,9 +238,9 @@ export class CommonRepository {
     return HttpUtils.get('/process/flow/words', { create: WordsBeanEntity.fromJson });
   }
 
-  /** The classification levels of a configured type, as a tree. */
+  /** The classification levels of a configured type, as a tree; no type is asked as "null". */
   static async getConfigurationLevelOption(type: string | null): Result<DepartBeanEntity> {
-    return HttpUtils.get('/process/flow/level', { create: DepartBeanEntity.fromJson, params: { type } });
+    return HttpUtils.get('/process/flow/level', { create: DepartBeanEntity.fromJson, params: { type: type ?? 'null' } });
   }
 
   // Outside services

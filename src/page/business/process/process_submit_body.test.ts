@@ -44,6 +44,7 @@ describe('buildSubmitBody', () => {
       `{"form":${FORM},${HIDDEN},${TAIL},"parentId":"P1","operate":"SUBMIT"}`],
     ['"null" is no process id', { operation: OperateType.SUBMIT, processId: 'null' }, `{"form":${FORM},${HIDDEN},${TAIL},"operate":"SUBMIT"}`],
     ['"" is no process id', { operation: OperateType.NEXT, processId: '' }, `{"form":${FORM},${HIDDEN},${TAIL},"operate":"NEXT"}`],
+    ['an empty parent id is not sent', { operation: OperateType.SUBMIT, parentId: '' }, `{"form":${FORM},${HIDDEN},${TAIL},"operate":"SUBMIT"}`],
     ['a pass with three back nodes', { processId: 'F1', backNodes: NODES },
       `{"form":${FORM},${HIDDEN},${TAIL},"operate":"PASS","id":"F1","ids":[],${BACK}}`],
     ['the card shown carries its four values', { processId: 'F1', card: card() },

@@ -62,7 +62,7 @@ export async function buildSubmitBody(inputs: SubmitBodyInputs): Promise<Entries
   body.next = inputs.next;
   body.nextStaff = inputs.nextStaff;
   body.now = inputs.now;
-  if (inputs.parentId != null) body.parentId = inputs.parentId;
+  if (inputs.parentId != null && inputs.parentId !== '') body.parentId = inputs.parentId;
   body.operate = operation;
   if (StringUtil.notNull(inputs.processId)) {
     body.id = inputs.processId;

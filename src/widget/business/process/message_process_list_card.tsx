@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { assetUrl } from '../../../utils/asset';
 import { StringUtil } from '../../../utils/string_util';
 import { useUnReadCount } from '../../notifier_hooks';
@@ -46,6 +47,7 @@ export function MessageProcessListCard<D extends MessageModuleData>({ data, onTa
           </div>
         )}
       </div>
+      <IonRippleEffect />
     </div>
   );
 }

@@ -32,7 +32,7 @@ export function RiskPlanCard({ row, onTap }: { row: ProcessListModel; onTap: () 
           {chip.text}
         </span>
       </div>
-      {keyValueWidget('风险排查标准', rawText(row.json, 'checkRule'), { maxLines: 20, keyWidth: 180, textWidth: 170 })}
+      {keyValueWidget('风险排查标准', rawText(row.json, 'checkRule'), { maxLines: 20, textWidth: 160 })}
     </div>
   );
 }
