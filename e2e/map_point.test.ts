@@ -1,9 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { addressOf } from '../server/routes/outside_services';
-import { draw, resetServer, screenshot } from './helpers';
+import { gcj02ToWgs84, wgs84ToGcj02 } from '../src/platform/map/coordinates';
+import { draw, recordedRequests, resetServer, screenshot } from './helpers';
 
+// the device reports WGS-84; the grid map is drawn as WGS-84 tiles; the page, the geocoder and the form speak GCJ-02
 const USER = { latitude: 31.230416, longitude: 121.473701 };
-const START = { lat: '39.909187', lng: '116.397451' };
+const START = { latitude: 39.909187, longitude: 116.397451 };
+const START_DRAWN = gcj02ToWgs84(START);
+
+/** The GCJ-02 point of a place the grid map shows. */
+function onGround(drawn: { lat: number; lng: number }): { lat: number; lng: number } {
+  const p = wgs84ToGcj02({ latitude: drawn.lat, longitude: drawn.lng });
+  return { lat: p.latitude, lng: p.longitude };
+}
 
 const map = (page: Page) => page.getByTestId('grid-map');
 const address = (page: Page) => page.getByTestId('map-address');
@@ -29,12 +38,12 @@ async function openPicker(page: Page): Promise<void> {
   await expect(map(page)).toBeVisible();
 }
 
-/** Pans the map by a drag and waits for the address of the new centre. */
+/** Pans the map by a drag and waits for the address of the new centre; yields that centre in GCJ-02. */
 async function pan(page: Page, dx: number, dy: number): Promise<{ lat: number; lng: number }> {
   const before = await camera(page);
   await drag(page, dx, dy);
   await expect.poll(async () => (await camera(page)).lat).not.toBe(before.lat);
-  const after = await camera(page);
+  const after = onGround(await camera(page));
   await expect(address(page)).toHaveText(addressOf(after.lng, after.lat));
   return after;
 }
@@ -63,7 +72,8 @@ test.describe('with the location permission', () => {
     await expect(map(page)).toHaveAttribute('data-lat', USER.latitude.toFixed(6));
     await expect(map(page)).toHaveAttribute('data-lng', USER.longitude.toFixed(6));
     await expect(map(page)).toHaveAttribute('data-zoom', '10');
-    await expect(address(page)).toHaveText(addressOf(USER.longitude, USER.latitude));
+    const user = wgs84ToGcj02(USER);
+    await expect(address(page)).toHaveText(addressOf(user.longitude, user.latitude));
     await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
     await expect(page.locator('.ion-page-hidden')).toHaveCount(1);
     await screenshot(page, 'map-picker-user');
@@ -75,8 +85,8 @@ test.describe('with the location permission', () => {
     await expect(map(page)).toHaveAttribute('data-lat', USER.latitude.toFixed(6));
 
     const point = await pan(page, -120, -90);
-    expect(point.lng).toBeGreaterThan(USER.longitude);
-    expect(point.lat).toBeLessThan(USER.latitude);
+    expect(point.lng).toBeGreaterThan(user.longitude);
+    expect(point.lat).toBeLessThan(user.latitude);
     await screenshot(page, 'map-picker-panned');
     await confirmAndCheck(page, point, 'map-point-filled');
   });
@@ -90,8 +100,8 @@ test.describe('without the location permission', () => {
     await expect(address(page)).toHaveText('请选择地址');
     await expect(page.getByRole('button', { name: '确定' })).toHaveCount(0);
     await page.waitForTimeout(800);
-    await expect(map(page)).toHaveAttribute('data-lat', START.lat);
-    await expect(map(page)).toHaveAttribute('data-lng', START.lng);
+    await expect(map(page)).toHaveAttribute('data-lat', START_DRAWN.latitude.toFixed(6));
+    await expect(map(page)).toHaveAttribute('data-lng', START_DRAWN.longitude.toFixed(6));
     await expect(page.locator('.ion-page-hidden')).toHaveCount(1);
     await screenshot(page, 'map-picker-start');
 
@@ -104,6 +114,41 @@ test.describe('without the location permission', () => {
     await expect(address(page)).toHaveText(shown!);
     await screenshot(page, 'map-picker-failed');
     await confirmAndCheck(page, point, 'map-point-filled-refused');
+  });
+
+  test('the start point taken unmoved is saved as it is, a picked one in GCJ-02, and both read back from the server', async ({ page }) => {
+    await openPicker(page);
+    await expect(page.locator('.ion-page-hidden')).toHaveCount(1);
+    // a touch that does not move the map ends a move at the start point
+    await map(page).tap();
+    await expect(address(page)).toHaveText(addressOf(START.longitude, START.latitude));
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect(field(page, 'lng')).toHaveValue('116.397451');
+    await expect(field(page, 'lat')).toHaveValue('39.909187');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect(page.getByTestId('saved')).not.toHaveText('');
+
+    await page.getByRole('button', { name: '地图选点' }).tap();
+    await expect(map(page)).toBeVisible();
+    await expect(page.locator('.ion-page-hidden')).toHaveCount(1);
+    const point = await pan(page, 100, -140);
+    const drawn = await camera(page);
+    await screenshot(page, 'map-picker-second');
+    await confirmAndCheck(page, point, 'map-point-saved');
+    const lng = await field(page, 'lng').inputValue();
+    const lat = await field(page, 'lat').inputValue();
+    await page.getByRole('button', { name: '保存' }).tap();
+    await expect.poll(async () => (await recordedRequests(page)).filter((r) => r.path.endsWith('/process/flow/start')).length).toBe(2);
+
+    const requests = await recordedRequests(page);
+    const saved = requests.filter((r) => r.path.endsWith('/process/flow/start')).map((r) => (r.body as { form: Record<string, unknown> }).form);
+    const asked = requests.filter((r) => r.path === '/v3/geocode/regeo').map((r) => r.query.location);
+    expect(saved[0]).toMatchObject({ lng: '116.397451', lat: '39.909187', productionAddress: addressOf(START.longitude, START.latitude) });
+    expect(saved[1]).toMatchObject({ lng, lat, productionAddress: addressOf(point.lng, point.lat) });
+    // the geocoder was asked for the saved points, not for the tiles' coordinates
+    expect(asked).toContain('116.397451,39.909187');
+    expect(asked).toContain(`${lng},${lat}`);
+    expect(Math.abs(Number(lng) - drawn.lng)).toBeGreaterThan(0.004);
   });
 
   test('a disabled map field does not open the picker', async ({ page }) => {

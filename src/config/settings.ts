@@ -46,6 +46,9 @@ function withSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
+/** The coordinate system of the map tiles: WGS-84 (OpenStreetMap-style) or GCJ-02 (Chinese map services). */
+export type MapTileCrs = 'wgs84' | 'gcj02';
+
 export interface AppSettings {
   /** REST server address without a trailing slash. */
   serverAddress: string;
@@ -62,6 +65,8 @@ export interface AppSettings {
   mapKeyIos: string;
   /** Map tile address with {z}, {x} and {y} (and optionally {s}) in it. */
   mapTileUrl: string;
+  /** The tiles' coordinate system (VITE_MAP_TILE_CRS, "wgs84" by default). */
+  mapTileCrs: MapTileCrs;
   /** Reverse-geocoding web service address (ends in "/v3/geocode/regeo"). */
   geocodeAddress: string;
   /** Map web-service key, sent as query value "key". */
@@ -106,6 +111,7 @@ function buildSettings(): AppSettings {
     mapKeyAndroid: read('VITE_MAP_KEY_ANDROID', 'local-map-key-android'),
     mapKeyIos: read('VITE_MAP_KEY_IOS', 'local-map-key-ios'),
     mapTileUrl: read('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    mapTileCrs: read('VITE_MAP_TILE_CRS', 'wgs84').toLowerCase() === 'gcj02' ? 'gcj02' : 'wgs84',
     geocodeAddress: read('VITE_GEOCODE_ADDRESS', `${outside}/v3/geocode/regeo`),
     mapWebKey: read('VITE_MAP_WEB_KEY', '00000000000000000000000000000000'),
     distributionAddress: read('VITE_DISTRIBUTION_ADDRESS', outside),

@@ -2,13 +2,16 @@
  * The map view: a camera at a centre and zoom, the gestures it allows, the
  * end of every camera move, animated moves, and the my-location layer fed by
  * the position port. The real map is Leaflet; tests choose the grid map.
+ *
+ * Points given to and reported by `openMapView` are GCJ-02, as the server and
+ * the geocoder keep them; a `MapPort` draws in the tiles' system
+ * (`settings.mapTileCrs`), and the device's WGS-84 fixes are converted here.
  */
+import { settings } from '../../config/settings';
 import { geolocation, type UserLocation } from '../geolocation';
+import { CoordinateEdge, type LatLng } from './coordinates';
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng } from './coordinates';
 
 export interface CameraPosition {
   target: LatLng;
@@ -60,7 +63,7 @@ export interface MapSurface {
 }
 
 export interface MapPort {
-  /** Draws a map into `container`; the callbacks of `options` are called from then on. */
+  /** Draws a map into `container`, in the tiles' system; the callbacks of `options` are called from then on. */
   create(container: HTMLElement, options: MapViewOptions): MapSurface;
 }
 
@@ -86,16 +89,32 @@ export interface MapView {
  * position with the my-location layer when the style turns it on.
  */
 export async function openMapView(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
-  const surface = (await mapPort()).create(container, options);
-  options.onMapCreated?.(surface.controller);
+  const edge = new CoordinateEdge(settings.mapTileCrs);
+  const onMoveEnd = options.onCameraMoveEnd;
+  const initial = options.initialCameraPosition;
+  const surface = (await mapPort()).create(container, {
+    ...options,
+    initialCameraPosition: { ...initial, target: edge.toTiles(initial.target) },
+    onMapCreated: undefined,
+    onCameraMoveEnd: onMoveEnd && ((position) => onMoveEnd({ ...position, target: edge.fromTiles(position.target) })),
+    onLocationChanged: undefined,
+  });
+  const drawn = surface.controller;
+  const controller: MapController = {
+    moveCamera: (target, moveOptions) => drawn.moveCamera(edge.toTiles(target), moveOptions),
+    getMapContentApprovalNumber: () => drawn.getMapContentApprovalNumber(),
+    getSatelliteImageApprovalNumber: () => drawn.getSatelliteImageApprovalNumber(),
+  };
+  options.onMapCreated?.(controller);
   let stopWatch: (() => void) | undefined;
   let disposed = false;
   if (options.myLocationStyle.enabled) {
     void geolocation().then((port) => {
       if (disposed) return;
       stopWatch = port.watch((location) => {
-        surface.showUserLocation(location);
-        options.onLocationChanged?.(location);
+        const { app, tile } = edge.fromDevice(location);
+        surface.showUserLocation({ ...location, ...tile });
+        options.onLocationChanged?.({ ...location, ...app });
       });
     });
   }
