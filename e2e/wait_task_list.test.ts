@@ -23,9 +23,21 @@ async function chooseState(page: Page, label: RegExp): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function runMore(page: Page, action: string): Promise<void> {
+const moreMenu = (page: Page) => page.locator('ion-popover.ehs-wait-more');
+
+/** Opens the batch menu; its entries in order, each drawn with its picture. */
+async function openMore(page: Page): Promise<string[]> {
   await list(page).getByRole('button', { name: '更多' }).tap();
-  await page.locator('ion-action-sheet').getByRole('button', { name: action }).tap();
+  const items = moreMenu(page).getByRole('menuitem');
+  await expect(items.first()).toBeVisible();
+  const icons = moreMenu(page).locator('img');
+  await expect.poll(() => icons.evaluateAll((els) => els.every((img) => (img as HTMLImageElement).naturalWidth === 48))).toBe(true);
+  return items.allTextContents();
+}
+
+async function runMore(page: Page, action: string): Promise<void> {
+  await openMore(page);
+  await moreMenu(page).getByRole('menuitem', { name: action }).tap();
   await expect(alert(page)).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, `wait-task-confirm-${action}`);
@@ -48,6 +60,11 @@ test('the to-do list: first show, batch actions, detail, notification, states an
   await cards(page).nth(3).getByTestId('wait-card-select').tap();
   await expect(list(page).getByLabel('已选')).toHaveCount(2);
   await screenshot(page, 'wait-task-2-selected');
+  expect(await openMore(page)).toEqual(['暂缓处理', '批量删除']);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'wait-task-2-batch-menu');
+  await page.keyboard.press('Escape');
+  await expect(moreMenu(page)).toBeHidden();
   await runMore(page, '暂缓处理');
   await expect(cards(page)).toHaveCount(2);
   await expect(list(page).locator('.ehs-dash-list__picker')).toHaveText('待处理(2)');
@@ -89,6 +106,11 @@ test('the to-do list: first show, batch actions, detail, notification, states an
   await screenshot(page, 'wait-task-5-empty');
   await chooseState(page, /^暂缓处理/);
   await expect(cards(page)).toHaveCount(2);
+  // postponed to-dos can only be deleted
+  await cards(page).first().getByTestId('wait-card-select').tap();
+  expect(await openMore(page)).toEqual(['批量删除']);
+  await page.keyboard.press('Escape');
+  await expect(moreMenu(page)).toBeHidden();
   await chooseState(page, /^待处理/);
   await expect(cards(page)).toHaveCount(2);
 

@@ -4,8 +4,8 @@
  * to-dos with pull-down refresh and load-more.
  */
 import { useState, type CSSProperties } from 'react';
-import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
-import { caretDown, ellipsisHorizontal, funnelOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { caretDown, funnelOutline } from 'ionicons/icons';
 import { DialogUtil } from '../../utils/dialog_util';
 import { JPushUtil } from '../../utils/jpush_util';
 import { rootNavigator } from '../../utils/navigator_stack';
@@ -29,6 +29,7 @@ import {
   type MoreAction,
   type WaitTaskPorts,
 } from './wait_task_list_state';
+import { WaitTaskMoreMenu } from './wait_task_more_menu';
 import './dashboard_lists.css';
 
 export const EMPTY_TEXT = '暂无数据～';
@@ -42,11 +43,6 @@ const appPorts: WaitTaskPorts = {
   toastError: (message) => DialogUtil.toastError(message),
 };
 
-const ACTION_ICONS: Record<MoreAction, string> = {
-  postpone: timeOutline,
-  remove: trashOutline,
-};
-
 function confirmAction(list: WaitTaskListState, action: MoreAction): void {
   DialogUtil.confirmDialog(MORE_ACTION_TEXTS[action].confirm, () => void list.runAction(action), '提示', { cancelText: '关闭', enterText: '确定' });
 }
@@ -54,7 +50,6 @@ function confirmAction(list: WaitTaskListState, action: MoreAction): void {
 export function WaitTaskListPage() {
   const list = usePageState(() => new WaitTaskListState(appPorts));
   const [menu] = useState(() => new DropDownMenuController());
-  const [moreOpen, setMoreOpen] = useState(false);
 
   const labels = stateLabels(list.counts);
   const shownIndex = WAIT_TASK_STATES.findIndex((s) => s.value === list.shown);
@@ -68,11 +63,7 @@ export function WaitTaskListPage() {
           <IonIcon icon={caretDown} aria-hidden />
         </button>
         <span style={{ flex: 1 }} />
-        {list.selectedIds.length > 0 && (
-          <button type="button" className="ehs-dash-list__icon" aria-label="更多" onClick={() => setMoreOpen(true)}>
-            <IonIcon icon={ellipsisHorizontal} />
-          </button>
-        )}
+        {list.selectedIds.length > 0 && <WaitTaskMoreMenu actions={moreActions(list.shown)} onChoose={(action) => confirmAction(list, action)} />}
         <button
           type="button"
           className="ehs-dash-list__icon"
@@ -115,18 +106,6 @@ export function WaitTaskListPage() {
           </div>
         </IonContent>
       </div>
-      <IonActionSheet
-        isOpen={moreOpen}
-        onDidDismiss={() => setMoreOpen(false)}
-        buttons={[
-          ...moreActions(list.shown).map((action) => ({
-            text: MORE_ACTION_TEXTS[action].label,
-            icon: ACTION_ICONS[action],
-            handler: () => confirmAction(list, action),
-          })),
-          { text: '取消', role: 'cancel' },
-        ]}
-      />
     </div>
   );
 }
