@@ -39,6 +39,20 @@ test('the dashboard: swipe to the messages and back, open a module, read a messa
   await expect(moduleRow(page, '隐患治理').getByTestId('unread-count')).toHaveText('2');
   await screenshot(page, 'dashboard-2-messages');
 
+  // a finger on a module row: the row ripples; lifted off sideways, nothing opens
+  const pressed = moduleRow(page, '隐患治理');
+  const box = (await pressed.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 3, y: box.y + box.height / 2, id: 1 }] });
+  await expect(pressed).toHaveClass(/ion-activated/);
+  await expect(pressed.locator('ion-ripple-effect .ripple-effect')).toHaveCount(1);
+  await page.waitForTimeout(250);
+  await screenshot(page, 'dashboard-2-row-pressed');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await cdp.detach();
+  await expect(pressed).not.toHaveClass(/ion-activated/);
+  await expect(details(page)).toHaveCount(0);
+
   // and back
   await swipe(page, 40, 340);
   await expect(title(page, '待办')).toHaveAttribute('aria-selected', 'true');
