@@ -47,22 +47,25 @@ export class CoordinateEdge {
     if (this.pairs.length > KEPT) this.pairs.shift();
   }
 
+  /** The other side of `point`: a pair kept for it, else the conversion, kept from then on. */
+  private across(point: LatLng, from: keyof Pair, convert: (p: LatLng) => LatLng): LatLng {
+    const to: keyof Pair = from === 'app' ? 'tile' : 'app';
+    const known = this.pairs.findLast((p) => near(p[from], point));
+    if (known) return { ...known[to] };
+    const other = this.tiles === 'gcj02' ? { ...point } : convert(point);
+    if (from === 'app') this.keep(point, other);
+    else this.keep(other, point);
+    return other;
+  }
+
   /** A GCJ-02 point as the tiles draw it. */
   toTiles(app: LatLng): LatLng {
-    const known = this.pairs.findLast((p) => near(p.app, app));
-    if (known) return { ...known.tile };
-    const tile = this.tiles === 'gcj02' ? { ...app } : gcj02ToWgs84(app);
-    this.keep(app, tile);
-    return tile;
+    return this.across(app, 'app', gcj02ToWgs84);
   }
 
   /** A point of the tiles in GCJ-02. */
   fromTiles(tile: LatLng): LatLng {
-    const known = this.pairs.findLast((p) => near(p.tile, tile));
-    if (known) return { ...known.app };
-    const app = this.tiles === 'gcj02' ? { ...tile } : wgs84ToGcj02(tile);
-    this.keep(app, tile);
-    return app;
+    return this.across(tile, 'tile', wgs84ToGcj02);
   }
 
   /** A device (WGS-84) position in GCJ-02 and as the tiles draw it. */
