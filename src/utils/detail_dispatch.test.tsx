@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
 import { enumMembers } from '../model/enum_lookup';
-import { detailPages, PC_ONLY_TEXT } from './detail_dispatch';
+import { detailPages, PC_ONLY_TEXT, type DetailPageLoaders } from './detail_dispatch';
 import { NavigatorStack } from './navigator_stack';
 import { overlayStore } from './overlay_store';
 import { Utils } from './utils';
@@ -107,3 +107,23 @@ describe('the value a page closes with', () => {
   });
 });
 
+
+describe('connecting the pages', () => {
+  it('takes a loader for every page: one left out does not compile', () => {
+    const none = async () => () => null;
+    // @ts-expect-error the drill detail page has no loader
+    const partial: DetailPageLoaders = {
+      ProcessDetailPage: none,
+      ProcessCheckDetailPage: none,
+      AddWorkPlanMainPage: none,
+      FireWorkProcessDetailPage: none,
+      SpaceWorkProcessDetailPage: none,
+      SafeNoticeDetailPage: none,
+      OffLineCourseDetailPage: none,
+      StudyDetailPage: none,
+      MySafeTaskDetailPage: none,
+      ProcessRiskPlanDetailPage: none,
+    };
+    expect(Object.keys(partial)).toHaveLength(Object.keys(detailPages).length - 1);
+  });
+});
