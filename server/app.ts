@@ -180,7 +180,8 @@ function installCommonHooks(app: FastifyInstance, state: ServerState, testMode: 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__test/')) return;
-    if (recordAll || path.startsWith('/api/')) record(state, request);
+    // the log of received requests is for tests: outside test mode nothing is kept
+    if (testMode && (recordAll || path.startsWith('/api/'))) record(state, request);
     if (testMode) {
       const fault = state.takeFault(path);
       if (fault) await applyFault(request, reply, fault);
