@@ -84,6 +84,7 @@ test('profile: information, settings and legal page, password change, QR card', 
   // sign out through the dialog, then in with the new password
   await page.getByText('退出登录', { exact: true }).tap();
   await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.getByTestId('profile-name')).toHaveText('张安全');
   await page.getByText('退出登录', { exact: true }).tap();
   await page.getByRole('button', { name: '确定' }).tap();

@@ -1,13 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetServer, screenshot } from './helpers';
+import { outsideAddress, resetServer, screenshot } from './helpers';
 
-// The outside services answer on the port after the app's.
-const OUTSIDE = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 8090) + 1}`;
 const UPDATE_PAGE = 'https://dist.jichuanyun.example/ehs';
 
 /** Publishes a latest build; null removes a member. The browser build counts as installed build 1. */
 async function publish(request: APIRequestContext, changes: Record<string, unknown>): Promise<void> {
-  const res = await request.post(`${OUTSIDE}/__test/apps/latest`, { data: changes });
+  const res = await request.post(`${outsideAddress()}/__test/apps/latest`, { data: changes });
   expect(res.ok()).toBe(true);
 }
 

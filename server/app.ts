@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import multipart from '@fastify/multipart';
@@ -6,8 +7,9 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fail } from './envelope';
-import { BadRequestError, clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './errors';
-import { DEMO_USER, SESSION_COOKIE, ServerState, type DemoUser, type Fault, type RecordedRequest } from './state';
+import { BadRequestError, StatusError, clientErrorAnswer, frameworkErrorAnswer, installErrorAnswers } from './errors';
+import { DEMO_USER, SESSION_COOKIE, ServerState, type DemoUser, type Fault, type RecordedRequest, type StoredFile } from './state';
+import { attachmentDisposition, servedType } from './stored_files';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -17,7 +19,18 @@ export interface ServerOptions {
   /** folder of the built app served at the root; not served when absent */
   staticDir?: string;
   logger?: boolean;
+  /** how long a request may take to arrive, body included */
+  requestTimeoutMs?: number;
+  /** how many bytes the stored files may hold in all */
+  fileStoreBytes?: number;
+  /** how long an unused session lives */
+  sessionIdleMs?: number;
 }
+
+/** Defaults of the settings above; test mode cuts a stalled request sooner. */
+export const REQUEST_TIMEOUT_MS = 120_000;
+export const TEST_REQUEST_TIMEOUT_MS = 10_000;
+export const FILE_STORE_BYTES = 256 * 1024 * 1024;
 
 /** What a route module gets besides the fastify instance. */
 export interface ServerContext {
@@ -27,6 +40,10 @@ export interface ServerContext {
   user(request: FastifyRequest): DemoUser;
   /** Reads a multipart body: text fields and files; records them with the request. */
   readMultipart(request: FastifyRequest): Promise<MultipartBody>;
+  /** Signs `userId` in under a new session id, ending the one the request came with. */
+  startSession(request: FastifyRequest, reply: FastifyReply, userId: string): string;
+  /** Keeps an uploaded file; a 413 error when the store would grow past its bound. */
+  storeUpload(filename: string, bytes: Buffer): StoredFile;
 }
 
 export interface MultipartBody {
@@ -106,7 +123,13 @@ async function applyFault(request: FastifyRequest, reply: FastifyReply, fault: F
   }
 }
 
-function makeContext(state: ServerState, testMode: boolean): ServerContext {
+function storedBytes(state: ServerState): number {
+  let total = 0;
+  for (const file of state.files.values()) total += file.size;
+  return total;
+}
+
+function makeContext(state: ServerState, testMode: boolean, fileStoreBytes: number): ServerContext {
   return {
     state,
     testMode,
@@ -136,6 +159,20 @@ function makeContext(state: ServerState, testMode: boolean): ServerContext {
       }
       return body;
     },
+    startSession(request, reply, userId) {
+      const session = state.openSession(userId, request.cookies[SESSION_COOKIE]);
+      reply.setCookie(SESSION_COOKIE, session, { path: '/', httpOnly: true, sameSite: 'lax' });
+      return session;
+    },
+    storeUpload(filename, bytes) {
+      if (storedBytes(state) + bytes.length > fileStoreBytes) throw new StatusError(413);
+      const safeName = filename.replace(/[\\/]/g, '_') || 'file';
+      const url = `files/${randomUUID()}/${safeName}`;
+      // the uploader's declared type is not kept: what is served is decided from the bytes
+      const file: StoredFile = { name: filename, url, size: bytes.length, contentType: servedType(bytes), bytes };
+      state.files.set(url, file);
+      return file;
+    },
   };
 }
 
@@ -143,7 +180,8 @@ function installCommonHooks(app: FastifyInstance, state: ServerState, testMode: 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/__test/')) return;
-    if (recordAll || path.startsWith('/api/')) record(state, request);
+    // the log of received requests is for tests: outside test mode nothing is kept
+    if (testMode && (recordAll || path.startsWith('/api/'))) record(state, request);
     if (testMode) {
       const fault = state.takeFault(path);
       if (fault) await applyFault(request, reply, fault);
@@ -155,6 +193,8 @@ function installCommonHooks(app: FastifyInstance, state: ServerState, testMode: 
     }
   });
   app.addHook('onSend', async (request, reply, payload) => {
+    // answered before its body came in whole: the connection ends with the answer
+    if (!request.raw.complete) reply.header('connection', 'close');
     const extra = request.fault?.setCookies;
     if (extra?.length) {
       const current = reply.getHeader('set-cookie');
@@ -174,10 +214,17 @@ export interface BuiltServers {
 export async function buildServers(options: ServerOptions = {}): Promise<BuiltServers> {
   const testMode = options.testMode ?? false;
   const state = new ServerState();
-  const ctx = makeContext(state, testMode);
+  if (options.sessionIdleMs !== undefined) state.sessionIdleMs = options.sessionIdleMs;
+  const ctx = makeContext(state, testMode, options.fileStoreBytes ?? FILE_STORE_BYTES);
   const modules = await loadRouteModules();
 
-  const api = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024, clientErrorHandler: clientErrorAnswer, frameworkErrors: frameworkErrorAnswer });
+  // A request whose headers or body stop coming is answered 408 once its time is up.
+  const requestTimeout = options.requestTimeoutMs ?? (testMode ? TEST_REQUEST_TIMEOUT_MS : REQUEST_TIMEOUT_MS);
+  const timing = {
+    requestTimeout,
+    http: { requestTimeout, headersTimeout: Math.min(60_000, requestTimeout), connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 10))) },
+  };
+  const api = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024, clientErrorHandler: clientErrorAnswer, frameworkErrors: frameworkErrorAnswer, ...timing });
   installErrorAnswers(api);
   await api.register(cookie);
   await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
@@ -196,20 +243,25 @@ export async function buildServers(options: ServerOptions = {}): Promise<BuiltSe
     for (const m of modules) await m.api?.(scope, ctx);
   }, { prefix: '/api' });
 
-  // Stored files are served from the server root: the file base URL.
+  // Stored files are served from the server root: the file base URL. A picture
+  // is served as its own type, anything else as a download; neither may run as
+  // a page of this origin.
   api.get('/files/*', { config: { public: true } }, async (request, reply) => {
     const path = request.url.split('?')[0].slice(1);
     const file = state.files.get(decodeURIComponent(path));
-    if (!file) return reply.code(404).type('text/html').send('<html><body>404 Not Found</body></html>');
-    return reply.type(file.contentType).send(file.bytes);
+    if (!file) return reply.code(404).type('application/json; charset=utf-8').send(fail(404, '文件不存在'));
+    const type = servedType(file.bytes);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('content-security-policy', "sandbox; default-src 'none'; img-src 'self'");
+    if (type === 'application/octet-stream') reply.header('content-disposition', attachmentDisposition(file.name));
+    return reply.type(type).send(file.bytes);
   });
 
   // A returning demo user, for measuring the start of a stored session: signs the demo
   // account in, stores what the app keeps after a sign-in (the browser keeps the
   // cookie itself) and opens the app.
-  api.get('/__demo/returning', { config: { public: true } }, async (_request, reply) => {
-    const session = state.openSession(DEMO_USER.id);
-    reply.setCookie(SESSION_COOKIE, session, { path: '/', httpOnly: true, sameSite: 'lax' });
+  api.get('/__demo/returning', { config: { public: true } }, async (request, reply) => {
+    ctx.startSession(request, reply, DEMO_USER.id);
     const stored = { 'ehs.shared_preferences_version': '1', 'ehs.browser_session': 'true', 'ehs.is_agree': 'true', 'ehs.userName_List': '["demo"]' };
     const script = `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); location.replace('/');`;
     return reply.type('text/html').header('cache-control', 'no-store').send(`<!doctype html><meta charset="utf-8"><script>${script}</script>`);
@@ -240,7 +292,7 @@ export async function buildServers(options: ServerOptions = {}): Promise<BuiltSe
     api.get('/__test/requests', async () => state.requests);
   }
 
-  const outside = Fastify({ logger: options.logger ?? false, clientErrorHandler: clientErrorAnswer, frameworkErrors: frameworkErrorAnswer });
+  const outside = Fastify({ logger: options.logger ?? false, clientErrorHandler: clientErrorAnswer, frameworkErrors: frameworkErrorAnswer, ...timing });
   installErrorAnswers(outside);
   installCommonHooks(outside, state, testMode, true);
   // The app calls the outside services from another origin.

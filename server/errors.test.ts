@@ -75,5 +75,6 @@ describe('hostile requests are answered in the envelope', () => {
     expect(Object.keys(envelope).sort()).toEqual(['code', 'message']);
     expect(envelope.code).toBe(status);
     expect(envelope.message).toMatch(/\S/);
+    if (status !== 400) expect(envelope.message).not.toBe('请求格式错误');
   });
 });

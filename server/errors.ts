@@ -8,6 +8,8 @@ import { fail } from './envelope';
 
 const TEXTS: Record<number, string> = {
   400: '请求格式错误',
+  401: '未登录',
+  403: '没有访问权限',
   404: '接口不存在',
   405: '请求方法不支持',
   406: '不支持的请求格式',
@@ -15,9 +17,13 @@ const TEXTS: Record<number, string> = {
   413: '请求内容过大',
   414: '请求地址过长',
   415: '不支持的内容类型',
+  429: '请求过于频繁',
   431: '请求头过大',
   500: '服务器内部错误',
 };
+
+/** Any other client error. */
+const CLIENT_ERROR = '请求无法处理';
 
 /** The status an error answers with: a client error keeps its own, anything else is 500. */
 export function errorStatus(error: unknown): number {
@@ -26,7 +32,14 @@ export function errorStatus(error: unknown): number {
 }
 
 export function errorEnvelope(status: number) {
-  return fail(status, TEXTS[status] ?? (status >= 500 ? TEXTS[500] : TEXTS[400]));
+  return fail(status, TEXTS[status] ?? (status >= 500 ? TEXTS[500] : CLIENT_ERROR));
+}
+
+/** An error answered with `status` and its envelope. */
+export class StatusError extends Error {
+  constructor(readonly statusCode: number) {
+    super(TEXTS[statusCode] ?? CLIENT_ERROR);
+  }
 }
 
 /** Raised where a request body cannot be read as what it claims to be. */
@@ -56,7 +69,9 @@ export function frameworkErrorAnswer(error: FastifyError, _request: FastifyReque
 
 /** Answers a request the HTTP parser refused (huge headers, broken request lines) before it reaches a route. */
 export function clientErrorAnswer(error: Error & { code?: string }, socket: Socket): void {
-  if (!socket.writable) {
+  // an answer already under way (a body that stalled after it) is cut off, not followed by another
+  const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage?.headersSent;
+  if (!socket.writable || answering) {
     socket.destroy();
     return;
   }

@@ -74,3 +74,41 @@ describe('stand-in server session', () => {
     expect(rec).toMatchObject({ method: 'POST', path: '/api/login/form', rawQuery: 'x=1&x=2', fields: { username: 'a', password: 'b' } });
   });
 });
+
+describe('session ids', () => {
+  async function signIn(base: string, cookie?: string): Promise<string> {
+    const res = await fetch(`${base}/api/login/form`, {
+      method: 'POST',
+      body: loginForm(DEMO_USER.username, DEMO_USER.password),
+      headers: cookie ? { cookie } : {},
+    });
+    return res.headers.getSetCookie()[0].split(';')[0];
+  }
+  async function codeWith(base: string, cookie: string): Promise<number> {
+    const res = await fetch(`${base}/api/user/info`, { headers: { cookie } });
+    return ((await res.json()) as { code: number }).code;
+  }
+
+  it('are new at every sign-in, and the id signed in with ends', async () => {
+    const first = await signIn(server.url);
+    const second = await signIn(server.url, first);
+    expect(second).not.toBe(first);
+    expect(await codeWith(server.url, first)).toBe(2);
+    expect(await codeWith(server.url, second)).toBe(0);
+  });
+
+  it('end when unused for the idle time, and use keeps them alive', async () => {
+    const idle = await startTestServer({ sessionIdleMs: 300 });
+    try {
+      const cookie = await signIn(idle.url);
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        expect(await codeWith(idle.url, cookie)).toBe(0);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 450));
+      expect(await codeWith(idle.url, cookie)).toBe(2);
+    } finally {
+      await idle.close();
+    }
+  });
+});

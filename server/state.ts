@@ -87,7 +87,10 @@ export function fixtureNames(): string[] {
 /** All in-memory state of the stand-in server; `reset()` returns it to the start. */
 export class ServerState {
   users: DemoUser[] = [];
-  sessions = new Map<string, string>();
+  /** session id → its user and when it was last used */
+  sessions = new Map<string, { userId: string; lastSeen: number }>();
+  /** a session unused this long has ended */
+  sessionIdleMs = 30 * 60_000;
   files = new Map<string, StoredFile>();
   requests: RecordedRequest[] = [];
   faults: Fault[] = [];
@@ -113,16 +116,26 @@ export class ServerState {
     return this.store.get(key) as T;
   }
 
-  openSession(userId: string): string {
+  /** Opens a session under a new id; `replacing` (the id the client held) ends. */
+  openSession(userId: string, replacing?: string): string {
+    if (replacing) this.sessions.delete(replacing);
     const id = randomUUID();
-    this.sessions.set(id, userId);
+    this.sessions.set(id, { userId, lastSeen: Date.now() });
     return id;
   }
 
+  /** The user of a live session, which this use keeps alive; an idle one has ended. */
   userOfSession(sessionId: string | undefined): DemoUser | undefined {
     if (!sessionId) return undefined;
-    const userId = this.sessions.get(sessionId);
-    return userId === undefined ? undefined : this.users.find((u) => u.id === userId);
+    const session = this.sessions.get(sessionId);
+    if (!session) return undefined;
+    const now = Date.now();
+    if (now - session.lastSeen > this.sessionIdleMs) {
+      this.sessions.delete(sessionId);
+      return undefined;
+    }
+    session.lastSeen = now;
+    return this.users.find((u) => u.id === session.userId);
   }
 
   takeFault(path: string): Fault | undefined {

@@ -81,3 +81,24 @@ export function storedFiles(): [string, StoredFile][] {
     file('files/avatar/demo.png', 'image/png', idPhoto()),
   ];
 }
+
+/** Picture formats served as themselves, told by their first bytes; never SVG, which can hold script. */
+const PICTURES: { type: string; matches: (b: Buffer) => boolean }[] = [
+  { type: 'image/png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { type: 'image/jpeg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', matches: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  { type: 'image/webp', matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  { type: 'image/bmp', matches: (b) => b.length > 26 && b.subarray(0, 2).toString('latin1') === 'BM' },
+];
+
+/** The type a stored file is served with: a picture's own, anything else plain bytes. */
+export function servedType(bytes: Buffer): string {
+  return PICTURES.find((p) => p.matches(bytes))?.type ?? 'application/octet-stream';
+}
+
+/** A Content-Disposition that saves the file under its name. */
+export function attachmentDisposition(name: string): string {
+  const plain = name.replace(/[^\x20-\x7e]|["\\%]/g, '_');
+  const encoded = encodeURIComponent(name).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}

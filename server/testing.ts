@@ -1,6 +1,6 @@
-import { startServers, type RunningServers } from './app';
+import { startServers, type RunningServers, type ServerOptions } from './app';
 
 /** Starts a test-mode stand-in server on free loopback ports. */
-export async function startTestServer(): Promise<RunningServers> {
-  return startServers({ testMode: true, port: 0, outsidePort: 0 });
+export async function startTestServer(options: ServerOptions = {}): Promise<RunningServers> {
+  return startServers({ testMode: true, ...options, port: 0, outsidePort: 0 });
 }

@@ -1,8 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
-import { SESSION_COOKIE } from '../state';
 
 /** Sign-in and upload: the two multipart endpoints of the API. */
 export function api(app: FastifyInstance, ctx: ServerContext): void {
@@ -11,8 +9,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { fields } = await ctx.readMultipart(request);
     const user = ctx.state.users.find((u) => u.username === fields.username);
     if (!user || user.password !== fields.password) return fail(1, '用户名或密码错误');
-    const session = ctx.state.openSession(user.id);
-    reply.setCookie(SESSION_COOKIE, session, { path: '/', httpOnly: true, sameSite: 'lax' });
+    const session = ctx.startSession(request, reply, user.id);
     return ok({ jwt: `jwt-${session}`, name: user.name, avatar: user.avatar, id: user.id }, '登录成功');
   });
 
@@ -21,15 +18,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { files } = await ctx.readMultipart(request);
     const file = files.find((f) => f.field === 'file');
     if (!file) return fail(1, '未收到文件');
-    const safeName = file.filename.replace(/[\\/]/g, '_') || 'file';
-    const url = `files/${randomUUID()}/${safeName}`;
-    ctx.state.files.set(url, {
-      name: file.filename,
-      url,
-      size: file.bytes.length,
-      contentType: file.mimetype || 'application/octet-stream',
-      bytes: file.bytes,
-    });
+    const { url } = ctx.storeUpload(file.filename, file.bytes);
     return ok({ file: { name: file.filename, url, size: file.bytes.length, preUrl: '' } }, '上传成功');
   });
 }

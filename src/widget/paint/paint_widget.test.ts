@@ -25,7 +25,10 @@ async function storeOnServer(path: string): Promise<void> {
 async function start(signUrl?: string | null): Promise<{ state: PaintWidgetState; controller: AutoFormWidgetController }> {
   const controller = new AutoFormWidgetController();
   const state = new PaintWidget({ signUrl, autoFormWidgetController: controller }).createState();
+  // waits for the read the field starts, however long a loaded machine takes
+  const reading = vi.spyOn(state, 'getSignatureProcess');
   state.initState();
+  await Promise.all(reading.mock.results.map((r) => r.value as Promise<void>));
   await settle();
   return { state, controller };
 }
