@@ -12,15 +12,15 @@ import type { BaseAutoFromWidget } from '../../../widget/autoform/base_auto_from
 import { UploadFileController } from '../../../widget/autoform/upload_file_controller';
 import { ProcessProcessingCard } from '../../../widget/business/process_processing_card';
 import type { AutoFormWidget, AutoSubmitFormPageMixin } from '../../autoform/auto_submit_form_page_mixin';
-import { defaultPickers, ProcessFormActions } from './process_form_actions';
+import { defaultPickers, ProcessFormActions, type FormHandOff } from './process_form_actions';
 import type { ProcessFormBarAction } from './process_form_bar';
 import type { ProcessFormPageController } from './process_form_page_controller';
 
 export interface ProcessFormPageOptions {
-  /** the NEXT button hands the collected values here instead of sending them */
-  submitData?: (values: Record<string, unknown>, displays: Record<string, unknown>) => void;
+  /** the NEXT button hands the collected values here instead of sending them; see `FormHandOff` */
+  submitData?: FormHandOff<[values: Record<string, unknown>, displays: Record<string, unknown>]>;
   /** every submission hands its finished body here instead of sending it */
-  submitProcessData?: (body: Record<string, unknown>) => void;
+  submitProcessData?: FormHandOff<[body: Record<string, unknown>]>;
   suggestion?: string | null;
   /** none: on */
   notice?: boolean | null;
@@ -29,7 +29,7 @@ export interface ProcessFormPageOptions {
   /** default true */
   hasProcessCard?: boolean;
   nextBtnValue?: string;
-  nextBtnCallBack?: () => void;
+  nextBtnCallBack?: FormHandOff<[]>;
   processFormPageController?: ProcessFormPageController;
   callSelectedOptionFun?: (field: BaseAutoFromWidget) => void;
   onFromConfigInit?: (views: AutoFormWidget[]) => void;
