@@ -7,6 +7,11 @@ export class SingleFlight {
   private busy = false;
   private finished = false;
 
+  /** Whether `finish()` was called. */
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
   /** Whether a task runs or the work is finished. */
   get blocked(): boolean {
     return this.busy || this.finished;

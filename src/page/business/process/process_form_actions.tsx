@@ -114,6 +114,11 @@ export class ProcessFormActions {
     return this.flight.blocked;
   }
 
+  /** Whether the form has been sent (or its page's own handling finished it). */
+  get sent(): boolean {
+    return this.flight.isFinished;
+  }
+
   private get args(): ProcessFormActionArgs {
     return this.host.args();
   }

@@ -70,6 +70,8 @@ export class ProcessFormPageState {
   /** the card below the fields, when the page shows one */
   processingCard: ProcessProcessingCard | undefined;
   private built = false;
+  /** the values as they were when the user first touched the form; none before */
+  private untouched: Promise<string> | null = null;
 
   constructor(engine: AutoSubmitFormPageMixin, widget: ProcessFormPageProps) {
     this.engine = engine;
@@ -136,6 +138,23 @@ export class ProcessFormPageState {
     if (!this.engine.checkRequire()) return false;
     return !this.hasProcessCard || this._checkProcessCardRequire();
   };
+
+  /** The first touch of the form (a tap, a key, a focus) notes the values as they stand. */
+  touched = (): void => {
+    this.untouched ??= this.valuesText();
+  };
+
+  /** Whether the user has changed a value since the form was first touched; false once it was sent. */
+  async hasChanges(): Promise<boolean> {
+    if (this.untouched === null || this.actions.sent) return false;
+    const before = await this.untouched;
+    return !this.actions.sent && (await this.valuesText()) !== before;
+  }
+
+  private async valuesText(): Promise<string> {
+    const values = await this.getData();
+    return JSON.stringify(Object.entries(values));
+  }
 
   /** Closes the screen holding the page; the view sets it. */
   close: () => void = () => {};
