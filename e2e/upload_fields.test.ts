@@ -60,7 +60,7 @@ test('photos and files are uploaded, previewed and removed; a refused upload say
   await docRow.getByRole('button', { name: '删除' }).tap();
   await expect(docRow).toHaveCount(0);
 
-  // a refused upload: its message stands, the overlay is gone, nothing is added
+  // a refused upload: its message stands, the overlay is gone, nothing is uploaded
   await request.post('/__test/faults', { data: { path: '/api/upload', times: 1, body: JSON.stringify({ code: 500, message: '文件存储空间已满', data: null }) } });
   await addThrough(page, 'photos', '照片', PHOTO);
   await expect(overlay(page)).toContainText('文件存储空间已满');
@@ -70,6 +70,11 @@ test('photos and files are uploaded, previewed and removed; a refused upload say
   await screenshot(page, 'upload-5-refused');
   await expect(photoRow).toHaveCount(1);
   await expect(overlay(page)).toBeHidden({ timeout: 10_000 });
+  // the refused photo stays as not uploaded until it is tried again or removed
+  const unsent = field(page, 'photos').getByTestId('unsent-file');
+  await expect(unsent).toContainText('未上传，点击重试');
+  await unsent.getByRole('button', { name: `删除${PHOTO.name}` }).tap();
+  await expect(unsent).toHaveCount(0);
 
   // sign on the pad
   await field(page, 'sig').getByRole('button', { name: '点击签名' }).tap();

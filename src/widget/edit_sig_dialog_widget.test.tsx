@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { SharedPreferencesCache } from '../cache/shared_preferences_cache';
 import { configureSettings } from '../config/settings';
 import { Http } from '../http/http';
@@ -17,7 +17,7 @@ import { MLog } from '../utils/m_log';
 import { rootNavigator } from '../utils/navigator_stack';
 import { Point, PointType, SignatureController } from '../utils/signature_controller';
 import { NavigatorView } from './navigator/navigator_view';
-import { EditSigDialogWidget, EditSigDialogWidgetState, turnedToFrame } from './edit_sig_dialog_widget';
+import { EditSigDialogWidget, EditSigDialogWidgetState, turnedToFrame, useTap } from './edit_sig_dialog_widget';
 
 MLog.toConsole = false;
 configureSettings({ serverAddress: 'http://ehs.example.com' });
@@ -162,5 +162,34 @@ describe('the page', () => {
     await act(async () => screen.getByRole('button', { name: '返回' }).click());
     await expect(result).resolves.toBeNull();
     expect(files.store.size).toBe(0);
+  });
+});
+
+describe('useTap', () => {
+  function TapButton({ action }: { action: () => void }) {
+    return (
+      <button type="button" {...useTap(action)}>
+        完成
+      </button>
+    );
+  }
+
+  it.each([
+    { name: 'a tap whose click the browser dropped', events: ['down', 'up'], taps: 1 },
+    { name: 'a tap with its click', events: ['down', 'up', 'click'], taps: 1 },
+    { name: 'a click from a key', events: ['click'], taps: 1 },
+    { name: 'a cancelled pointer', events: ['down', 'cancel', 'up'], taps: 0 },
+    { name: 'two taps without clicks', events: ['down', 'up', 'down', 'up'], taps: 2 },
+  ])('$name counts $taps', ({ events, taps }) => {
+    const action = vi.fn();
+    render(<TapButton action={action} />);
+    const button = screen.getByRole('button', { name: '完成' });
+    for (const e of events) {
+      if (e === 'down') fireEvent.pointerDown(button, { pointerId: 1 });
+      if (e === 'up') fireEvent.pointerUp(button, { pointerId: 1 });
+      if (e === 'cancel') fireEvent.pointerCancel(button, { pointerId: 1 });
+      if (e === 'click') fireEvent.click(button);
+    }
+    expect(action).toHaveBeenCalledTimes(taps);
   });
 });

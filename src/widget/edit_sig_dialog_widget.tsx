@@ -3,7 +3,7 @@
  * is turned. "完成" saves the drawing as a PNG in the temporary directory,
  * uploads it and closes with the stored path; the back arrow closes with null.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { Status, type ApiResponse } from '../http/api_response';
@@ -100,6 +100,41 @@ export class EditSigDialogWidgetState {
   }
 }
 
+/** How long after a tap's pointer up its click is taken as the same tap. */
+const CLICK_AFTER_TAP_MS = 800;
+
+/**
+ * A button's tap that counts even when the browser drops its click, as it
+ * does for a tap right after a stroke on the pad: the pointer's up over the
+ * button it went down on is the tap, and the click that may follow is the
+ * same tap. A click without a pointer (a key) is a tap of its own.
+ */
+export function useTap(action: () => void) {
+  const down = useRef<number | null>(null);
+  const tappedAt = useRef(-Infinity);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      down.current = e.pointerId;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      if (down.current !== e.pointerId) return;
+      down.current = null;
+      // a finger that slid off the button before lifting is no tap
+      const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(e.clientX, e.clientY) : null;
+      if (hit && !(e.currentTarget as Element).contains(hit)) return;
+      tappedAt.current = performance.now();
+      action();
+    },
+    onPointerCancel: () => {
+      down.current = null;
+    },
+    onClick: () => {
+      if (performance.now() - tappedAt.current < CLICK_AFTER_TAP_MS) return;
+      action();
+    },
+  };
+}
+
 /** The grey "手写电子签名" in the middle of an empty pad. */
 export function TextWidget({ hidden }: { hidden: boolean }) {
   if (hidden) return null;
@@ -117,6 +152,7 @@ export function EditSigDialogWidget() {
     return () => state.controller.removeListener(listener);
   }, [state]);
 
+  const done = useTap(() => void state.onDone());
   const erase = () => {
     state.controller.clear();
     setHidden(false);
@@ -144,7 +180,7 @@ export function EditSigDialogWidget() {
               <button type="button" className="ehs-sig-eraser" aria-label="清除" onClick={erase}>
                 <img src={assetUrl('images/icon/eraser_icon.png')} alt="" />
               </button>
-              <button type="button" className="ehs-sig-done" onClick={() => void state.onDone()}>
+              <button type="button" className="ehs-sig-done" {...done}>
                 完成
               </button>
             </div>

@@ -44,10 +44,9 @@ export class MessageModelDetailsState extends PagedRowsState<Message> {
   /** Shows a view, also the one shown; its rows replace the others when they come. */
   updateType(view: MessageView): void {
     this.view = view;
-    this.queryChanged();
     this.switching = true;
     this.changed();
-    this.refreshController.requestRefresh();
+    this.requery();
   }
 
   /** Marks a message read; only an accepted mark removes its row and lowers the module's count (never below 0). */

@@ -79,6 +79,22 @@ describe('the notice list', () => {
     expect(state.type).toBe(ProcessType.NOTICE_ACCIDENT);
   });
 
+  it('a kind chosen while the first kind loads wins, however late the first answer comes', async () => {
+    let answerFirst!: (r: ApiResponse<NoticeBeanEntity>) => void;
+    const asked: string[] = [];
+    const state = new SafeNoticeState((type) => {
+      asked.push(type);
+      return type === 'NOTICE_EHS' ? new Promise((r) => (answerFirst = r)) : Promise.resolve(page('9'));
+    });
+    state.refreshController.attach(state.onRefresh);
+    state.updateType(1);
+    await state.refreshController.whenRefreshed();
+    answerFirst(page('1', '2'));
+    await Promise.resolve();
+    expect(asked).toEqual(['NOTICE_EHS', 'NOTICE_ACCIDENT']);
+    expect([state.rows.map((r) => r.id), state.type, state.switching, state.refreshController.refreshState]).toEqual([['9'], ProcessType.NOTICE_ACCIDENT, false, 'completed']);
+  });
+
   it('a failed refresh keeps the rows and clears the switching flag', async () => {
     const { state, ids } = list(page('1'), failed());
     await state.refreshController.whenRefreshed();

@@ -27,6 +27,8 @@ export class SafeNoticeState extends ChangeNotifier {
   rows: NoticeRecord[] = [];
   page = 1;
   readonly refreshController = new RefreshController({ initialRefresh: true });
+  /** answers asked for another kind than the one shown are dropped */
+  private query = 0;
 
   constructor(private readonly load: NoticeLoader = (type, page) => ProcessRepository.getNoticeList(type, page)) {
     super();
@@ -41,7 +43,9 @@ export class SafeNoticeState extends ChangeNotifier {
   }
 
   onRefresh = async (): Promise<void> => {
+    const query = this.query;
     const rows = rowsOf(await this.load(this.type, 1));
+    if (query !== this.query) return;
     this.switching = false;
     if (rows === undefined) {
       this.refreshController.refreshFailed();
@@ -54,7 +58,12 @@ export class SafeNoticeState extends ChangeNotifier {
   };
 
   onLoading = async (): Promise<void> => {
+    const query = this.query;
     const rows = rowsOf(await this.load(this.type, this.page + 1));
+    if (query !== this.query) {
+      this.refreshController.loadComplete();
+      return;
+    }
     endLoading(this.refreshController, rows ?? null, (more) => {
       this.page += 1;
       this.rows = [...this.rows, ...more];
@@ -62,11 +71,16 @@ export class SafeNoticeState extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** Shows a kind (also the one shown) and refreshes it; the old rows stay until the answer. */
+  /**
+   * Shows a kind (also the one shown) and asks for its rows now, even while a
+   * refresh runs; the old rows stay until the answer, answers for the kind
+   * before are dropped.
+   */
   updateType(index: number): void {
     this.selected = index;
     this.switching = true;
+    this.query += 1;
     this.notifyListeners();
-    if (!this.refreshController.requestRefresh()) this.switching = false;
+    if (!this.refreshController.requestRefresh({ restart: true })) this.switching = false;
   }
 }

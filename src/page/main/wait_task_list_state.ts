@@ -181,17 +181,15 @@ export class WaitTaskListState extends PagedRowsState<WaitTask> {
     this.clearSelected();
     this.rows.length = 0;
     this.shown = state;
-    this.queryChanged();
     this.changed();
-    this.refreshController.requestRefresh();
+    this.requery();
   }
 
   /** Takes the filter drawer's result; nothing changes when it was dismissed. */
   onFilterResult(forms: readonly Form[] | undefined): void {
     if (forms === undefined) return;
     this.filterMap = waitTaskFilterOf(forms);
-    this.queryChanged();
-    this.refreshController.requestRefresh();
+    this.requery();
     this.clearSelected();
   }
 

@@ -1,7 +1,8 @@
-import { useRef, type ClipboardEvent } from 'react';
+import { useRef, useState, type ClipboardEvent } from 'react';
 import { IonContent, IonInput, IonPage } from '@ionic/react';
 import { assetUrl } from '../../utils/asset';
 import { sp, u } from '../../utils/screen_util';
+import { SingleFlight } from '../../utils/single_flight';
 import { Utils } from '../../utils/utils';
 import { BackAppBar } from '../../widget/business/back_app_bar';
 import { Button } from '../../widget/business/button';
@@ -20,6 +21,8 @@ const FIELDS: readonly { key: Field; label: string; hint: string; top: number; a
 
 /** Replaces the account password; closes itself once the server took it. */
 export function UpdatePasswordPage() {
+  // one change at a time; none after it succeeded
+  const [sending] = useState(() => new SingleFlight());
   // held here only, for the one request
   const texts = useRef<Record<Field, string>>({ old: '', password: '', confirmation: '' });
 
@@ -53,10 +56,12 @@ export function UpdatePasswordPage() {
             bgColor="#1a7add"
             textColor="#ffffff"
             margin={`${u(80)} 0 0`}
-            onTap={() => {
-              const { old, password, confirmation } = texts.current;
-              void submitPassword(old, password, confirmation, () => void Utils.goBack());
-            }}
+            onTap={() =>
+              void sending.run(async () => {
+                const { old, password, confirmation } = texts.current;
+                if (await submitPassword(old, password, confirmation, () => void Utils.goBack())) sending.finish();
+              })
+            }
           />
         </div>
       </IonContent>

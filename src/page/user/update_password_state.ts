@@ -23,11 +23,11 @@ export async function submitPassword(
   confirmation: string,
   close: () => void,
   send: (old: string, password: string) => Promise<ApiResponse<unknown>> = (o, p) => UserRepository.updatePassword(o, p),
-): Promise<void> {
+): Promise<boolean> {
   const error = passwordFormError(old, password, confirmation);
   if (error !== null) {
     DialogUtil.toastInfo(error);
-    return;
+    return false;
   }
   DialogUtil.displayLoading();
   const res = await send(old, password);
@@ -36,7 +36,9 @@ export async function submitPassword(
     DialogUtil.toastError(res.exception.message);
   } else if (res.data.code === 0) {
     DialogUtil.toastSuccess('修改成功', { dismissOnTap: false, dismissed: close });
+    return true;
   } else {
     DialogUtil.toastError(res.data.message);
   }
+  return false;
 }

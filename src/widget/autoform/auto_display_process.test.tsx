@@ -8,6 +8,8 @@ import { AutoDisplayProcess } from './auto_display_process';
 import { AutoChildFormTaskTableView } from './auto_child_form_task_table_view';
 import { DataTableComponent } from './data_table_component';
 import { connectSubFormPages } from './sub_form_pages';
+import { setUrlLauncherPort } from '../../platform/url_launcher/index';
+import { FakeUrlLauncher } from '../../platform/url_launcher/test_double';
 import storedRecord from './fixtures/stored_record.json';
 
 configureSettings({ serverAddress: 'http://ehs.example.com' });
@@ -35,6 +37,19 @@ describe('AutoDisplayProcess', () => {
     const html = container.querySelector('.ehs-kv__html')!;
     expect(html.innerHTML).toBe('<p>动火</p>');
     expect(screen.queryByTestId('operate-card')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a web link goes to the launcher', html: '<p><a href="https://ehs.example.com/rules">制度</a></p>', launched: ['https://ehs.example.com/rules'] },
+    { name: 'a link made unsafe opens nothing', html: '<p><a href="javascript:alert(1)">制度</a></p>', launched: [] },
+  ])('a tapped link never replaces the app\'s page: $name', ({ html, launched }) => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncherPort(launcher);
+    const rich = Form.fromJson({ type: 'JcRichText', name: '说明', key: 'note', value: html });
+    render(<AutoDisplayProcess forms={[rich]} />);
+    const link = screen.getByText('制度');
+    expect(fireEvent.click(link)).toBe(false);
+    expect(launcher.launched).toEqual(launched);
   });
 
   it('draws the handling card with its record; stored paths stay under the file base', () => {

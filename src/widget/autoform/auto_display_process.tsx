@@ -8,6 +8,7 @@ import { u } from '../../utils/screen_util';
 import { StringUtil } from '../../utils/string_util';
 import { MultiAvatar } from '../business/multi_avatar';
 import { NetworkImage } from '../network_image';
+import { openRichTextLink } from '../richtext/rich_text_links';
 import { AutoDisplayAttachment } from './auto_display_attachment';
 import {
   annexRowsOf,
@@ -38,7 +39,7 @@ function DisplayRowView({ row }: { row: DisplayRow }) {
       return (
         <AutoKeyValueWidget
           label={row.label}
-          valueWidget={<div className="ehs-kv__value ehs-kv__html" dangerouslySetInnerHTML={{ __html: sanitizeHtml(row.html) }} />}
+          valueWidget={<div className="ehs-kv__value ehs-kv__html" onClick={openRichTextLink} dangerouslySetInnerHTML={{ __html: sanitizeHtml(row.html) }} />}
         />
       );
     case 'title':

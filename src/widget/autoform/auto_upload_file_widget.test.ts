@@ -12,7 +12,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { overlayStore } from '../../utils/overlay_store';
 import type { Fault } from '../../../server/state';
 import { AutoFormWidgetController } from './auto_form_widget_controller';
-import { AutoUploadFileWidget, UPLOADING_TEXT, type AutoUploadFileWidgetFields } from './auto_upload_file_widget';
+import { AutoUploadFileWidget, pickedFileName, UNSENT_FILE_TEXT, UPLOADING_TEXT, type AutoUploadFileWidgetFields } from './auto_upload_file_widget';
 import { UploadFileController } from './upload_file_controller';
 import { UPLOAD_FAILED_TEXT } from './upload_file';
 import { AutoInputRichTextFormWidget } from './auto_input_rich_text_form_widget';
@@ -200,6 +200,30 @@ describe('a failing upload leaves no overlay, its toast standing and nothing add
     expect(await state.uploadPicture(blob('a.png'))).toBe(false);
     expect(overlayLeft()).toEqual(['error', toast, false]);
     expect(insertImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('a file whose upload failed', () => {
+  it.each(refusals)('upload %s: stays in the field as unsent, holds the submit, and a tap uploads it', async (_name, fault) => {
+    const info = vi.spyOn(DialogUtil, 'toastInfo').mockImplementation(() => {});
+    const { state, controller, changed } = field();
+    const photo = blob('现场.jpg');
+    server.state.faults.push({ path: '/api/upload', times: 1, ...fault });
+    await state.uploadFile(photo);
+    expect([state.unsent, state.fileList.length, controller.checkRequire!()]).toEqual([[photo], 0, false]);
+    expect(info).toHaveBeenCalledWith(UNSENT_FILE_TEXT);
+    await Promise.all([state.retryUnsent(0), state.retryUnsent(0)]);
+    expect([state.unsent, state.fileList.map((f) => f.name), controller.checkRequire!(), changed.mock.calls.length]).toEqual([[], ['现场.jpg'], true, 1]);
+    expect(server.state.requests.filter((r) => r.path === '/api/upload').length).toBe(2);
+  });
+
+  it('can be removed instead, and counts against the most files while it stays', async () => {
+    const { state, controller } = field({ maxCount: 1 });
+    server.state.faults.push({ path: '/api/upload', times: 1, status: 500, body: '{}' });
+    await state.uploadFile('/storage/DCIM/检查.png');
+    expect([pickedFileName(state.unsent[0]), state.showAddButton]).toEqual(['检查.png', false]);
+    state.removeUnsent(0);
+    expect([state.unsent.length, state.showAddButton, controller.checkRequire!()]).toEqual([0, true, true]);
   });
 });
 

@@ -1,6 +1,8 @@
 /**
  * The upload field (`JcImage`, `JcFile`, a step's annexes): each picked file
- * is uploaded at once and the field keeps the records the server returns.
+ * is uploaded at once and the field keeps the records the server returns. A
+ * file whose upload failed stays in the field as not uploaded, to be tried
+ * again or removed; the field's check refuses while one is left.
  */
 import { UploadType } from '../../model/enum';
 import type { FileClass } from '../../model/post_file_bean_entity';
@@ -14,6 +16,13 @@ import { uploadOneFile } from './upload_file';
 import { readUploadRecords, writeUploadRecords } from './upload_records';
 
 export const UPLOADING_TEXT = '附件上传中...';
+export const UNSENT_FILE_TEXT = '有附件未上传，请点击重试或删除';
+
+/** The name a picked file is shown with: a file's own name, a path's last segment. */
+export function pickedFileName(file: PickedFile): string {
+  if (typeof file === 'string') return file.split(/[\\/]/).filter((part) => part !== '').at(-1) ?? file;
+  return file instanceof File && file.name !== '' ? file.name : '附件';
+}
 
 /** Opens the source sheet with the offered sources; yields the one chosen, or nothing. */
 export type ChooseUploadSource = (types: readonly UploadType[]) => Promise<UploadType | undefined>;
@@ -74,6 +83,10 @@ export async function pickFromSource(type: UploadType, allowedExtensions?: reado
 export class AutoUploadFileWidgetState extends AutoSubmitFormStateMixin<AutoUploadFileWidget> {
   /** the records now in the field, in the order added; the defaults from the first draw on */
   fileList: FileClass[] = [...(this.widget.defaultFileList ?? [])];
+  /** picked files whose upload failed, in the order picked */
+  unsent: PickedFile[] = [];
+  /** files being uploaded; a second try of one of them waits for nothing and sends nothing */
+  private readonly sending = new Set<PickedFile>();
 
   override initState(): void {
     super.initState();
@@ -87,11 +100,16 @@ export class AutoUploadFileWidgetState extends AutoSubmitFormStateMixin<AutoUplo
   }
 
   get showAddButton(): boolean {
-    return this.widget.canAdd && this.fileList.length < this.widget.maxCount;
+    return this.widget.canAdd && this.fileList.length + this.unsent.length < this.widget.maxCount;
   }
 
   checkRequire(): boolean {
-    if (this.hidden || !this.widget.required) return true;
+    if (this.hidden) return true;
+    if (this.unsent.length > 0) {
+      DialogUtil.toastInfo(UNSENT_FILE_TEXT);
+      return false;
+    }
+    if (!this.widget.required) return true;
     if (this.fileList.length === 0) {
       DialogUtil.toastInfo(`请添加${this.widget.name ?? ''}`);
       return false;
@@ -118,6 +136,7 @@ export class AutoUploadFileWidgetState extends AutoSubmitFormStateMixin<AutoUplo
   resetData(): void {
     this.setState(() => {
       this.fileList = [];
+      this.unsent = [];
     });
   }
 
@@ -138,13 +157,45 @@ export class AutoUploadFileWidgetState extends AutoSubmitFormStateMixin<AutoUplo
     await this.uploadFile(picked);
   }
 
-  /** Uploads one file and appends its record; then tells the form the field changed. */
+  /**
+   * Uploads one file and appends its record, then tells the form the field
+   * changed. A failed upload keeps the file among the unsent ones.
+   */
   async uploadFile(file: PickedFile): Promise<void> {
-    const stored = await uploadOneFile(file, UPLOADING_TEXT);
-    if (!stored) return;
+    if (this.sending.has(file)) return;
+    this.sending.add(file);
+    let stored: FileClass | undefined;
+    try {
+      stored = await uploadOneFile(file, UPLOADING_TEXT);
+    } finally {
+      this.sending.delete(file);
+    }
+    if (!stored) {
+      if (!this.unsent.includes(file)) {
+        this.setState(() => {
+          this.unsent = [...this.unsent, file];
+        });
+      }
+      return;
+    }
+    const uploaded = stored;
     this.setState(() => {
-      this.fileList = [...this.fileList, stored];
+      this.fileList = [...this.fileList, uploaded];
+      this.unsent = this.unsent.filter((f) => f !== file);
     });
     this.widget.callSelectedOptionFun?.(this.widget);
+  }
+
+  /** A tap on an unsent file: its upload again. */
+  retryUnsent(index: number): Promise<void> {
+    const file = this.unsent[index];
+    return file === undefined ? Promise.resolve() : this.uploadFile(file);
+  }
+
+  removeUnsent(index: number): void {
+    if (index < 0 || index >= this.unsent.length) return;
+    this.setState(() => {
+      this.unsent = this.unsent.filter((_, i) => i !== index);
+    });
   }
 }

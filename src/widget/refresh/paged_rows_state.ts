@@ -1,8 +1,8 @@
 /**
  * Rows loaded page by page under a refresh list: page 1 on a refresh, the
  * next page on a pull-up. Answers for a query that has changed since they
- * were asked for (another state, view or filter) are dropped, and a refresh
- * that was overtaken asks again once it has ended.
+ * were asked for (another state, view or filter) are dropped; `requery()`
+ * asks for the new query at once, even while a refresh runs.
  */
 import { ChangeNotifier } from '../../cache/change_notifier';
 import { RefreshController } from './refresh_controller';
@@ -15,6 +15,7 @@ export abstract class PagedRowsState<T> extends ChangeNotifier {
   /** set when the page has gone; late answers are dropped */
   closed = false;
   private query = 0;
+  private refreshes = 0;
 
   /** The rows of page `page` of the current query; none when the request failed. */
   protected abstract fetchPage(page: number): Promise<T[] | undefined>;
@@ -30,13 +31,21 @@ export abstract class PagedRowsState<T> extends ChangeNotifier {
     this.query += 1;
   }
 
+  /** The query has changed: page 1 of it is asked for now; answers to the old one are dropped. */
+  protected requery(): void {
+    this.queryChanged();
+    this.refreshController.requestRefresh({ restart: true });
+  }
+
   readonly onRefresh = async (): Promise<void> => {
     this.beforeRefresh();
     const query = this.query;
+    const refresh = ++this.refreshes;
     const rows = await this.fetchPage(1);
     if (this.closed) return;
     if (query !== this.query) {
-      void this.refreshController.whenRefreshed().then(() => this.refreshController.requestRefresh());
+      // a query changed without a refresh of its own is asked once this one has ended
+      if (refresh === this.refreshes) void this.refreshController.whenRefreshed().then(() => this.refreshController.requestRefresh());
       return;
     }
     this.refreshAnswered();

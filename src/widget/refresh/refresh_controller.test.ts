@@ -45,6 +45,25 @@ describe('RefreshController', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
+  it('a restart runs a new refresh at once; the overtaken one no longer moves the header', async () => {
+    const c = new RefreshController();
+    const first = deferred();
+    const second = deferred();
+    const answers = [first, second];
+    const action = vi.fn(() => answers.shift()!.promise);
+    c.attach(action);
+    c.requestRefresh();
+    expect(c.requestRefresh({ restart: true })).toBe(true);
+    expect(action).toHaveBeenCalledTimes(2);
+    first.resolve();
+    await first.promise;
+    await Promise.resolve();
+    expect([c.isRefreshing, c.refreshState]).toEqual([true, RefreshState.refreshing]);
+    second.resolve();
+    await c.whenRefreshed();
+    expect([c.isRefreshing, c.refreshState]).toEqual([false, RefreshState.idle]);
+  });
+
   it.each([
     { name: 'refresh done', run: (c: RefreshController) => c.refreshCompleted(), refresh: RefreshState.completed, load: LoadState.noMore },
     { name: 'refresh done, footer reset', run: (c: RefreshController) => c.refreshCompleted({ resetFooterState: true }), refresh: RefreshState.completed, load: LoadState.idle },

@@ -6,8 +6,10 @@
  *
  * The list view attaches its refresh action while it is shown. From then on
  * `requestRefresh()` runs it (a pull-down does the same); a request while a
- * refresh runs starts no second one. With `initialRefresh` the first attach
- * refreshes once by itself.
+ * refresh runs starts no second one, unless it is for a changed query
+ * (`restart`): then a new refresh starts at once and the one running is
+ * overtaken (its owner drops its answer). With `initialRefresh` the first
+ * attach refreshes once by itself.
  */
 import { ChangeNotifier } from '../../cache/change_notifier';
 
@@ -76,12 +78,13 @@ export class RefreshController extends ChangeNotifier {
 
   /**
    * Shows the header and runs the attached refresh; false when no list is
-   * attached. While a refresh runs, nothing more starts (true all the same).
+   * attached. While a refresh runs, nothing more starts (true all the same)
+   * unless `restart` asks for one now, for a query changed since.
    */
-  requestRefresh(): boolean {
+  requestRefresh({ restart = false }: { restart?: boolean } = {}): boolean {
     const action = this.action;
     if (action === null) return false;
-    if (this.running !== null) return true;
+    if (this.running !== null && !restart) return true;
     this.set(RefreshState.refreshing, this.load);
     let result: void | Promise<void>;
     try {
@@ -89,12 +92,14 @@ export class RefreshController extends ChangeNotifier {
     } catch (error) {
       result = Promise.reject(error);
     }
-    const run = Promise.resolve(result)
+    // an overtaken refresh no longer moves the header
+    const run: Promise<void> = Promise.resolve(result)
       .catch(() => {
-        if (this.refresh === RefreshState.refreshing) this.refreshFailed();
+        if (this.running === run && this.refresh === RefreshState.refreshing) this.refreshFailed();
       })
       .finally(() => {
-        if (this.running === run) this.running = null;
+        if (this.running !== run) return;
+        this.running = null;
         // an owner that marked nothing leaves the header closed
         if (this.refresh === RefreshState.refreshing) this.set(RefreshState.idle, this.load);
       });

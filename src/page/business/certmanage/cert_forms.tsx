@@ -49,10 +49,11 @@ export async function sendCert(send: () => Promise<ApiResponse<unknown>>): Promi
 function CertFormPage({ title, forms, save, done }: { title: string; forms: Form[] | undefined; save: (values: JsonObject) => Promise<ApiResponse<unknown>>; done: string }) {
   const pop = useRoutePop();
   const submitData = async (values: JsonObject) => {
-    if (!(await sendCert(() => save(values)))) return;
+    if (!(await sendCert(() => save(values)))) return false;
     DialogUtil.toastSuccess(done, { dismissOnTap: false, dismissed: () => pop(true) });
+    return true;
   };
-  return <TemplateFormScreen title={title} className="ehs-cert-form" forms={forms} submitData={(values) => void submitData(values)} />;
+  return <TemplateFormScreen title={title} className="ehs-cert-form" forms={forms} submitData={submitData} />;
 }
 
 export function AddCertPage() {

@@ -8,6 +8,7 @@ import { sanitizeHtml } from '../../../utils/html_sanitizer';
 import { rootNavigator } from '../../../utils/navigator_stack';
 import { Utils } from '../../../utils/utils';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
+import { openRichTextLink } from '../../../widget/richtext/rich_text_links';
 import { Button, NavigationCommonButtonWidget } from '../../../widget/business/button';
 import { AutoFormWidgetList } from '../../autoform/auto_form_widget_list';
 import { useAutoSubmitFormPage } from '../../autoform/use_auto_submit_form_page';
@@ -90,7 +91,7 @@ export function OffLineCourseDetailPage({ id }: { id: string }) {
                     row.html === undefined ? (
                       <span className="ehs-course-detail__value">/</span>
                     ) : (
-                      <div className="ehs-course-detail__value ehs-course-detail__html" dangerouslySetInnerHTML={{ __html: sanitizeHtml(row.html) }} />
+                      <div className="ehs-course-detail__value ehs-course-detail__html" onClick={openRichTextLink} dangerouslySetInnerHTML={{ __html: sanitizeHtml(row.html) }} />
                     )
                   ) : (
                     <span className={row.highlight ? 'ehs-course-detail__value ehs-course-detail__value--on' : 'ehs-course-detail__value'}>{row.value}</span>

@@ -46,7 +46,7 @@ export function AutoProcessFormPage({ processType, title, id, isCheckDetail }: A
             next={need.next}
             nextStaff={need.nextStaff}
             backNodes={null}
-            submitProcessData={(body) => void state.submitData(body)}
+            submitProcessData={(body) => state.submitData(body)}
             suggestion={first?.suggestion}
             notice={first?.notice}
             annexFileList={state.annexFileList}

@@ -186,10 +186,12 @@ export class AutoProcessFormPageState extends ChangeNotifier {
   }
 
   /** Saves the step form's body as it is; closes with the saved id on code 0. */
-  submitData = async (body: Record<string, unknown>): Promise<void> => {
+  /** True once saved: the form closes. */
+  submitData = async (body: Record<string, unknown>): Promise<boolean> => {
     const answer = await this.requests.postUnitProcessData(this.processType, this.id ?? null, body as JsonObject);
     const saved = coveredAnswer(answer);
     if (saved && this.live) this.close(saved.data?.id ?? '');
+    return saved !== undefined;
   };
 
   dispose(): void {

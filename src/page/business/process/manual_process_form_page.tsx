@@ -47,7 +47,7 @@ export function ManualProcessFormPage({ processType, title, id }: ManualProcessF
             next="next"
             nextStaff="nextStaff"
             backNodes={null}
-            submitData={(values) => void state.submitData(values)}
+            submitData={(values) => state.submitData(values)}
             suggestion={null}
             notice={null}
             annexFileList={null}

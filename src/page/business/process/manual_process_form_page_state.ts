@@ -111,12 +111,14 @@ export class ManualProcessFormPageState extends ChangeNotifier {
   }
 
   /** Saves the field values: an update for a known id, else a new record. */
-  submitData = async (values: Record<string, unknown>): Promise<void> => {
+  /** True once saved: the form closes. */
+  submitData = async (values: Record<string, unknown>): Promise<boolean> => {
     const id = this.recordId;
     const body = values as JsonObject;
     const answer = id === undefined ? await this.requests.postManualProcessData(body) : await this.requests.updateManualProcessData(id, body);
     const saved = coveredAnswer(answer);
     if (saved && this.live) this.close(saved.data?.id ?? '');
+    return saved !== undefined;
   };
 
   dispose(): void {

@@ -9,7 +9,7 @@ import { Option } from '../../../model/option_bean_entity';
 import { StartProcessBeanEntity } from '../../../model/start_process_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { ProcessFormActions, type ProcessFormActionArgs, type ProcessFormActionHost } from './process_form_actions';
+import { ProcessFormActions, type ProcessFormAction, type ProcessFormActionArgs, type ProcessFormActionHost } from './process_form_actions';
 import { ProcessStartSuccessPage } from './process_start_success_page';
 
 const NODES = [new Option({ label: '作业申请', value: 'n1' })];
@@ -74,6 +74,43 @@ describe('ProcessFormActions', () => {
     expect(DialogUtil.toastError).toHaveBeenCalledWith(message);
     expect(DialogUtil.toastSuccess).not.toHaveBeenCalled();
     expect(host.close).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ProcessFormAction]>([
+    ['通过', { kind: 'next', operate: OperateType.PASS }],
+    ['驳回', { kind: 'reject' }],
+    ['退回', { kind: 'back' }],
+  ])('five taps on %s in one go send one request; after a refusal a tap sends again, after success none', async (_n, action) => {
+    let answerFirst!: (r: ApiResponse<unknown>) => void;
+    submit.mockReturnValueOnce(new Promise((r) => (answerFirst = r)));
+    const { actions } = setup();
+    const taps = Array.from({ length: 5 }, () => actions.onBarAction(action));
+    await flush();
+    expect(submit).toHaveBeenCalledTimes(1);
+    answerFirst(answer(1, '不允许'));
+    await Promise.all(taps);
+    await actions.onBarAction(action);
+    expect(submit).toHaveBeenCalledTimes(2);
+    await actions.onBarAction(action);
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page that sends by itself is tapped once until its promise settles; true ends the form', async () => {
+    let saved!: (done: boolean) => void;
+    const submitData = vi.fn(() => new Promise<boolean>((r) => (saved = r)));
+    const { actions } = setup({ submitData, operateTypes: [OperateType.NEXT] });
+    const next: ProcessFormAction = { kind: 'next', operate: OperateType.NEXT };
+    const taps = [actions.onBarAction(next), actions.onBarAction(next)];
+    await flush();
+    expect(submitData).toHaveBeenCalledTimes(1);
+    saved(false);
+    await Promise.all(taps);
+    const again = actions.onBarAction(next);
+    await flush();
+    saved(true);
+    await again;
+    await actions.onBarAction(next);
+    expect(submitData).toHaveBeenCalledTimes(2);
   });
 
   it('a start puts the start-success page in place of the screen, without a toast', async () => {

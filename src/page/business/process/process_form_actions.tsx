@@ -13,6 +13,7 @@ import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { coveredAnswer } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
+import { SingleFlight } from '../../../utils/single_flight';
 import { Utils } from '../../../utils/utils';
 import type { PickedFile } from '../../../platform/picker/index';
 import { pickFromSource } from '../../../widget/autoform/auto_upload_file_widget';
@@ -36,10 +37,17 @@ export interface ProcessFormActionArgs {
   nextStaff: string;
   backNodes?: readonly Option[] | null;
   hasProcessCard?: boolean;
-  submitData?: (values: Entries, displays: Entries) => void;
-  submitProcessData?: (body: Entries) => void;
-  nextBtnCallBack?: () => void;
+  submitData?: FormHandOff<[values: Entries, displays: Entries]>;
+  submitProcessData?: FormHandOff<[body: Entries]>;
+  nextBtnCallBack?: FormHandOff<[]>;
 }
+
+/**
+ * The page's own handling of a submission. Taps are ignored until its
+ * promise settles; settling with true means the form is done (sent and
+ * closing), so every later tap is ignored too.
+ */
+export type FormHandOff<A extends unknown[]> = (...args: A) => unknown;
 
 /** The sheets and pickers the actions open; each yields nothing when closed without a choice. */
 export interface ProcessFormPickers {
@@ -96,7 +104,20 @@ export function defaultPickers(staff: ProcessFormPickers['staff'] = pickStaff): 
 }
 
 export class ProcessFormActions {
+  /** one bar action at a time, from the tap until its request has answered */
+  private readonly flight = new SingleFlight();
+
   constructor(private readonly host: ProcessFormActionHost) {}
+
+  /** Whether a bar action runs or the form has been sent. */
+  get busy(): boolean {
+    return this.flight.blocked;
+  }
+
+  /** Whether the form has been sent (or its page's own handling finished it). */
+  get sent(): boolean {
+    return this.flight.isFinished;
+  }
 
   private get args(): ProcessFormActionArgs {
     return this.host.args();
@@ -106,8 +127,12 @@ export class ProcessFormActions {
     return !(this.args.hasProcessCard ?? true) || this.host.checkCard();
   }
 
-  /** Runs the action of a bar button. */
-  onBarAction(action: ProcessFormAction): Promise<void> {
+  /** Runs the action of a bar button; ignored while another runs or after the form was sent. */
+  async onBarAction(action: ProcessFormAction): Promise<void> {
+    await this.flight.run(() => this.barAction(action));
+  }
+
+  private barAction(action: ProcessFormAction): Promise<void> {
     switch (action.kind) {
       case 'more':
         return this._moreAction();
@@ -124,7 +149,7 @@ export class ProcessFormActions {
     if (!this.host.checkFields() || !this.cardCheck()) return;
     const { nextBtnCallBack, submitData } = this.args;
     if (nextBtnCallBack) {
-      nextBtnCallBack();
+      this.handedOff(await nextBtnCallBack());
       return;
     }
     if (operation === OperateType.NEXT && submitData) {
@@ -137,7 +162,7 @@ export class ProcessFormActions {
           if (controller.getKey && controller.getData) values[controller.getKey()] = await controller.getData();
         }
       }
-      submitData(values, displays);
+      this.handedOff(await submitData(values, displays));
       return;
     }
     await this._submitData(operation);
@@ -146,16 +171,16 @@ export class ProcessFormActions {
   _rejectAction(): Promise<void> {
     return this.withCard(async () => {
       const chosen = await this.host.pickers.backNode(this.args.backNodes ?? []);
-      if (chosen && chosen.length > 0) void this._submitData(OperateType.REJECT, chosen[0].value);
+      if (chosen && chosen.length > 0) await this._submitData(OperateType.REJECT, chosen[0].value);
     });
   }
 
   _backAction(): Promise<void> {
-    return this.withCard(async () => void this._submitData(OperateType.BACK));
+    return this.withCard(() => this._submitData(OperateType.BACK));
   }
 
   _stopAction(): Promise<void> {
-    return this.withCard(async () => void this._submitData(OperateType.STOP));
+    return this.withCard(() => this._submitData(OperateType.STOP));
   }
 
   _turnAction(): Promise<void> {
@@ -202,12 +227,13 @@ export class ProcessFormActions {
       ids,
     });
     if (args.submitProcessData) {
-      args.submitProcessData(body);
+      this.handedOff(await args.submitProcessData(body));
       return;
     }
     if (!StringUtil.notNull(args.processId)) {
       const answer = await ProcessRepository.postProcessData(args.processType ?? '', body as JsonObject);
       if (!succeeded(answer)) return;
+      this.flight.finish();
       const page = <ProcessStartSuccessPage id={answer.data.data?.id ?? ''} processType={args.processType as ProcessType} />;
       if (this.host.replace) this.host.replace(page);
       else void Utils.goToPageRemoveSelf(page);
@@ -215,7 +241,13 @@ export class ProcessFormActions {
     }
     const answer = await ProcessRepository.submitProcessData(body as JsonObject);
     if (!succeeded(answer)) return;
+    this.flight.finish();
     DialogUtil.toastSuccess(submitSuccessText(operation), { dismissOnTap: false, dismissed: this.host.close });
+  }
+
+  /** A page's own handling that settled with true has finished the form. */
+  private handedOff(result: unknown): void {
+    if (result === true) this.flight.finish();
   }
 
   private async withCard(action: () => Promise<void>): Promise<void> {
@@ -226,7 +258,7 @@ export class ProcessFormActions {
   private pickPersons(operation: OperateType, multiple: boolean): Promise<void> {
     return this.withCard(async () => {
       const persons = await this.host.pickers.staff(multiple);
-      if (persons && persons.length > 0) void this._submitData(operation, undefined, persons.map((p) => p.id));
+      if (persons && persons.length > 0) await this._submitData(operation, undefined, persons.map((p) => p.id));
     });
   }
 }

@@ -5,6 +5,8 @@
  */
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { Utils } from '../../../utils/utils';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { useBackGuard } from '../../../widget/use_back_guard';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { ProcessProcessingCardView } from '../../../widget/business/process_processing_card_view';
 import { AutoFormWidgetList } from '../../autoform/auto_form_widget_list';
@@ -30,6 +32,14 @@ function BarButton({ button, grow, onTap }: { button: ProcessFormBarButton; grow
   );
 }
 
+export const LEAVE_FORM_TEXT = '确定放弃本次填写吗？';
+
+/** Back leaves at once while nothing was changed; otherwise only after "确定". */
+async function leaveForm(state: ProcessFormPageState): Promise<boolean> {
+  if (!(await state.hasChanges())) return true;
+  return DialogUtil.confirmDialog(LEAVE_FORM_TEXT, null, '提示', { cancelText: '取消', enterText: '确定' });
+}
+
 export function ProcessFormPage(props: ProcessFormPageProps) {
   const page = useRef<ProcessFormPageState | null>(null);
   const engine = useAutoSubmitFormPage({
@@ -40,6 +50,7 @@ export function ProcessFormPage(props: ProcessFormPageProps) {
   state.widget = props;
   const pop = useRoutePop();
   state.close = () => void pop();
+  useBackGuard(() => leaveForm(state));
 
   useLayoutEffect(() => {
     state.initState();
@@ -54,7 +65,7 @@ export function ProcessFormPage(props: ProcessFormPageProps) {
   };
 
   return (
-    <div className="ehs-pfp" data-testid="process-form-page">
+    <div className="ehs-pfp" data-testid="process-form-page" onPointerDownCapture={state.touched} onKeyDownCapture={state.touched} onFocusCapture={state.touched}>
       <div className="ehs-pfp__scroll" data-testid="process-form-scroll" onPointerMove={hideKeyboard} onTouchMove={Utils.hideKeyboard}>
         <AutoFormWidgetList engine={engine} />
         {card && <ProcessProcessingCardView card={card} />}

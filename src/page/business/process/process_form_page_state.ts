@@ -12,15 +12,15 @@ import type { BaseAutoFromWidget } from '../../../widget/autoform/base_auto_from
 import { UploadFileController } from '../../../widget/autoform/upload_file_controller';
 import { ProcessProcessingCard } from '../../../widget/business/process_processing_card';
 import type { AutoFormWidget, AutoSubmitFormPageMixin } from '../../autoform/auto_submit_form_page_mixin';
-import { defaultPickers, ProcessFormActions } from './process_form_actions';
+import { defaultPickers, ProcessFormActions, type FormHandOff } from './process_form_actions';
 import type { ProcessFormBarAction } from './process_form_bar';
 import type { ProcessFormPageController } from './process_form_page_controller';
 
 export interface ProcessFormPageOptions {
-  /** the NEXT button hands the collected values here instead of sending them */
-  submitData?: (values: Record<string, unknown>, displays: Record<string, unknown>) => void;
+  /** the NEXT button hands the collected values here instead of sending them; see `FormHandOff` */
+  submitData?: FormHandOff<[values: Record<string, unknown>, displays: Record<string, unknown>]>;
   /** every submission hands its finished body here instead of sending it */
-  submitProcessData?: (body: Record<string, unknown>) => void;
+  submitProcessData?: FormHandOff<[body: Record<string, unknown>]>;
   suggestion?: string | null;
   /** none: on */
   notice?: boolean | null;
@@ -29,7 +29,7 @@ export interface ProcessFormPageOptions {
   /** default true */
   hasProcessCard?: boolean;
   nextBtnValue?: string;
-  nextBtnCallBack?: () => void;
+  nextBtnCallBack?: FormHandOff<[]>;
   processFormPageController?: ProcessFormPageController;
   callSelectedOptionFun?: (field: BaseAutoFromWidget) => void;
   onFromConfigInit?: (views: AutoFormWidget[]) => void;
@@ -70,6 +70,8 @@ export class ProcessFormPageState {
   /** the card below the fields, when the page shows one */
   processingCard: ProcessProcessingCard | undefined;
   private built = false;
+  /** the values as they were when the user first touched the form; none before */
+  private untouched: Promise<string> | null = null;
 
   constructor(engine: AutoSubmitFormPageMixin, widget: ProcessFormPageProps) {
     this.engine = engine;
@@ -136,6 +138,23 @@ export class ProcessFormPageState {
     if (!this.engine.checkRequire()) return false;
     return !this.hasProcessCard || this._checkProcessCardRequire();
   };
+
+  /** The first touch of the form (a tap, a key, a focus) notes the values as they stand. */
+  touched = (): void => {
+    this.untouched ??= this.valuesText();
+  };
+
+  /** Whether the user has changed a value since the form was first touched; false once it was sent. */
+  async hasChanges(): Promise<boolean> {
+    if (this.untouched === null || this.actions.sent) return false;
+    const before = await this.untouched;
+    return !this.actions.sent && (await this.valuesText()) !== before;
+  }
+
+  private async valuesText(): Promise<string> {
+    const values = await this.getData();
+    return JSON.stringify(Object.entries(values));
+  }
 
   /** Closes the screen holding the page; the view sets it. */
   close: () => void = () => {};

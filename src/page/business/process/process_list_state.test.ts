@@ -11,7 +11,7 @@ import { Config, Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { dropDownRowText } from '../../../widget/dropdown/drop_down_menu_model';
 import { LoadState, RefreshState } from '../../../widget/refresh/refresh_controller';
-import { filterValuesOf, processListDefaults, ProcessListState } from './process_list_state';
+import { filterValuesOf, processListDefaults, ProcessListState, scopeModelsOf } from './process_list_state';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,6 +25,8 @@ function rows(from: number, count: number, total = 99) {
   const records = Array.from({ length: count }, (_, i) => ({ id: `P${from + i}`, name: `流程${from + i}` }));
   return ProcessBeanEntity.fromJson({ list: { records, total, size: 20, current: 1, pages: 5, orders: [], optimizeCountSql: true, hitCount: false, searchCount: true } });
 }
+
+const form = (key: string, acquiescence: unknown) => new Form({ key, config: acquiescence === undefined ? undefined : new Config({ acquiescence }) });
 
 /** A list as first shown: attached to its view, its first refresh answered. */
 async function shownList(type = ProcessType.SELF_HIDDEN_CHECK) {
@@ -103,7 +105,6 @@ describe('create permission', () => {
 });
 
 describe('filter values', () => {
-  const form = (key: string, acquiescence: unknown) => new Form({ key, config: acquiescence === undefined ? undefined : new Config({ acquiescence }) });
   it.each([
     { name: 'every value empty', forms: [form('a', ''), form('b', null), form('c', undefined)], body: {} },
     { name: 'the text "null"', forms: [form('a', 'null'), form('b', '整改中')], body: { b: '整改中' } },
@@ -172,6 +173,29 @@ describe('refresh and load more', () => {
     answerLoad(done(rows(21, 20)));
     await loading;
     expect([list.records[0].id, list.records.length, list.page, list.refreshController.loadState]).toEqual(['P100', 20, 1, LoadState.idle]);
+  });
+
+  it.each([
+    { name: 'a scope', choose: (list: ProcessListState) => list.onDropDownItemSelected(3), scope: ProcessFilterType.ALL, body: null },
+    { name: 'a filter', choose: (list: ProcessListState) => list.onFilterResult([form('keyword', '动火')]), scope: ProcessFilterType.UnDid, body: { keyword: '动火' } },
+  ])('$name chosen while the first page loads wins: its request is sent and its rows and total stay', async ({ choose, scope, body }) => {
+    let answerFirst!: (r: ApiResponse<ProcessBeanEntity>) => void;
+    const lists = vi
+      .spyOn(ProcessRepository, 'getProcessList')
+      .mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+      .mockResolvedValueOnce(done(rows(100, 3, 3)));
+    const list = new ProcessListState(ProcessType.SELF_HIDDEN_CHECK, processListDefaults);
+    list.scopeModels.push(...scopeModelsOf(list.processType, new ProcessCountBeanEntity({ all: 3, wait: 48, launch: 0, done: 0 })));
+    list.refreshController.attach(() => list.hooks.onRefresh(list));
+    choose(list);
+    await list.refreshController.whenRefreshed();
+    answerFirst(done(rows(1, 20, 48)));
+    await Promise.resolve();
+    expect(lists.mock.calls.map((c) => [c[1], c[3]])).toEqual([
+      [ProcessFilterType.UnDid, null],
+      [scope, body],
+    ]);
+    expect([list.scope, list.total, list.records[0].id, list.refreshController.refreshState]).toEqual([scope, 3, 'P100', RefreshState.completed]);
   });
 
   it('answers after the page closed are dropped', async () => {

@@ -217,14 +217,24 @@ export class ProcessListState<H extends ProcessListDataHooks = ProcessListDataHo
   onDropDownItemSelected(index: number): void {
     this.scopeIndex = index;
     this.changed();
-    this.refreshController.requestRefresh();
+    this.requery();
   }
 
   /** Takes the filter drawer's result; nothing changes when it was dismissed. */
   onFilterResult(forms: readonly Form[] | undefined): void {
     if (forms === undefined) return;
     this.filterValues = filterValuesOf(forms);
-    this.refreshController.requestRefresh();
+    this.requery();
+  }
+
+  /**
+   * The scope or filter has changed: answers asked for the old one are
+   * dropped and page 1 of the new one is asked for now, even while a refresh
+   * runs.
+   */
+  requery(): void {
+    this.beginRefresh();
+    this.refreshController.requestRefresh({ restart: true });
   }
 
   /** Numbers a refresh; answers of loads begun before it are dropped. */

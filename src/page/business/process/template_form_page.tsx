@@ -26,6 +26,7 @@ import { Utils } from '../../../utils/utils';
 import type { AutoFormWidget } from '../../autoform/auto_submit_form_page_mixin';
 import type { BaseAutoFromWidget } from '../../../widget/autoform/base_auto_from_widget';
 import { ProcessFormPage } from './process_form_page';
+import type { FormHandOff } from './process_form_actions';
 import type { ProcessFormPageController } from './process_form_page_controller';
 
 /** The items of a template's text: a JSON list of item objects, in order. Throws on anything else. */
@@ -103,10 +104,10 @@ export interface TemplateFormPageProps {
   forms: Form[] | undefined;
   /** the text of the single action button */
   buttonText: string;
-  /** handed {key: value} and {key: display text} after the checks pass, with the loading overlay up */
-  submitData?: (values: Record<string, unknown>, displays: Record<string, unknown>) => void;
+  /** handed {key: value} and {key: display text} after the checks pass, with the loading overlay up; see `FormHandOff` */
+  submitData?: FormHandOff<[values: Record<string, unknown>, displays: Record<string, unknown>]>;
   /** when given, the button only checks the fields and calls this */
-  nextBtnCallBack?: () => void;
+  nextBtnCallBack?: FormHandOff<[]>;
   processFormPageController?: ProcessFormPageController;
   callSelectedOptionFun?: (field: BaseAutoFromWidget) => void;
   onFromConfigInit?: (views: AutoFormWidget[]) => void;

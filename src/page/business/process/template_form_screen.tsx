@@ -10,7 +10,8 @@ export interface TemplateFormScreenProps {
   title: string;
   className?: string;
   forms: Form[] | undefined;
-  submitData: (values: Record<string, unknown>) => void;
+  /** see `FormHandOff` */
+  submitData: (values: Record<string, unknown>) => unknown;
 }
 
 export function TemplateFormScreen({ title, className, forms, submitData }: TemplateFormScreenProps) {

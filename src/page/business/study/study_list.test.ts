@@ -62,6 +62,29 @@ describe('exam list', () => {
     ]);
   });
 
+  it('a keyword searched while the first page is held wins, however late that page comes', async () => {
+    let answerFirst!: (r: ApiResponse<unknown>) => void;
+    const sent: (string | null)[] = [];
+    const found = new MyExaminationItem({ id: 'e9', startTime: start });
+    const state = new StudyListState<MyExaminationItem>({
+      title: '我的考试',
+      tabs: EXAM_TABS,
+      badge: examBadge,
+      request: (_kind, _page, keyword) => {
+        sent.push(keyword);
+        if (keyword === null) return new Promise((r) => (answerFirst = r)) as never;
+        return Promise.resolve(ApiResponse.completed(new BaseBean(0, '', { list: { records: [found] } }))) as never;
+      },
+    });
+    state.refreshController.attach(() => state.refresh());
+    state.textChanged('动火');
+    state.searchDone();
+    await state.refreshController.whenRefreshed();
+    answerFirst(ApiResponse.completed(new BaseBean(0, '', { list: { records: [row] } })));
+    await settle();
+    expect([sent, state.rows.map((r) => r.id), state.refreshController.refreshState]).toEqual([[null, '动火'], ['e9'], 'completed']);
+  });
+
   it('raises the page only after a page that brought rows', async () => {
     const { state, sent } = list([[row], [row, row], []]);
     await settle();

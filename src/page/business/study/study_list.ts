@@ -99,7 +99,7 @@ export class StudyListState<Row> extends ChangeNotifier {
 
   /** The keyboard's done key. */
   searchDone(): void {
-    this.refreshController.requestRefresh();
+    this.requery();
   }
 
   /** The clear icon: no keyword, then a refresh. */
@@ -107,7 +107,7 @@ export class StudyListState<Row> extends ChangeNotifier {
     this.keyword = null;
     this.hasText = false;
     this.notifyListeners();
-    this.refreshController.requestRefresh();
+    this.requery();
   }
 
   /** A tab header, also the selected one: that tab, reloaded. */
@@ -116,11 +116,14 @@ export class StudyListState<Row> extends ChangeNotifier {
       this.selectedTab = tab;
       this.notifyListeners();
     }
-    // a tab changed while a refresh runs must still load its own rows
+    this.requery();
+  }
+
+  /** The tab or keyword has changed: answers for the old one are dropped and page 1 is asked for now. */
+  private requery(): void {
+    if (this.closed) return;
     this.generation += 1;
-    void this.refreshController.whenRefreshed().then(() => {
-      if (!this.closed) this.refreshController.requestRefresh();
-    });
+    this.refreshController.requestRefresh({ restart: true });
   }
 
   /** The badge of `row` in the selected tab. */

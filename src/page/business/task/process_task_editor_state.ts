@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../cache/change_notifier';
 import type { ProcessType } from '../../../model/enum';
 import { Mutual } from '../../../model/process_task_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
+import { SingleFlight } from '../../../utils/single_flight';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { successEnvelope } from '../../../utils/envelope_check';
 import { AutoFormWidgetController } from '../../../widget/autoform/auto_form_widget_controller';
@@ -27,6 +28,7 @@ function copyOf(member: Mutual): Mutual {
 }
 
 export class ProcessTaskEditorState extends ChangeNotifier {
+  private readonly saving = new SingleFlight();
   readonly processType: ProcessType | null;
   readonly processId: string;
   /** none when adding a group */
@@ -83,8 +85,12 @@ export class ProcessTaskEditorState extends ChangeNotifier {
     );
   }
 
-  /** Checks the name and the members, then saves every member, ticked or not. */
+  /** Checks the name and the members, then saves every member, ticked or not; a tap while a save runs, or after one succeeded, is ignored. */
   async enter(): Promise<void> {
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     if (this.nameController.checkRequire && !this.nameController.checkRequire()) return;
     if (this.rows.length === 0) {
       DialogUtil.toastInfo(NO_MEMBER_TEXT);
@@ -98,6 +104,7 @@ export class ProcessTaskEditorState extends ChangeNotifier {
       : await ProcessRepository.addProcessTask(this.processId, this.rows, name);
     DialogUtil.hideLoading();
     if (!successEnvelope(answer)) return;
+    this.saving.finish();
     DialogUtil.toastSuccess(group ? '编辑关联任务成功' : '新增关联任务成功', { dismissOnTap: false, dismissed: () => this.close(true) });
   }
 }

@@ -108,16 +108,12 @@ export class ProcessTaskListPageState extends ChangeNotifier {
     }
   }
 
-  /** Another kind: loads its first page; a refresh still running is followed by one for the new kind. */
+  /** Another kind: its first page is asked for now; answers for the kind before are dropped. */
   onDropDownItemSelected(index: number): void {
     this.typeIndex = index;
     this.notifyListeners();
-    if (this.refreshController.isRefreshing) {
-      this.run += 1;
-      void this.refreshController.whenRefreshed().then(() => this.refreshController.requestRefresh());
-    } else {
-      this.refreshController.requestRefresh();
-    }
+    this.run += 1;
+    this.refreshController.requestRefresh({ restart: true });
   }
 
   /** The ticked rows, in row order. */

@@ -13,6 +13,7 @@ import type { JsonObject } from '../../../../model/json_reader';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DialogUtil } from '../../../../utils/dialog_util';
 import { coveredAnswer } from '../../../../utils/envelope_check';
+import { SingleFlight } from '../../../../utils/single_flight';
 
 export const CHECKING = 'Checking';
 export const END = 'End';
@@ -33,6 +34,7 @@ export const addCheckRequests: AddCheckRequests = {
 export type SendBody = { body: JsonObject } | { missing: DecomposeInspectItem };
 
 export class ProcessAddCheckPageState extends ChangeNotifier {
+  private readonly flight = new SingleFlight();
   /** the candidates and the inspection's header; none until they arrive */
   checkPrepare: DecomposeInspectBeanEntity | undefined;
   readonly noPassList: DecomposeInspectItem[] = [];
@@ -162,8 +164,12 @@ export class ProcessAddCheckPageState extends ChangeNotifier {
     };
   }
 
-  /** "提交": the result while checking, else the changes; closes only when the server accepted. */
+  /** "提交": the result while checking, else the changes; closes only when the server accepted. A tap while one is out is ignored. */
   async send(): Promise<void> {
+    await this.flight.run(() => this.sendOnce());
+  }
+
+  private async sendOnce(): Promise<void> {
     const checking = this.isChecking;
     const built = checking ? this.submitBody() : this.approvalBody();
     if ('missing' in built) {
@@ -174,7 +180,9 @@ export class ProcessAddCheckPageState extends ChangeNotifier {
     const answer = checking
       ? await this.requests.setCheckSubmitData(this.processId, built.body)
       : await this.requests.putCheckApprovalData(this.processId, built.body);
-    if (coveredAnswer(answer) && this.live) this.close(true);
+    if (!coveredAnswer(answer)) return;
+    this.flight.finish();
+    if (this.live) this.close(true);
   }
 
   dispose(): void {

@@ -45,19 +45,20 @@ export async function submitAnalysis(
   values: Record<string, unknown>,
   displays: Record<string, unknown>,
   close: (result: unknown) => void,
-): Promise<void> {
+): Promise<boolean> {
   DialogUtil.hideLoading();
   const list = getSubmitData(values, target.recordId);
   if (!isEmptyId(target.recordId)) {
     DialogUtil.displayLoading();
-    if (!coveredAnswer(await ProcessRepository.editFireWorkAnalysis(list))) return;
+    if (!coveredAnswer(await ProcessRepository.editFireWorkAnalysis(list))) return false;
     const id = target.recordId!;
     DialogUtil.toastSuccess('修改成功', { dismissOnTap: false, dismissed: () => close(id) });
   } else if (!isEmptyId(target.processId)) {
     DialogUtil.displayLoading();
-    if (!coveredAnswer(await ProcessRepository.addFireWorkAnalysis(target.processId!, list))) return;
+    if (!coveredAnswer(await ProcessRepository.addFireWorkAnalysis(target.processId!, list))) return false;
     DialogUtil.toastSuccess('新增成功', { dismissOnTap: false, dismissed: () => close(values) });
   } else {
     close({ data: values, displayData: displays });
   }
+  return true;
 }

@@ -29,7 +29,7 @@ export function AddFireWorkAnalysisFormPage({ values, displays, recordId, proces
           <TemplateFormPage
             forms={forms}
             buttonText="确定"
-            submitData={(v, d) => void submitAnalysis({ recordId, processId }, v, d, (result) => void pop(result))}
+            submitData={(v, d) => submitAnalysis({ recordId, processId }, v, d, (result) => void pop(result))}
           />
         </div>
       </IonContent>

@@ -34,11 +34,12 @@ export function AddControlTaskFormPage({ taskDetail, shootIdFun, shootTaskId }: 
       DialogUtil.toast(ONCE_TIMES_REFUSED);
       return;
     }
-    if (!(await saveControlTask(body, editing ? shootTaskId : undefined))) return;
+    if (!(await saveControlTask(body, editing ? shootTaskId : undefined))) return false;
     DialogUtil.toastSuccess(editing ? '修改成功' : '新增成功', { dismissOnTap: false, dismissed: () => pop(body) });
+    return true;
   };
 
-  return <TemplateFormScreen title={editing ? '编辑管控任务' : '新增管控任务'} className="ehs-control-task-form" forms={forms} submitData={(values) => void submitData(values)} />;
+  return <TemplateFormScreen title={editing ? '编辑管控任务' : '新增管控任务'} className="ehs-control-task-form" forms={forms} submitData={submitData} />;
 }
 
 export default AddControlTaskFormPage;

@@ -69,7 +69,7 @@ export class ControlTaskAddPageState extends PagedRows<ShootTaskItem> {
   /** Reads the plan id again and reloads page 1 with the header showing. */
   readonly displaySelector = (): void => {
     this.planId = this.shootIdFun();
-    this.refreshController.requestRefresh();
+    this.requery();
   };
 
   /** "+ 新增作业步骤". */

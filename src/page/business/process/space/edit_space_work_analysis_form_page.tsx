@@ -7,7 +7,7 @@ export function EditSpaceWorkAnalysisFormPage({ processId }: { processId: string
   const forms = useTemplateForms(SPACE_ANALYSIS_TEMPLATE, async (items) => prepareSpaceForms(items, await requestSpaceRecord(processId)));
   return (
     <div style={{ height: '100%' }} data-testid="space-analysis-form" onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
-      <TemplateFormPage forms={forms} buttonText="确定" submitData={(values) => void saveSpaceAnalysis(processId, values)} />
+      <TemplateFormPage forms={forms} buttonText="确定" submitData={(values) => saveSpaceAnalysis(processId, values)} />
     </div>
   );
 }

@@ -21,6 +21,7 @@ export function AddWorkStepFormPage({ data, displayData }: AddWorkStepFormPagePr
     DialogUtil.hideLoading();
     const result: WorkStepFormResult = { data: values, displayData: displays };
     pop(result);
+    return true;
   };
   return (
     <IonPage data-testid="add-work-step-form-page">

@@ -4,6 +4,7 @@
  * It goes on only on code 0; a refusal shows the envelope's message and keeps
  * everything, and an id learnt from an add is kept for the next try.
  */
+import { SingleFlight } from '../../../../utils/single_flight';
 import { Status, type ApiResponse } from '../../../../http/api_response';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DialogUtil } from '../../../../utils/dialog_util';
@@ -36,6 +37,8 @@ function idOf(answer: ApiResponse<unknown>): string | undefined {
 export class WorkPlanEditor {
   /** the plan being saved: the one opened, or the one the first add created */
   planId: string | null;
+  /** one submit at a time; none after the plan and its steps were saved */
+  private readonly flight = new SingleFlight();
 
   constructor(workPlanId: string | null | undefined) {
     this.planId = StringUtil.notNull(workPlanId) ? workPlanId : null;
@@ -43,9 +46,16 @@ export class WorkPlanEditor {
 
   /**
    * Runs the submit; yields the plan id once the plan and its steps are saved
-   * (the success toast is up), none when it stopped.
+   * (the success toast is up), none when it stopped. A tap while one runs, or
+   * after the plan was saved, is ignored.
    */
   async submit(controller: ProcessFormPageController, steps: readonly NewWorkStep[]): Promise<string | undefined> {
+    const planId = await this.flight.run(() => this.send(controller, steps));
+    if (planId !== undefined) this.flight.finish();
+    return planId;
+  }
+
+  private async send(controller: ProcessFormPageController, steps: readonly NewWorkStep[]): Promise<string | undefined> {
     if (controller.checkRequireWithProcess && !controller.checkRequireWithProcess()) return undefined;
     if (!controller.getData) return undefined;
     const body = planBody(await controller.getData());
