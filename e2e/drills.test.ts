@@ -16,6 +16,18 @@ async function scanAndSign(page: Page) {
   await signOnPad(page);
 }
 
+/** Opens the scope menu and picks a row; the menu takes no tap while it slides open or shut. */
+async function chooseScope(page: Page, index: number) {
+  const menu = top(page).getByTestId('drop-down-menu');
+  await expect(async () => {
+    await top(page).locator('.ehs-process-list__scope').tap();
+    await expect(menu).toHaveClass(/ehs-dropdown-open/, { timeout: 3000 });
+  }).toPass({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await top(page).locator('.ehs-dropdown-row').nth(index).tap();
+  await expect(menu).not.toHaveClass(/ehs-dropdown-open/);
+}
+
 test.beforeEach(async ({ page }) => {
   await freshServer(page.request);
   await page.goto('/e2e/harness/?page=drills');
@@ -30,13 +42,11 @@ test('drill executions: scopes, a drill with records, a sign-in through the came
   await expect(top(page).locator('.ehs-process-list__total')).toHaveText('共23条');
   await screenshot(page, 'drills-1-waiting');
 
-  await top(page).locator('.ehs-process-list__scope').tap();
   await expect(top(page).locator('.ehs-dropdown-row')).toHaveText(['待执行', '未开始', '已完成', '已超期']);
-  await top(page).locator('.ehs-dropdown-row').nth(2).tap();
+  await chooseScope(page, 2);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('罐区火灾扑救综合演练');
-  await top(page).locator('.ehs-process-list__scope').tap();
-  await top(page).locator('.ehs-dropdown-row').nth(0).tap();
+  await chooseScope(page, 0);
   await expect(cards(page)).toHaveCount(20);
 
   // a drill with records: three tabs

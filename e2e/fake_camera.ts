@@ -71,7 +71,8 @@ export function writeCameraVideo(path: string, text: string): void {
 export function fakeCameraLaunch(name: string, text: string) {
   const dir = join(process.env.E2E_OUT ?? tmpdir(), 'camera');
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, `${name}.y4m`);
+  // one file per process: workers running the same test file must not rewrite a video another reads
+  const file = join(dir, `${name}-${process.pid}.y4m`);
   writeCameraVideo(file, text);
   return {
     executablePath: chromiumPath(),
