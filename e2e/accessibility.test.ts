@@ -35,6 +35,9 @@ const KEPT_COLOURS = new Set([
   '#52c41a/#f6fcf4',
   '#ff6619/#fff7f4',
   '#ff4e50/#ffedee',
+  '#ff4e50/#ffeded',
+  // chips on the answering screen: blue on a 10 % ground of the same blue
+  '#1a7add/#e8f2fc',
   // labels and the type tag on the exam's blue status card
   '#d1e4f8/#1a7add',
   '#ffffff/#539be6',
@@ -47,7 +50,7 @@ const slot = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
 const pane = (page: Page, tab: string) => page.locator(`[data-pane="${tab}"]`);
 
 const counts: { screen: string; critical: number; serious: number; other: number; kept: number; rules: string[] }[] = [];
-const faults: Finding[] = [];
+const findings: Finding[] = [];
 
 function isKeptColour(rule: string, node: { any: { data?: unknown }[] }): boolean {
   if (rule !== 'color-contrast') return false;
@@ -73,7 +76,7 @@ async function check(page: Page, screen: string): Promise<void> {
       const impact: Impact = v.impact === 'critical' || v.impact === 'serious' ? v.impact : 'other';
       row[impact]++;
       if (!row.rules.includes(v.id)) row.rules.push(v.id);
-      if (impact !== 'other') faults.push({ screen, rule: v.id, impact, target: node.target.join(' '), summary: node.failureSummary ?? '' });
+      findings.push({ screen, rule: v.id, impact, target: node.target.join(' '), summary: `${node.html.slice(0, 300)}\n${node.failureSummary ?? ''}` });
     }
   }
   counts.push(row);
@@ -116,6 +119,9 @@ test('every screen of a walk is readable by a screen reader', async ({ page }) =
   await slot(page, 'dashboard').tap();
   await expect(pane(page, 'dashboard').locator('.ehs-wait-card').first()).toBeVisible();
   await check(page, 'main: to-do list');
+  await pane(page, 'dashboard').getByRole('tab', { name: /消息/ }).tap();
+  await check(page, 'main: message modules');
+  await pane(page, 'dashboard').getByRole('tab', { name: /待办/ }).tap();
   await slot(page, 'safe_message').tap();
   await expect(pane(page, 'safe_message').getByTestId('notice-card').first()).toBeVisible();
   await check(page, 'main: messages');
@@ -188,17 +194,36 @@ test('every screen of a walk is readable by a screen reader', async ({ page }) =
 
   await openTile(page, '作业管理', 'OPERATION_PLAN_MANAGER');
   await check(page, 'work plan list');
+  await top(page).getByRole('button', { name: '发起新的' }).tap();
+  await expect(top(page).getByTestId('field-name')).toBeVisible();
+  await check(page, 'work plan');
+  await back(page);
   await back(page);
 
   await openTile(page, '应急管理', 'EMERGENCY_TASK');
   await check(page, 'drill list');
+  await top(page).getByTestId('drill-card').first().tap();
+  await expect(top(page).getByTestId('detail-tabs')).toBeVisible();
+  await check(page, 'drill');
   await back(page);
+  await back(page);
+
+  // answering an exam
+  await page.goto('/e2e/harness/?page=study_exam');
+  await expect(page.getByTestId('state')).toHaveText('已登录');
+  await page.getByRole('button', { name: '开始答题' }).tap();
+  await expect(page.getByTestId('exam-position')).toHaveText('1/5');
+  await check(page, 'exam');
+  await page.getByRole('button', { name: '答题卡' }).tap();
+  await check(page, 'exam: answer sheet');
 
   console.log(
     ['screen'.padEnd(28) + 'critical serious other (kept colours)']
       .concat(counts.map((c) => `${c.screen.padEnd(28)}${String(c.critical).padStart(8)}${String(c.serious).padStart(8)}${String(c.other).padStart(6)}  (${c.kept})  ${c.rules.join(' ')}`))
       .join('\n'),
   );
-  for (const f of faults) console.log(`${f.screen} | ${f.impact} ${f.rule} | ${f.target}\n    ${f.summary.replace(/\n/g, '\n    ')}`);
+  // A11Y_ALL=1 prints the moderate and minor findings as well
+  const faults = findings.filter((f) => f.impact !== 'other');
+  for (const f of process.env.A11Y_ALL ? findings : faults) console.log(`${f.screen} | ${f.impact} ${f.rule} | ${f.target}\n    ${f.summary.replace(/\n/g, '\n    ')}`);
   expect(faults.map((f) => `${f.screen}: ${f.rule} ${f.target}`)).toEqual([]);
 });

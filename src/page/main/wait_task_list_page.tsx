@@ -65,12 +65,12 @@ export function WaitTaskListPage() {
       <div className="ehs-dash-list__bar">
         <button type="button" className="ehs-dash-list__picker" onClick={() => menu.toggle?.()}>
           {labels[shownIndex]}
-          <IonIcon icon={caretDown} aria-hidden />
+          <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
         <span style={{ flex: 1 }} />
         {list.selectedIds.length > 0 && (
           <button type="button" className="ehs-dash-list__icon" aria-label="更多" onClick={() => setMoreOpen(true)}>
-            <IonIcon icon={ellipsisHorizontal} />
+            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
           </button>
         )}
         <button
@@ -79,7 +79,7 @@ export function WaitTaskListPage() {
           aria-label="筛选"
           onClick={() => void showFilterDrawer(list.filterForms).then((forms) => list.onFilterResult(forms))}
         >
-          <IonIcon icon={funnelOutline} />
+          <IonIcon icon={funnelOutline} aria-hidden="true" />
         </button>
       </div>
       <div className="ehs-dash-list__body">

@@ -20,7 +20,7 @@ export function SelectFileTypeBottomSheet({ uploadTypes, onResult, onGone }: Pro
   const rows = uploadTypes.length + 1;
   const breakpoint = Math.min(1, sheetBreakpoint(rows * 100 + 20) + rows / (window.innerHeight || 1334));
   return (
-    <ChoiceSheet<UploadType> className="ehs-file-sheet" breakpoint={breakpoint} onResult={onResult} onGone={onGone}>
+    <ChoiceSheet<UploadType> className="ehs-file-sheet" label="上传附件" breakpoint={breakpoint} onResult={onResult} onGone={onGone}>
       {(closeWith) => (
         <div role="menu">
           {uploadTypes.map((type, i) => (

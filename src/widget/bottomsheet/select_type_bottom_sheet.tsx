@@ -39,6 +39,7 @@ export function SelectTypeBottomSheet({ inputs, onResult, onGone }: SheetProps) 
     <SheetModal
       isOpen={open}
       breakpoint={breakpoint}
+      label={inputs.title || '选择'}
       onDidDismiss={() => {
         state.close();
         onResult(result.current);

@@ -57,6 +57,7 @@ export function SelectWordsBottomSheet({ selected, onResult, onGone }: SheetProp
       isOpen={open}
       className="ehs-words-sheet"
       breakpoint={breakpoint}
+      label="常用意见"
       onDidDismiss={() => {
         state.close();
         onResult(result.current);
