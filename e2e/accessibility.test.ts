@@ -1,6 +1,6 @@
 // Every screen a walk through the app reaches, as a screen reader meets it: axe finds no critical or serious fault.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { freshServer, screenshot, settled } from './helpers';
 
 type Impact = 'critical' | 'serious' | 'other';
@@ -61,6 +61,10 @@ function isKeptColour(rule: string, node: { any: { data?: unknown }[] }): boolea
 /** Runs axe on what is on screen now and keeps its findings under `screen`. */
 async function check(page: Page, screen: string): Promise<void> {
   await settled(page);
+  // sheets and fades end first: colours read mid-fade are not the screen's
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   await screenshot(page, `a11y-${screen.replace(/[^a-z\u4e00-\u9fff]+/gi, '-')}`);
   const result = await new AxeBuilder({ page })
     // the viewport forbids pinch zoom on purpose: inside the phone's web view the app follows the system text size, as native apps do
@@ -80,6 +84,19 @@ async function check(page: Page, screen: string): Promise<void> {
     }
   }
   counts.push(row);
+}
+
+/** Waits until a sheet has stopped rising. */
+async function risen(sheet: Locator): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await sheet.boundingBox())?.y ?? -1;
+      const still = y >= 0 && y === last;
+      last = y;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
 }
 
 async function back(page: Page): Promise<void> {
@@ -215,6 +232,7 @@ test('every screen of a walk is readable by a screen reader', async ({ page }) =
   await expect(page.getByTestId('exam-position')).toHaveText('1/5');
   await check(page, 'exam');
   await page.getByRole('button', { name: '答题卡' }).tap();
+  await risen(page.locator('ion-modal.ehs-study-sheet-modal .ehs-option-sheet__panel'));
   await check(page, 'exam: answer sheet');
 
   console.log(
