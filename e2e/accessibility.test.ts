@@ -165,6 +165,16 @@ test('every screen of a walk is readable by a screen reader', async ({ page }) =
   const tabs = top(page).getByTestId('detail-tabs');
   await expect(tabs.getByRole('tab').first()).toBeVisible();
   await check(page, 'to-do detail: step form');
+  for (const [button, sheet] of [
+    [/常用意见/, 'ehs-words-sheet'],
+    ['更多', 'ehs-action-sheet'],
+  ] as const) {
+    await top(page).getByRole('button', { name: button }).tap();
+    await risen(page.locator(`ion-modal.${sheet} .ehs-option-sheet__panel`));
+    await check(page, `to-do detail: ${sheet.slice(4)}`);
+    await page.keyboard.press('Escape');
+    await expect(page.locator(`ion-modal.${sheet}`)).toBeHidden();
+  }
   for (const name of ['审批记录', '流程日志', '关联任务']) {
     await tabs.getByRole('tab', { name }).tap();
     await check(page, `to-do detail: ${name}`);

@@ -22,7 +22,7 @@ export function SelectFileTypeBottomSheet({ uploadTypes, onResult, onGone }: Pro
   return (
     <ChoiceSheet<UploadType> className="ehs-file-sheet" label="上传附件" breakpoint={breakpoint} onResult={onResult} onGone={onGone}>
       {(closeWith) => (
-        <div role="menu">
+        <div role="menu" aria-label="上传附件">
           {uploadTypes.map((type, i) => (
             <button key={i} type="button" role="menuitem" className="ehs-file-sheet__row" onClick={() => closeWith(type)}>
               {LABELS[type]}
