@@ -4,7 +4,8 @@ import { recordedRequests, resetServer, screenshot, settled } from './helpers';
 const quickSheet = (page: Page) => page.locator('ion-modal.ehs-quick-sheet');
 const optionSheet = (page: Page) => page.locator('ion-modal.ehs-option-sheet:not(.ehs-quick-sheet)');
 const cards = (page: Page) => page.getByTestId('decompose-card');
-const checkerOf = (page: Page, i: number) => cards(page).nth(i).getByRole('button', { name: '检查人', exact: true });
+// the checker's row: its button and the name or placeholder it shows
+const checkerOf = (page: Page, i: number) => cards(page).nth(i).getByRole('button', { name: '检查人', exact: true }).locator('..');
 
 async function pickChecker(page: Page, row: ReturnType<typeof checkerOf>, name: string) {
   await row.tap();
@@ -50,7 +51,7 @@ test('a checklist is decomposed with a quick assignment and a hand-picked checke
   await chips.nth(0).tap();
   await chips.nth(4).tap();
   await pickChecker(page, sheet.getByRole('button', { name: '检查人', exact: true }), '王芳');
-  await expect(sheet.getByRole('button', { name: '检查人', exact: true })).toContainText('王芳');
+  await expect(sheet.getByRole('button', { name: '检查人', exact: true })).toHaveAttribute('aria-description', '王芳');
   await screenshot(page, 'decompose-3-quick-sheet');
   await sheet.getByRole('button', { name: '确定' }).tap();
   await expect(sheet).toBeHidden();

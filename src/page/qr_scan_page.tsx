@@ -94,7 +94,7 @@ export function QRViewExample({ title }: QRViewExampleProps) {
           style={{ top: `calc(${u(40)} + ${Utils.getIPhoneXBottomPadding()}px)` }}
           onClick={() => popPage(null)}
         >
-          <IonIcon icon={caretDownCircle} />
+          <IonIcon icon={caretDownCircle} aria-hidden="true" />
         </button>
         <p className="ehs-qr-prompt">{title}</p>
       </IonContent>

@@ -147,6 +147,7 @@ function PickerSheet({ picker, onDone, onGone }: SheetProps) {
     <IonModal
       isOpen={open}
       className="ehs-pick-sheet"
+      aria-label="选择时间"
       onDidDismiss={() => {
         settle(false);
         onGone();
@@ -194,12 +195,13 @@ function RangeDialog({ kind, start, end, onDone, onGone }: RangeProps) {
     <IonModal
       isOpen={open}
       className="ehs-range-dialog"
+      aria-label={RANGE_DIALOG_TITLE}
       onDidDismiss={() => {
         settle(false);
         onGone();
       }}
     >
-      <div className="ehs-range-dialog__body" role="dialog" aria-label={RANGE_DIALOG_TITLE}>
+      <div className="ehs-range-dialog__body">
         <div className="ehs-range-dialog__title">{RANGE_DIALOG_TITLE}</div>
         <div className="ehs-range-dialog__label">开始时间:</div>
         <WheelPickerView picker={start} testId="range-start" />

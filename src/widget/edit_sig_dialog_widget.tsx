@@ -173,7 +173,7 @@ export function EditSigDialogWidget() {
               style={{ marginLeft: Utils.getIPhoneXBottomPadding() }}
               onClick={() => state.popPage(null)}
             >
-              <IonIcon icon={chevronBack} />
+              <IonIcon icon={chevronBack} aria-hidden="true" />
             </button>
             <TextWidget hidden={hidden} />
             <div className="ehs-sig-actions">

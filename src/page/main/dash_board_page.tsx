@@ -58,9 +58,11 @@ export function DashBoardPage({ refreshController }: { refreshController: Refres
 
   return (
     <div className="ehs-dash">
-      <div className={dash.isMessageShown ? 'ehs-dash__bar ehs-dash__bar--line' : 'ehs-dash__bar'} role="tablist">
-        <Title text="待办" count={todoCount} selected={dash.currentIndex === TODO_PAGE} onTap={() => jumpTo(TODO_PAGE)} />
-        <Title text="消息" count={messageCount} selected={dash.currentIndex === MESSAGE_PAGE} onTap={() => jumpTo(MESSAGE_PAGE)} />
+      <div className={dash.isMessageShown ? 'ehs-dash__bar ehs-dash__bar--line' : 'ehs-dash__bar'}>
+        <div className="ehs-dash__tabs" role="tablist">
+          <Title text="待办" count={todoCount} selected={dash.currentIndex === TODO_PAGE} onTap={() => jumpTo(TODO_PAGE)} />
+          <Title text="消息" count={messageCount} selected={dash.currentIndex === MESSAGE_PAGE} onTap={() => jumpTo(MESSAGE_PAGE)} />
+        </div>
         <span style={{ flex: 1 }} />
         {dash.isMessageShown && (
           <button type="button" className="ehs-dash__read-all" onClick={() => void dash.readAll()}>

@@ -68,15 +68,14 @@ export function MainPage() {
           ) : null,
         )}
       </div>
-      <div className="ehs-main-bar">
+      <nav className="ehs-main-bar">
         <BottomActionBar tabs={MAIN_TABS} onPageUpdate={(tab) => controller.onPageUpdate(tab)} controller={bar} />
-      </div>
+      </nav>
       <img
         role="button"
-        aria-label="功能菜单"
         className="ehs-main-logo"
         src={assetUrl('images/icon/logo.png')}
-        alt=""
+        alt="功能菜单"
         style={{ width: u(88), bottom: `calc(${u(30)} + ${inset}px)` }}
         onClick={() => bar.onPageUpdate?.(MainChildPageType.grid_menu)}
       />

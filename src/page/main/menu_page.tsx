@@ -31,7 +31,7 @@ function MenuGroupColumn({ selected, onSelect }: { selected: MenuGroup; onSelect
   MLog.d('rebuild 菜单分组');
   const groups = visibleLeftGroups(UserModelNotifier.getInstance().permissionList);
   return (
-    <div className="ehs-menu-groups" style={{ width: u(150) }}>
+    <div className="ehs-menu-groups" role="tablist" aria-orientation="vertical" style={{ width: u(150) }}>
       {groups.map((group) => (
         <div
           key={group}
@@ -91,13 +91,13 @@ export function MenuPage() {
     <IonPage>
       {/* a plain bar: the tab is the first screen after sign-in and draws without the toolbar's parts */}
       <header className="ehs-menu-bar">
-        <div role="button" aria-label="切换系统" className="ehs-menu-system" style={{ fontSize: sp(34), paddingLeft: u(30) }} onClick={() => controller.toggle?.()}>
+        <div role="button" aria-label={`${SYSTEMS[system].name} 切换系统`} className="ehs-menu-system" style={{ fontSize: sp(34), paddingLeft: u(30) }} onClick={() => controller.toggle?.()}>
           <span style={{ fontWeight: 700 }}>{SYSTEMS[system].name}</span>
           <span className="ehs-menu-caret" style={{ marginLeft: u(12) }} />
         </div>
       </header>
       {/* the columns scroll themselves */}
-      <div className="ehs-menu-page-body">
+      <div className="ehs-menu-page-body" role="main">
         {system === 0 ? (
           <div className="ehs-menu-columns">
             <MenuGroupColumn selected={group} onSelect={setGroup} />

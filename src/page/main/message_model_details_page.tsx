@@ -22,6 +22,7 @@ import { MessageModelDetailsState, type MessageView } from './message_model_deta
 import type { MessageModule } from './message_modules';
 import { EMPTY_TEXT } from './wait_task_list_page';
 import './dashboard_lists.css';
+import { PRESSABLE } from '../../widget/pressable';
 
 const VIEWS: readonly { view: MessageView; label: string }[] = [
   { view: 'wait', label: '我的待阅' },
@@ -32,7 +33,7 @@ function MessageCard({ message, onTap }: { message: Message; onTap: () => void }
   const { content } = message;
   const urge = content.urge ?? 0;
   return (
-    <div className="ehs-msg-card" role="button" onClick={onTap}>
+    <div className="ehs-msg-card" {...PRESSABLE} onClick={onTap}>
       <div className="ehs-msg-card__head">
         <span className="ehs-msg-card__name">{content.name ?? ''}</span>
         <span className="ehs-msg-card__time">{StringUtil.formatDateApp(message.receiveTime)}</span>

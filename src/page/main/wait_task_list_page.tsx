@@ -60,7 +60,7 @@ export function WaitTaskListPage() {
       <div className="ehs-dash-list__bar">
         <button type="button" className="ehs-dash-list__picker" onClick={() => menu.toggle?.()}>
           {labels[shownIndex]}
-          <IonIcon icon={caretDown} aria-hidden />
+          <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
         <span style={{ flex: 1 }} />
         {list.selectedIds.length > 0 && <WaitTaskMoreMenu actions={moreActions(list.shown)} onChoose={(action) => confirmAction(list, action)} />}
@@ -70,7 +70,7 @@ export function WaitTaskListPage() {
           aria-label="筛选"
           onClick={() => void showFilterDrawer(list.filterForms).then((forms) => list.onFilterResult(forms))}
         >
-          <IonIcon icon={funnelOutline} />
+          <IonIcon icon={funnelOutline} aria-hidden="true" />
         </button>
       </div>
       <div className="ehs-dash-list__body">

@@ -20,7 +20,7 @@ export function WaitTaskMoreMenu({ actions, onChoose }: { actions: readonly More
   return (
     <>
       <button type="button" className="ehs-dash-list__icon" aria-label="更多" onClick={(e) => setOpener(e.nativeEvent)}>
-        <IonIcon icon={ellipsisHorizontal} />
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
       </button>
       <IonPopover
         isOpen={opener !== undefined}

@@ -67,13 +67,14 @@ export function PrivacyConsentDialog({ isOpen, text, onAgree, onDecline }: Priva
   return (
     <IonModal
       className="ehs-privacy-dialog"
+      aria-label="用户协议和隐私政策"
       isOpen={isOpen && !readingPage}
       backdropDismiss={false}
       enterAnimation={enterAnimation}
       leaveAnimation={leaveAnimation}
     >
-      <div className="ehs-privacy-panel" role="dialog" aria-modal="true" aria-labelledby="ehs-privacy-title">
-        <div className="ehs-privacy-title" id="ehs-privacy-title">
+      <div className="ehs-privacy-panel">
+        <div className="ehs-privacy-title">
           用户协议和隐私政策
         </div>
         <div className="ehs-privacy-line" />

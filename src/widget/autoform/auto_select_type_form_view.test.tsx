@@ -31,6 +31,8 @@ describe('the select field on screen', () => {
     expect(screen.getByText('请选择区域')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '选择区域' }));
     expect(await screen.findByText('二号罐区')).toBeInTheDocument();
+    // a screen reader hears the field's name, then its value
+    expect(screen.getByRole('button', { name: '区域' })).toHaveAttribute('aria-description', '二号罐区');
     expect(sheet.show.mock.calls[0][0]).toMatchObject({ title: '区域', multiple: false, options });
     fireEvent.click(screen.getByRole('button', { name: '清除区域' }));
     expect(await screen.findByText('请选择区域')).toBeInTheDocument();

@@ -10,6 +10,7 @@ import { chevronForward, closeCircleOutline } from 'ionicons/icons';
 import type { BaseAutoFromWidget } from './base_auto_from_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useNearViewport } from './use_near_viewport';
+import { PRESSABLE } from '../pressable';
 
 export interface PickedValueRowProps {
   name: string | undefined;
@@ -38,8 +39,10 @@ export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, i
   };
 
   return (
-    <div ref={rowRef} className="ehs-af-select-row" role="button" aria-label={label} aria-disabled={disabled} onClick={onRow}>
-      <span className={empty ? 'ehs-af-select-row__text ehs-af-select-row__text--placeholder' : 'ehs-af-select-row__text'}>
+    <div ref={rowRef} className="ehs-af-select-row" aria-disabled={disabled} onClick={onRow}>
+      {/* for a screen reader the row is a button named by the field, the value read after the name */}
+      <span className="ehs-af-select-row__press" {...PRESSABLE} aria-label={label} aria-description={empty ? undefined : text} aria-disabled={disabled} />
+      <span className={empty ? 'ehs-af-select-row__text ehs-af-select-row__text--placeholder' : 'ehs-af-select-row__text'} aria-hidden="true">
         {empty ? `请选择${label}` : text}
       </span>
       {!disabled && (

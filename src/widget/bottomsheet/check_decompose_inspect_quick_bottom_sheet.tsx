@@ -67,6 +67,7 @@ export function CheckDecomposeInspectQuickBottomSheet({ title, items, options, o
       isOpen={open}
       className="ehs-quick-sheet"
       breakpoint={breakpoint}
+      label="快速操作"
       onDidDismiss={() => {
         onResult(result.current);
         onGone();

@@ -8,6 +8,8 @@ import './choice_sheet.css';
 
 interface ChoiceSheetProps<T> {
   className: string;
+  /** what a screen reader calls the sheet */
+  label: string;
   /** share of the screen height */
   breakpoint: number;
   onResult: (result: T | undefined) => void;
@@ -15,7 +17,7 @@ interface ChoiceSheetProps<T> {
   children: (closeWith: (result: T | undefined) => void) => ReactNode;
 }
 
-export function ChoiceSheet<T>({ className, breakpoint, onResult, onGone, children }: ChoiceSheetProps<T>) {
+export function ChoiceSheet<T>({ className, label, breakpoint, onResult, onGone, children }: ChoiceSheetProps<T>) {
   const [open, setOpen] = useState(true);
   const result = useRef<T | undefined>(undefined);
   const closeWith = (value: T | undefined) => {
@@ -27,6 +29,7 @@ export function ChoiceSheet<T>({ className, breakpoint, onResult, onGone, childr
       isOpen={open}
       className={`ehs-choice-sheet ${className}`}
       breakpoint={breakpoint}
+      label={label}
       onDidDismiss={() => {
         onResult(result.current);
         onGone();

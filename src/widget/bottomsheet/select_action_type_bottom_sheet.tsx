@@ -18,7 +18,7 @@ const BREAKPOINT = 227 / 1334;
 export function SelectActionTypeBottomSheet({ operateTypes, onResult, onGone }: Props) {
   const [list] = useState(() => filterActionType(operateTypes));
   return (
-    <ChoiceSheet<OperateType> className="ehs-action-sheet" breakpoint={BREAKPOINT} onResult={onResult} onGone={onGone}>
+    <ChoiceSheet<OperateType> className="ehs-action-sheet" label="更多操作" breakpoint={BREAKPOINT} onResult={onResult} onGone={onGone}>
       {(closeWith) => (
         <div className="ehs-action-sheet__row">
           {list.map((type, i) => {

@@ -20,9 +20,9 @@ export function SelectFileTypeBottomSheet({ uploadTypes, onResult, onGone }: Pro
   const rows = uploadTypes.length + 1;
   const breakpoint = Math.min(1, sheetBreakpoint(rows * 100 + 20) + rows / (window.innerHeight || 1334));
   return (
-    <ChoiceSheet<UploadType> className="ehs-file-sheet" breakpoint={breakpoint} onResult={onResult} onGone={onGone}>
+    <ChoiceSheet<UploadType> className="ehs-file-sheet" label="上传附件" breakpoint={breakpoint} onResult={onResult} onGone={onGone}>
       {(closeWith) => (
-        <div role="menu">
+        <div role="menu" aria-label="上传附件">
           {uploadTypes.map((type, i) => (
             <button key={i} type="button" role="menuitem" className="ehs-file-sheet__row" onClick={() => closeWith(type)}>
               {LABELS[type]}

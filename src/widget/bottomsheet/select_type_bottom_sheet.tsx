@@ -39,6 +39,7 @@ export function SelectTypeBottomSheet({ inputs, onResult, onGone }: SheetProps) 
     <SheetModal
       isOpen={open}
       breakpoint={breakpoint}
+      label={inputs.title || '选择'}
       onDidDismiss={() => {
         state.close();
         onResult(result.current);
@@ -79,7 +80,7 @@ export function SelectTypeBottomSheet({ inputs, onResult, onGone }: SheetProps) 
         )}
       </div>
       <IonContent className="ehs-option-sheet__list">
-        <div role="listbox" aria-multiselectable={inputs.multiple}>
+        <div role="listbox" aria-label={inputs.title || '选择'} aria-multiselectable={inputs.multiple}>
           {state.listOptionsClone.map((option, i) => (
             <SheetChoiceRow
               key={i}

@@ -57,6 +57,7 @@ export function SelectWordsBottomSheet({ selected, onResult, onGone }: SheetProp
       isOpen={open}
       className="ehs-words-sheet"
       breakpoint={breakpoint}
+      label="常用意见"
       onDidDismiss={() => {
         state.close();
         onResult(result.current);
@@ -68,7 +69,7 @@ export function SelectWordsBottomSheet({ selected, onResult, onGone }: SheetProp
         <span className="ehs-option-sheet__title">常用意见</span>
       </div>
       <IonContent className="ehs-option-sheet__list">
-        <div role="listbox">
+        <div role="listbox" aria-label="常用意见">
           {state.listOptions.map((word, i) => (
             <SheetChoiceRow
               key={i}

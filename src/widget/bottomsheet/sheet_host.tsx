@@ -26,17 +26,20 @@ export interface SheetModalProps {
   className?: string;
   /** the sheet's height as a share of the screen height */
   breakpoint: number;
+  /** what a screen reader calls the sheet */
+  label: string;
   modalRef?: Ref<HTMLIonModalElement>;
   onDidDismiss: () => void;
   children: ReactNode;
 }
 
 /** A bottom sheet of a fixed height, without a handle; a tap outside dismisses it. */
-export function SheetModal({ isOpen, className, breakpoint, modalRef, onDidDismiss, children }: SheetModalProps) {
+export function SheetModal({ isOpen, className, breakpoint, label, modalRef, onDidDismiss, children }: SheetModalProps) {
   return (
     <IonModal
       ref={modalRef}
       isOpen={isOpen}
+      aria-label={label}
       className={className ? `ehs-option-sheet ${className}` : 'ehs-option-sheet'}
       breakpoints={[0, breakpoint]}
       initialBreakpoint={breakpoint}

@@ -72,7 +72,7 @@ export function AttachmentListCard({ name, size, url, preUrl, index, remove }: A
           }}
           style={{ flex: 'none', display: 'flex', marginLeft: u(20), padding: 0, border: 0, background: 'transparent', color: '#979797', fontSize: u(40) }}
         >
-          <IonIcon icon={removeCircle} />
+          <IonIcon icon={removeCircle} aria-hidden="true" />
         </button>
       )}
     </div>

@@ -23,7 +23,7 @@ export function MoreMenu({ entries, onSelect }: { entries: readonly MoreMenuEntr
         }}
         style={{ border: 0, background: 'transparent', color: '#bbbbbb', fontSize: 22, padding: u(12), lineHeight: 0 }}
       >
-        <IonIcon icon={ellipsisHorizontal} />
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
       </button>
       <IonPopover isOpen={opener !== undefined} event={opener} onDidDismiss={() => setOpener(undefined)}>
         <IonList lines="none">

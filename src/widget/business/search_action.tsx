@@ -5,7 +5,7 @@ import { searchOutline } from 'ionicons/icons';
 export function SearchAction({ onTap }: { onTap: () => void }) {
   return (
     <IonButton aria-label="搜索" onClick={onTap}>
-      <IonIcon icon={searchOutline} />
+      <IonIcon icon={searchOutline} aria-hidden="true" />
     </IonButton>
   );
 }

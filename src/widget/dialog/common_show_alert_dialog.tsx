@@ -15,9 +15,11 @@ export function CommonShowAlertDialog({ message, buttonText, callback }: CommonS
   return (
     // The dimmed layer takes taps beside the card and ignores them.
     <div className="ehs-tip-barrier" data-testid="tip-dialog">
-      <div className="ehs-tip-card" role="dialog" aria-modal="true">
+      <div className="ehs-tip-card" role="dialog" aria-modal="true" aria-labelledby="ehs-tip-message">
         <img className="ehs-tip-icon" src={assetUrl('images/login/success_tips_icon.png')} alt="" />
-        <div className="ehs-tip-message">{message}</div>
+        <div className="ehs-tip-message" id="ehs-tip-message">
+          {message}
+        </div>
         <div className="ehs-tip-line" />
         <div
           className="ehs-tip-button"

@@ -2,6 +2,7 @@ import { u } from '../../utils/screen_util';
 import { dropDownRowText, type DropDownMenuController, type DropDownMenuModel } from './drop_down_menu_model';
 import { useSlideToggle } from './use_slide_toggle';
 import './drop_down_menu.css';
+import { PRESSABLE } from '../pressable';
 
 export const DROP_DOWN_DURATION_MS = 300;
 /** The tallest the panel opens, in design units. */
@@ -33,7 +34,7 @@ export function DropDownMenu({ list, rowHeight, controller, onSelected }: DropDo
           <div
             key={index}
             className="ehs-dropdown-row"
-            role="button"
+            {...PRESSABLE}
             style={{ height: u(rowHeight), paddingLeft: u(17) }}
             onClick={(e) => {
               e.stopPropagation();

@@ -146,6 +146,7 @@ export function DropdownButtonApp<T>({ field, items, onChanged, style, underline
       {menuBuilt && (
         <IonModal
           className="ehs-dropdown-app-modal"
+          aria-label="选择账号"
           isOpen={isOpen}
           enterAnimation={menuEnter}
           leaveAnimation={menuLeave}
@@ -160,6 +161,7 @@ export function DropdownButtonApp<T>({ field, items, onChanged, style, underline
               ref={menuRef}
               className="ehs-dropdown-app-menu"
               role="listbox"
+              aria-label="选择账号"
               style={{ ...style, top: layout.top, left: layout.left, width: layout.width, maxHeight: layout.height }}
             >
               {items.map((item, index) => (

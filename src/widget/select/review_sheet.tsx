@@ -34,6 +34,7 @@ function ReviewSheetFrame<R>({ header, result, onResult, onGone, children }: She
       isOpen={open}
       className="ehs-review-sheet"
       breakpoint={breakpoint}
+      label={header}
       onDidDismiss={() => {
         onResult(chosen.current?.value);
         onGone();

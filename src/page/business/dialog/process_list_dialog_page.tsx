@@ -38,6 +38,7 @@ export function ProcessListDialogPage({ forms, hideDelete, title, onResult, onGo
     <IonModal
       isOpen={open}
       className="ehs-row-editor"
+      aria-label={title}
       breakpoints={[0, breakpoint]}
       initialBreakpoint={breakpoint}
       handle={false}
@@ -48,8 +49,6 @@ export function ProcessListDialogPage({ forms, hideDelete, title, onResult, onGo
     >
       <div
         className="ehs-row-editor__panel"
-        role="dialog"
-        aria-label={title}
         style={{ height: `${breakpoint * 100}vh`, paddingBottom: inset }}
         onClick={(e) => {
           if (e.target === e.currentTarget) Utils.hideKeyboard();
@@ -58,7 +57,7 @@ export function ProcessListDialogPage({ forms, hideDelete, title, onResult, onGo
         <div className="ehs-row-editor__header" onClick={() => Utils.hideKeyboard()}>
           <span>{title}</span>
           <button type="button" className="ehs-row-editor__close" aria-label="关闭" onClick={() => close(undefined)}>
-            <IonIcon icon={closeOutline} />
+            <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         </div>
         <ProcessDialogFormPage forms={forms} hideDelete={hideDelete} onClose={close} />

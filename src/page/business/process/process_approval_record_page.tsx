@@ -8,6 +8,7 @@ import { AutoDisplayProcess } from '../../../widget/autoform/auto_display_proces
 import { GroupLine } from '../../../widget/business/group_line';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { actionBarOf, initialAccordion, toggleNode } from './process_approval_record_state';
+import { PRESSABLE } from '../../../widget/pressable';
 
 export interface ProcessApprovalRecordPageProps {
   pigeonholes: readonly Pigeonhole[];
@@ -67,7 +68,7 @@ export function ProcessApprovalRecordPage({ pigeonholes, processId, canUrge, can
           return (
             <section key={i} data-testid="record-node" data-open={open}>
               <div
-                role="button"
+                {...PRESSABLE}
                 aria-expanded={open}
                 onClick={() => tap(i)}
                 style={{

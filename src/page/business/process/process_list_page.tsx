@@ -94,7 +94,7 @@ export const processListViewDefaults: ProcessListViewHooks = {
           fontSize: sp(28),
         }}
       >
-        <IonIcon icon={add} aria-hidden />
+        <IonIcon icon={add} aria-hidden="true" />
         {list.hooks.createNewBtnText(list)}
       </button>
     ) : null,
@@ -117,7 +117,7 @@ function FilterIcon({ list }: { list: ProcessListPageState }) {
   if (!list.hooks.hasFilter(list)) return null;
   return (
     <button type="button" aria-label="筛选" className="ehs-process-list__filter" onClick={() => void openFilter(list)} style={{ border: 'none', background: 'none', padding: u(10), color: '#222222', fontSize: sp(36) }}>
-      <IonIcon icon={funnelOutline} />
+      <IonIcon icon={funnelOutline} aria-hidden="true" />
     </button>
   );
 }
@@ -131,7 +131,7 @@ export function ProcessListView({ list }: { list: ProcessListPageState }) {
     <div className="ehs-process-list__bar" style={{ display: 'flex', alignItems: 'center', background: '#ffffff', height: u(88), padding: `0 ${u(30)}`, borderTop: '1px solid #f5f5f5' }}>
       <button type="button" className="ehs-process-list__scope" onClick={() => menu.toggle?.()} style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), border: 'none', background: 'none', padding: 0, color: '#222222', fontSize: sp(28) }}>
         {list.scopeName}
-        <IonIcon icon={caretDown} aria-hidden style={{ fontSize: sp(24), color: '#a6a6a6' }} />
+        <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: sp(24), color: '#a6a6a6' }} />
       </button>
       <span style={{ flex: 1 }} />
       <FilterIcon list={list} />

@@ -45,7 +45,7 @@ function LogEntryRow({ entry }: { entry: LogEntry }) {
 export function ProcessLogListPage({ pigeonholes, prepare }: ProcessLogListPageProps) {
   const items = logItemsOf(pigeonholes, prepare);
   return (
-    <div data-testid="log-list" style={{ height: '100%', overflowY: 'auto', background: '#ffffff', paddingBottom: u(30) }}>
+    <div data-testid="log-list" role="region" aria-label="流程日志" tabIndex={0} style={{ height: '100%', overflowY: 'auto', background: '#ffffff', paddingBottom: u(30) }}>
       {items.map((item, i) => (
         <div key={i} data-testid="log-item" data-panel={item.panel} style={{ position: 'relative', paddingTop: u(item.panel ? 20 : 0) }}>
           {item.panel && <div style={{ position: 'absolute', inset: `${u(60)} 0 0 0`, background: '#f5f5f5', zIndex: 0 }} />}

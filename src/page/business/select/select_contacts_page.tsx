@@ -101,7 +101,7 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
           </div>
           <div className="ehs-select-page__list">
             {departs.length + state.staffList.length > 0 ? (
-              <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
+              <div style={selectCardListStyle} role="listbox" aria-label={state.source.title} aria-multiselectable={multiple}>
                 {departs.map((d, i) => (
                   <SelectDepartCard
                     key={`d${i}:${d.id}`}

@@ -60,7 +60,7 @@ export function TreePickerFrame({ state, title, root, separator, top, empty, mul
           </div>
           <div className="ehs-select-page__list">
             {level && level.length > 0 ? (
-              <LevelRows state={state} level={level} multiple={multiple} row={row} />
+              <LevelRows state={state} level={level} multiple={multiple} row={row} title={title} />
             ) : (
               <EmptyCard image="addteam.png" message={empty} topMargin={200} />
             )}
@@ -84,10 +84,10 @@ export function TreePickerFrame({ state, title, root, separator, top, empty, mul
 }
 
 // The rows on their own, so drawing the rest of a long level leaves the page around them alone.
-function LevelRows({ state, level, multiple, row }: Pick<TreePickerFrameProps, 'state' | 'multiple' | 'row'> & { level: readonly Tree[] }) {
+function LevelRows({ state, level, multiple, row, title }: Pick<TreePickerFrameProps, 'state' | 'multiple' | 'row' | 'title'> & { level: readonly Tree[] }) {
   const rows = useProgressiveRows(level);
   return (
-    <div style={selectCardListStyle} role="listbox" aria-multiselectable={multiple}>
+    <div style={selectCardListStyle} role="listbox" aria-label={title} aria-multiselectable={multiple}>
       {rows.map((node, i) => (
         <Fragment key={`${i}:${node.id}`}>{row(node, state.inTheTreeList(node))}</Fragment>
       ))}

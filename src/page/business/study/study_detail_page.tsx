@@ -30,6 +30,7 @@ import type { SubmitTestOptionSuccess } from './study_exam';
 import { StudyExaminationDetailsPage } from './study_examination_details_page';
 import { StudyResultPage } from './study_result_page';
 import './study.css';
+import { PRESSABLE } from '../../../widget/pressable';
 
 /** What tells an exam family's detail screen apart. */
 export interface ExamDetailConfig {
@@ -206,7 +207,7 @@ export function ExamDetailView({ id, config }: { id: string; config: ExamDetailC
             attempts.map((a, i) => (
               <div
                 key={a.id ?? i}
-                role="button"
+                {...PRESSABLE}
                 className="ehs-study-detail__attempt"
                 onClick={() => {
                   if (a.id) void openExam(a.id);
@@ -238,7 +239,7 @@ export function ExamDetailView({ id, config }: { id: string; config: ExamDetailC
           />
         )}
       </IonFooter>
-      <IonModal isOpen={tips} className="ehs-study-tips" onDidDismiss={() => setTips(false)}>
+      <IonModal isOpen={tips} className="ehs-study-tips" aria-label="答卷须知" onDidDismiss={() => setTips(false)}>
         <div className="ehs-study-tips__panel">
           <div className="ehs-study-tips__head" style={{ backgroundImage: `url("${assetUrl('images/study/椭圆形.png')}")` }}>
             答卷须知

@@ -48,7 +48,7 @@ export function StudyExaminationDetailsDialogPage(props: StudyExaminationDetails
 /** Opens the answer sheet; yields the index of the question tapped, undefined when dismissed. */
 export function showAnswerSheet(props: StudyExaminationDetailsDialogPageProps): Promise<number | undefined> {
   return presentSheet<number>((onResult, onGone) => (
-    <ChoiceSheet<number> className="ehs-study-sheet-modal" breakpoint={sheetBreakpoint(1026)} onResult={onResult} onGone={onGone}>
+    <ChoiceSheet<number> className="ehs-study-sheet-modal" label="答题卡" breakpoint={sheetBreakpoint(1026)} onResult={onResult} onGone={onGone}>
       {(closeWith) => <StudyExaminationDetailsDialogPage {...props} onPick={closeWith} />}
     </ChoiceSheet>
   ));

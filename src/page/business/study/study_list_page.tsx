@@ -12,6 +12,7 @@ import { RefreshList } from '../../../widget/refresh/refresh_list';
 import { StudyDetailPage } from './study_detail_page';
 import { BADGE_COLORS, examBadge, EXAM_TABS, orSlash, StudyListState, type StudyListConfig } from './study_list';
 import './study.css';
+import { PRESSABLE } from '../../../widget/pressable';
 
 /** A list configuration with its cards. */
 export interface StudyListPageConfig<Row> extends StudyListConfig<Row> {
@@ -34,7 +35,7 @@ export function StudyListView<Row>({ config }: { config: StudyListPageConfig<Row
         bottom={
           <div className="ehs-study-list__top">
             <div className="ehs-study-list__search">
-              <IonIcon icon={searchOutline} aria-hidden />
+              <IonIcon icon={searchOutline} aria-hidden="true" />
               <IonInput
                 aria-label="搜索"
                 placeholder="搜索"
@@ -63,7 +64,7 @@ export function StudyListView<Row>({ config }: { config: StudyListPageConfig<Row
                     state.clear();
                   }}
                 >
-                  <IonIcon icon={closeCircle} style={{ fontSize: 18 }} />
+                  <IonIcon icon={closeCircle} style={{ fontSize: 18 }} aria-hidden="true" />
                 </button>
               )}
             </div>
@@ -90,7 +91,7 @@ export function StudyListView<Row>({ config }: { config: StudyListPageConfig<Row
       <IonContent className="ehs-study-list__content" onClick={(e) => e.target === e.currentTarget && Utils.hideKeyboard()}>
         <RefreshList controller={state.refreshController} onRefresh={() => state.refresh()} onLoading={() => state.loadMore()}>
           {state.rows.map((row, i) => (
-            <div key={`${config.key(row)}-${i}`} role="button" className="ehs-study-card" onClick={() => config.open(row)}>
+            <div key={`${config.key(row)}-${i}`} {...PRESSABLE} className="ehs-study-card" onClick={() => config.open(row)}>
               {config.card(row, state.badgeOf(row))}
             </div>
           ))}

@@ -51,7 +51,7 @@ function ProcessTaskEditorPage({ processType, processId, group }: ProcessAddTask
               onClick={() => void addTask()}
               style={{ display: 'inline-flex', alignItems: 'center', gap: u(6), height: u(60), padding: `0 ${u(24)}`, border: 'none', borderRadius: u(6), background: '#1a7add', color: '#ffffff', fontSize: sp(28) }}
             >
-              <IonIcon icon={add} aria-hidden />
+              <IonIcon icon={add} aria-hidden="true" />
               新增
             </button>
             <button type="button" aria-label="删除选中" onClick={() => state.removeAllSelected()} style={{ border: 'none', background: 'none', padding: u(10) }}>

@@ -43,7 +43,7 @@ export function ProcessTaskListPage({ processType, processId, selectedTasks }: P
         style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), border: 'none', background: 'none', padding: 0, color: '#222222', fontSize: sp(28) }}
       >
         {state.typeName}
-        <IonIcon icon={caretDown} aria-hidden style={{ fontSize: sp(24), color: '#a6a6a6' }} />
+        <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: sp(24), color: '#a6a6a6' }} />
       </button>
       <span style={{ flex: 1 }} />
       <button type="button" aria-label="搜索" onClick={() => void search()} style={{ border: 'none', background: 'none', padding: 0 }}>

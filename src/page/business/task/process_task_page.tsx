@@ -82,7 +82,7 @@ export function ProcessTaskPage({ processId, processType }: ProcessTaskPageProps
           onClick={() => void openEditor(<ProcessAddTaskPage processType={processType} processId={processId} />)}
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: u(48), height: u(48), padding: 0, border: 'none', borderRadius: u(6), background: '#1a7add', color: '#ffffff', cursor: 'pointer' }}
         >
-          <IonIcon icon={add} style={{ fontSize: u(40) }} />
+          <IonIcon icon={add} style={{ fontSize: u(40) }} aria-hidden="true" />
         </button>
       </div>
       {relates.length === 0 ? (

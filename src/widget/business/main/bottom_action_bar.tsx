@@ -46,7 +46,7 @@ export function BottomActionBar({ tabs, onPageUpdate, controller }: BottomAction
 
   const inset = Utils.getIPhoneXBottomPadding();
   return (
-    <nav className="ehs-bottom-bar" style={{ height: `calc(${u(98)} + ${inset}px)`, paddingBottom: inset }}>
+    <div className="ehs-bottom-bar" role="tablist" style={{ height: `calc(${u(98)} + ${inset}px)`, paddingBottom: inset }}>
       {tabs.map((tab) => {
         const slot = SLOTS[tab];
         const isSelected = tab === selected;
@@ -55,7 +55,7 @@ export function BottomActionBar({ tabs, onPageUpdate, controller }: BottomAction
             key={tab}
             role="tab"
             aria-selected={isSelected}
-            aria-label={slot?.label ?? '功能菜单'}
+            aria-label={slot ? undefined : '功能菜单'}
             data-tab={tab}
             className="ehs-bottom-slot"
             onClick={() => whenPageUpdate(tab)}
@@ -70,6 +70,6 @@ export function BottomActionBar({ tabs, onPageUpdate, controller }: BottomAction
           </div>
         );
       })}
-    </nav>
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { sp, u } from '../../../utils/screen_util';
 import type { DropDownMenuModel } from '../../dropdown/drop_down_menu_model';
 import { useSlideToggle } from '../../dropdown/use_slide_toggle';
 import './main_menu_drop_down.css';
+import { PRESSABLE } from '../../pressable';
 
 export const MAIN_MENU_DROP_DOWN_MS = 50;
 /** Open height and its cap, in design units. */
@@ -46,7 +47,7 @@ export function MainMenuDropDown({ items, selectedIndex, controller, onItemSelec
           return (
             <div
               key={index}
-              role="button"
+              {...PRESSABLE}
               className="ehs-main-dropdown-row"
               style={{ height: u(PANEL_HEIGHT / items.length), padding: `0 ${u(32)}` }}
               onClick={(e) => {

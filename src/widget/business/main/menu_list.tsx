@@ -6,6 +6,7 @@ import { sp, u } from '../../../utils/screen_util';
 import { StringUtil } from '../../../utils/string_util';
 import { SelectedIcon, UnSelectedIcon } from '../../icon/asset_icon';
 import './menu_list.css';
+import { PRESSABLE } from '../../pressable';
 
 /** The delete mark of a menu tile. */
 export function DeleteIcon() {
@@ -29,7 +30,7 @@ export function MenuItem({ menu, rightMargin, onMenuDelete, onMenuTap, isSelecte
   return (
     <div
       className="ehs-menu-item"
-      role="button"
+      {...PRESSABLE}
       data-menu={menu}
       data-selected={selectable ? String(selected) : undefined}
       style={{ width: u(150), marginRight: u(rightMargin), marginBottom: u(40) }}
@@ -45,7 +46,7 @@ export function MenuItem({ menu, rightMargin, onMenuDelete, onMenuTap, isSelecte
           {selectable && (selected ? <SelectedIcon width={26} /> : <UnSelectedIcon width={26} />)}
           {onMenuDelete && (
             <span
-              role="button"
+              {...PRESSABLE}
               aria-label={`删除${row.label}`}
               onClick={(e) => {
                 e.stopPropagation();

@@ -8,6 +8,7 @@ import { HANDLER_TAG_COLOR } from '../process/process_detail_page_info_header';
 import { keyValueWidget } from '../process/process_list_rows';
 import { ProcessStatusWidget } from '../process/process_status_widget';
 import { StatusWidget } from '../status_widget';
+import { PRESSABLE } from '../../pressable';
 
 /** The badge and the handler of a task row: a finished or missed task has none, any other the signed-in user. */
 export function safeTaskCardLook(status: string | null | undefined, userName: string | null | undefined): { badge: string; handler: string[] | undefined } {
@@ -26,7 +27,7 @@ export function SafeTaskListCard({ row, userName, onTap }: { row: ProcessListMod
     <div
       className="ehs-process-card"
       data-testid="safe-task-card"
-      role="button"
+      {...PRESSABLE}
       onClick={onTap}
       style={{ margin: `${u(20)} ${u(20)} 0`, padding: u(30), background: '#ffffff', borderRadius: u(16), cursor: 'pointer' }}
     >

@@ -4,6 +4,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { useUnReadCount } from '../../notifier_hooks';
 import { UnReadCount } from '../un_read_count';
 import './message_process_list_card.css';
+import { PRESSABLE } from '../../pressable';
 
 export const URGE_TAG_COLOR = '#ff4e50';
 
@@ -28,7 +29,7 @@ export function MessageProcessListCard<D extends MessageModuleData>({ data, onTa
   const amount = entry?.amount ?? 0;
   const last = entry?.last;
   return (
-    <div className="ehs-message-card ion-activatable" role="button" onClick={() => onTap(data)}>
+    <div className="ehs-message-card ion-activatable" {...PRESSABLE} onClick={() => onTap(data)}>
       <img className="ehs-message-card__icon" src={assetUrl(`images/icon/message/${data.name}.png`)} alt="" />
       <div className="ehs-message-card__body">
         <div className="ehs-message-card__line">

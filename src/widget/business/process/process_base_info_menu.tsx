@@ -11,6 +11,7 @@ import { handlerTagText } from './handler_text';
 import { HANDLER_TAG_COLOR } from './process_detail_page_info_header';
 import { ProcessStatusWidget } from './process_status_widget';
 import './process_base_info_menu.css';
+import { PRESSABLE } from '../../pressable';
 
 export const BASE_INFO_DURATION_MS = 300;
 /** The open panel's height, in design units. */
@@ -71,7 +72,7 @@ function BaseRows({ base, onClose }: { base: Base; onClose: () => void }) {
       </InfoRow>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${u(24)} ${u(30)}` }}>
         <span
-          role="button"
+          {...PRESSABLE}
           style={{ color: '#999999', fontSize: sp(26), cursor: 'pointer' }}
           onClick={(e) => {
             e.stopPropagation();

@@ -3,6 +3,7 @@ import { StringUtil } from '../../../utils/string_util';
 import { SelectedIcon, UnSelectedIcon } from '../../icon/asset_icon';
 import { assetUrl } from '../../../utils/asset';
 import './wait_process_list_card.css';
+import { PRESSABLE } from '../../pressable';
 
 export const URGE_COLOR = '#ff4e50';
 
@@ -31,7 +32,7 @@ export interface WaitProcessListCardProps {
 export function WaitProcessListCard({ record, color, selected, onItemSelected, onTap }: WaitProcessListCardProps) {
   const urge = urgeCount(record);
   return (
-    <div className="ehs-wait-card" role="button" onClick={onTap}>
+    <div className="ehs-wait-card" {...PRESSABLE} onClick={onTap}>
       <div
         className="ehs-wait-card__top"
         data-testid="wait-card-select"

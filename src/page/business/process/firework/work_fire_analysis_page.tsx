@@ -39,7 +39,7 @@ function AnalysisCard({ index, record, onMenu }: { index: number; record: Analys
           <WorkTypeIcon number={index + 1} />
           <span className="ehs-work-step__type">{StringUtil.formatDate(record.createTime, ANALYSIS_TIME_FORMAT)}</span>
           <button type="button" className="ehs-work-step__menu" aria-label="操作" onClick={(e) => onMenu(e, index)}>
-            <IonIcon icon={ellipsisHorizontal} />
+            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
           </button>
         </div>
         {READINGS.map(([label, key]) => (

@@ -103,7 +103,7 @@ export function ProcessRiskPlanDetailPage({ id }: ProcessRiskPlanDetailPageProps
                 style={{ display: 'flex', alignItems: 'center', padding: `${u(28)} ${u(30)}`, borderBottom: '1px solid #f5f5f5', fontSize: sp(30), color: '#222222' }}
               >
                 <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{area.name}</span>
-                <IonIcon icon={chevronForward} style={{ color: '#a6a6a6' }} />
+                <IonIcon icon={chevronForward} style={{ color: '#a6a6a6' }} aria-hidden="true" />
               </div>
             ))}
           </section>

@@ -70,11 +70,11 @@ export function RiskShootManageListDialogPage({ records, onGone }: RiskShootMana
   };
 
   return (
-    <IonModal isOpen={open} className="ehs-measure-sheet" breakpoints={[0, breakpoint]} initialBreakpoint={breakpoint} handle={false} onDidDismiss={onGone}>
-      <div className="ehs-measure-sheet__panel" role="dialog" aria-label="管控措施" style={{ height: `${breakpoint * 100}vh`, paddingBottom: inset, transition: 'padding-bottom 100ms' }}>
+    <IonModal isOpen={open} className="ehs-measure-sheet" aria-label="管控措施" breakpoints={[0, breakpoint]} initialBreakpoint={breakpoint} handle={false} onDidDismiss={onGone}>
+      <div className="ehs-measure-sheet__panel" style={{ height: `${breakpoint * 100}vh`, paddingBottom: inset, transition: 'padding-bottom 100ms' }}>
         <div className="ehs-measure-sheet__header">
           <button type="button" aria-label="收起" onClick={() => setOpen(false)} className="ehs-measure-sheet__close">
-            <IonIcon icon={chevronDown} />
+            <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
           <span>管控措施</span>
         </div>
@@ -94,7 +94,7 @@ export function RiskShootManageListDialogPage({ records, onGone }: RiskShootMana
         </div>
         <div className="ehs-measure-sheet__bar" style={{ paddingBottom: Utils.getIPhoneXBottomPadding() }}>
           <button type="button" aria-label="上一条" aria-disabled={!arrows.previous} onClick={() => arrows.previous && goTo(index - 1)} style={{ color: arrows.previous ? ACTIVE : INACTIVE }}>
-            <IonIcon icon={chevronBack} />
+            <IonIcon icon={chevronBack} aria-hidden="true" />
           </button>
           <span data-testid="measure-counter">
             <span style={{ color: '#1a7add', fontSize: sp(48) }}>{arrows.counter[0]}</span>
@@ -102,7 +102,7 @@ export function RiskShootManageListDialogPage({ records, onGone }: RiskShootMana
             <span style={{ color: ACTIVE, fontSize: sp(28) }}>{records.length}</span>
           </span>
           <button type="button" aria-label="下一条" aria-disabled={!arrows.next} onClick={() => arrows.next && goTo(index + 1)} style={{ color: arrows.next ? ACTIVE : INACTIVE }}>
-            <IonIcon icon={chevronForward} />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>
       </div>

@@ -49,7 +49,7 @@ function StepCard({ index, card, onMenu }: { index: number; card: WorkStepCard; 
           <span className="ehs-work-step__type">{card.type}</span>
           {card.editable && (
             <button type="button" className="ehs-work-step__menu" aria-label="操作" onClick={(e) => onMenu(e, index)}>
-              <IonIcon icon={ellipsisHorizontal} />
+              <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
             </button>
           )}
         </div>
