@@ -13,7 +13,7 @@ import type { Detail } from '../../model/wait_task_count_response';
 import type { Record as WaitTask } from '../../model/wait_task_list_bean_entity';
 import { UserRepository } from '../../service/process/user_repository';
 import { StringUtil } from '../../utils/string_util';
-import { answerData } from '../business/process/process_list_state';
+import { loadData } from '../../utils/envelope_check';
 import { processTypeNamed, type DetailTarget } from './detail_target';
 import { PagedRowsState } from '../../widget/refresh/paged_rows_state';
 
@@ -168,7 +168,7 @@ export class WaitTaskListState extends PagedRowsState<WaitTask> {
   }
 
   protected async fetchPage(page: number): Promise<WaitTask[] | undefined> {
-    return answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, page))?.list.records;
+    return (await loadData(UserRepository.getWaitTaskList(this.filterMap, this.shown, page)))?.list.records;
   }
 
   protected override beforeRefresh(): void {

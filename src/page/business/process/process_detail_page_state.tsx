@@ -14,7 +14,7 @@ import type { ProcessDetailBeanEntity } from '../../../model/process_detail_bean
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { answerData, successEnvelope } from '../../../utils/envelope_check';
+import { loadData, successEnvelope } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { Utils } from '../../../utils/utils';
 import { DropDownMenuController } from '../../../widget/dropdown/drop_down_menu_model';
@@ -154,7 +154,7 @@ export class ProcessDetailPageState extends ChangeNotifier {
 
   async requestProcessBaseInfo(): Promise<void> {
     if (this.processId === '') return;
-    const info = answerData(await ProcessRepository.getProcessBaseInfo(this.processId));
+    const info = await loadData(ProcessRepository.getProcessBaseInfo(this.processId));
     if (info) this.setState(() => (this.baseInfo = info.base));
   }
 
@@ -204,7 +204,7 @@ function ProcessApprovalRecordTab({ page, ...props }: Omit<ProcessApprovalRecord
  * the user has one and then the tabs `addTabs` appends. A failed read adds nothing.
  */
 export async function appendDetailTabs(page: ProcessDetailPageState, addTabs: (detail: ProcessDetailBeanEntity) => void): Promise<void> {
-  const d = answerData(await ProcessRepository.getProcessDetailData(page.processId));
+  const d = await loadData(ProcessRepository.getProcessDetailData(page.processId));
   if (!d) return;
   page.setState(() => {
     const prepare = d.prepare;
@@ -243,7 +243,7 @@ export async function getProcessDetailRequest(page: ProcessDetailPageState): Pro
 export async function getNewFormRequest(page: ProcessDetailPageState): Promise<void> {
   const type = page.widget.processType;
   if (type === null) return;
-  const prepare = answerData(await ProcessRepository.getProcessFormData(type));
+  const prepare = await loadData(ProcessRepository.getProcessFormData(type));
   if (!prepare) return;
   const need = prepare.need;
   page.setState(() => page.addProcessFormPage(need.operate, need.form, need.now, need.next, need.nextStaff, null));

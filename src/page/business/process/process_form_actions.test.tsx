@@ -64,14 +64,15 @@ describe('ProcessFormActions', () => {
   });
 
   it.each([
-    ['a refusal', answer(1, '不允许'), '不允许'],
-    ['a failure', ApiResponse.error<unknown>(new AppException(-1, '网络异常')), '网络异常'],
-  ])('%s hides the layer, shows the message and closes nothing', async (_n, reply, message) => {
+    ['a refusal', answer(1, '不允许'), ['不允许']],
+    // the road has shown the failure's toast: one failure, one toast
+    ['a failure', ApiResponse.error<unknown>(new AppException(-1, '网络异常')), []],
+  ])('%s hides the layer, shows the message once and closes nothing', async (_n, reply, messages) => {
     submit.mockResolvedValue(reply);
     const { actions, host } = setup();
     await actions._nextAction(OperateType.PASS);
     expect(DialogUtil.hideLoading).toHaveBeenCalled();
-    expect(DialogUtil.toastError).toHaveBeenCalledWith(message);
+    expect(vi.mocked(DialogUtil.toastError).mock.calls).toEqual(messages.map((m) => [m]));
     expect(DialogUtil.toastSuccess).not.toHaveBeenCalled();
     expect(host.close).not.toHaveBeenCalled();
   });

@@ -9,7 +9,7 @@ import type { ProcessType } from '../../../model/enum';
 import { Relate, type Mutual } from '../../../model/process_task_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { answerData, successEnvelope } from '../../../utils/envelope_check';
+import { loadData, successEnvelope } from '../../../utils/envelope_check';
 import { sp, u } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
 import { EmptyCard } from '../../../widget/business/empty_card';
@@ -41,7 +41,7 @@ export function ProcessTaskPage({ processId, processType }: ProcessTaskPageProps
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const task = answerData(await ProcessRepository.getProcessTaskList(processId));
+      const task = await loadData(ProcessRepository.getProcessTaskList(processId));
       if (task && alive.current) setRelates(shownGroups(task.relates, processId));
     })();
     return () => {

@@ -9,7 +9,7 @@ import type { InspectCheckEntity } from '../../../../model/inspect_check_entity'
 import type { ProcessCheckBeanEntity } from '../../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import type { ProcessCheckDetailPageProps } from '../../../../utils/detail_dispatch';
-import { answerData } from '../../../../utils/envelope_check';
+import { loadData } from '../../../../utils/envelope_check';
 import { ProcessTaskPage } from '../../task/process_task_page';
 import { ProcessApprovalRecordPage } from '../process_approval_record_page';
 import { ProcessDetailPageView, useProcessDetail, type ProcessDetailHooks } from '../process_detail_page';
@@ -37,12 +37,12 @@ export function checkDetailHooks(isUnDid: boolean, requests: CheckDetailRequests
   return {
     async getProcessDetailRequest(page) {
       const id = page.processId;
-      const launch = answerData(await requests.getCheckLaunchData(id));
+      const launch = await loadData(requests.getCheckLaunchData(id));
       if (!launch) return;
       const now = page.widget.now ?? null;
       let result: InspectCheckEntity | null = null;
       if (now !== null && now !== CHECKING) {
-        const read = answerData(await requests.getProcessCheck(id));
+        const read = await loadData(requests.getProcessCheck(id));
         if (!read) return;
         result = read;
       }
