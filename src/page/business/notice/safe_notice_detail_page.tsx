@@ -14,7 +14,7 @@ import { ProcessTaskPage } from '../task/process_task_page';
 export async function getSafeNoticeDetailRequest(page: ProcessDetailPageState): Promise<void> {
   const id = page.processId;
   const d = await loadData(ProcessRepository.getProcessDetailData(id));
-  if (!d) return;
+  if (!d) return page.mainReadFailed();
   page.setState(() => {
     if (d.pigeonhole.length > 0) {
       page.addTab('流程表单', <ProcessApprovalRecordPage pigeonholes={d.pigeonhole} processId={id} canUrge={false} canRevoke={false} status={null} showOperateCard={false} />);

@@ -80,6 +80,8 @@ export class ProcessDetailPageState extends ChangeNotifier {
   /** the current node's name once the step form tab exists */
   title: string | undefined;
   selectedIndex = 0;
+  /** the main read gave nothing to show */
+  loadFailed = false;
   readonly tabs: ProcessDetailTab[] = [];
   /** the screen's route closes through this, with the value its opener awaits; the view installs it */
   close: (result?: unknown) => void = (result) => void Utils.goBack(result);
@@ -124,6 +126,11 @@ export class ProcessDetailPageState extends ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     this.processDropDownMenuController.dispose();
+  }
+
+  /** The main read failed or was refused (it has been told): the page shows its empty state. */
+  mainReadFailed(): void {
+    this.setState(() => (this.loadFailed = true));
   }
 
   /** Appends one tab; call inside `setState`. */
@@ -205,7 +212,7 @@ function ProcessApprovalRecordTab({ page, ...props }: Omit<ProcessApprovalRecord
  */
 export async function appendDetailTabs(page: ProcessDetailPageState, addTabs: (detail: ProcessDetailBeanEntity) => void): Promise<void> {
   const d = await loadData(ProcessRepository.getProcessDetailData(page.processId));
-  if (!d) return;
+  if (!d) return page.mainReadFailed();
   page.setState(() => {
     const prepare = d.prepare;
     if (prepare) page.addProcessFormPage(prepare.operate, prepare.form, prepare.now, prepare.next, prepare.nextStaff, prepare.back);
@@ -244,7 +251,7 @@ export async function getNewFormRequest(page: ProcessDetailPageState): Promise<v
   const type = page.widget.processType;
   if (type === null) return;
   const prepare = await loadData(ProcessRepository.getProcessFormData(type));
-  if (!prepare) return;
+  if (!prepare) return page.mainReadFailed();
   const need = prepare.need;
   page.setState(() => page.addProcessFormPage(need.operate, need.form, need.now, need.next, need.nextStaff, null));
 }

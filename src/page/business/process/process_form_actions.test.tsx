@@ -86,6 +86,18 @@ describe('ProcessFormActions', () => {
     expect(DialogUtil.toastSuccess).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a record without an id', new StartProcessBeanEntity({})],
+    ['an empty id', new StartProcessBeanEntity({ id: '' })],
+    ['no data', undefined],
+  ])('a start answered code 0 with %s fails with "提交失败" and stays on the form', async (_, data) => {
+    start.mockResolvedValue(ApiResponse.completed(new BaseBean(0, '操作成功', data)));
+    const { actions, host } = setup({ processId: 'null' });
+    await actions._nextAction(OperateType.SUBMIT);
+    expect(vi.mocked(DialogUtil.toastError).mock.calls).toEqual([['提交失败']]);
+    expect([host.replace, host.close, DialogUtil.toastSuccess].map((f) => vi.mocked(f!).mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
   it('host paths take the values and neither send, toast nor close', async () => {
     const nextBtnCallBack = vi.fn();
     await setup({ nextBtnCallBack }).actions._nextAction(OperateType.PASS);

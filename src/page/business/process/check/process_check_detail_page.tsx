@@ -38,12 +38,12 @@ export function checkDetailHooks(isUnDid: boolean, requests: CheckDetailRequests
     async getProcessDetailRequest(page) {
       const id = page.processId;
       const launch = await loadData(requests.getCheckLaunchData(id));
-      if (!launch) return;
+      if (!launch) return page.mainReadFailed();
       const now = page.widget.now ?? null;
       let result: InspectCheckEntity | null = null;
       if (now !== null && now !== CHECKING) {
         const read = await loadData(requests.getProcessCheck(id));
-        if (!read) return;
+        if (!read) return page.mainReadFailed();
         result = read;
       }
       const nodes = [launch.nodeRecord];
@@ -56,7 +56,7 @@ export function checkDetailHooks(isUnDid: boolean, requests: CheckDetailRequests
       });
     },
     async getNewFormRequest(page) {
-      await requests.getCheckLaunchData(page.processId);
+      await loadData(requests.getCheckLaunchData(page.processId));
     },
   };
 }

@@ -22,7 +22,8 @@ export type DrillDetailResult = string | true | undefined;
 export const drillDetailHooks: ProcessDetailHooks = {
   async getProcessDetailRequest(page) {
     const d = await loadData(ProcessRepository.getProcessDetailData(page.processId));
-    if (!d || d.pigeonhole.length === 0) return;
+    if (!d) return page.mainReadFailed();
+    if (d.pigeonhole.length === 0) return;
     page.setState(() => {
       addRecordTabs(page, d, false);
       addTaskTab(page);
@@ -31,7 +32,7 @@ export const drillDetailHooks: ProcessDetailHooks = {
   async getNewFormRequest(page) {
     // asked as the generic page does; a drill is never started here
     const type = page.widget.processType;
-    if (type !== null) await ProcessRepository.getProcessFormData(type);
+    if (type !== null) await loadData(ProcessRepository.getProcessFormData(type));
   },
 };
 
