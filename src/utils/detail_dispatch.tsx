@@ -3,11 +3,12 @@
  * on first use, from the loader start-up connected for it; a page without one
  * opens the placeholder, which shows the kind and the id.
  */
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
 import { DialogUtil } from './dialog_util';
 import type { GoProcessDetailPageOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
+import { lazyScreen } from '../widget/lazy_screen';
 
 export type { GoProcessDetailPageOptions } from './app_flows';
 
@@ -73,7 +74,7 @@ export function connectDetailPage<K extends DetailPageName>(name: K, load: PageL
 
 function pageOf<K extends DetailPageName>(name: K, title: string, shows: (props: DetailPageProps[K]) => { kind: ProcessType | null; id: string }): ComponentType<DetailPageProps[K]> {
   type P = DetailPageProps[K];
-  return lazy(async () => {
+  return lazyScreen(async () => {
     const built = builtPages[name] as PageLoader<P> | undefined;
     if (built) return { default: await built() };
     const { default: Placeholder } = await import('../page/placeholder/detail_placeholder_page');

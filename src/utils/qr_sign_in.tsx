@@ -3,7 +3,7 @@
  * the user signs on the signature pad and the sign-in is recorded. Both
  * pages are loaded on first use.
  */
-import { lazy } from 'react';
+
 import { Status, type ApiResponse } from '../http/api_response';
 import { isJsonObject, type JsonObject } from '../model/json_reader';
 import { ProcessRepository } from '../service/process/process_repository';
@@ -13,6 +13,7 @@ import { MLog } from './m_log';
 import type { SetQRViewExampleOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
 import { StringUtil } from './string_util';
+import { lazyScreen } from '../widget/lazy_screen';
 
 export const SIGN_EMERGENCY = 'sign_emergency';
 export const OFFLINE_COURSE_TRAINING = 'offline_course_training';
@@ -21,8 +22,8 @@ export const SIGNED_IN_TEXT = '签到成功';
 
 /** The two pages the sign-in opens. */
 export const signInPages = {
-  QRViewExample: lazy(() => import('../page/qr_scan_page')),
-  EditSigDialogWidget: lazy(() => import('../widget/edit_sig_dialog_widget')),
+  QRViewExample: lazyScreen(() => import('../page/qr_scan_page')),
+  EditSigDialogWidget: lazyScreen(() => import('../widget/edit_sig_dialog_widget')),
 };
 
 export type { SetQRViewExampleOptions } from './app_flows';

@@ -8,6 +8,8 @@ import type { NamedRoute } from '../../utils/navigator_port';
 import { rootNavigator, type NavigatorSnapshot, type NavigatorStack, type RouteEntry } from '../../utils/navigator_stack';
 import { topPopup } from '../../utils/popup_overlays';
 import { ErrorBoundary } from '../error/error_boundary';
+import { preloadPage } from '../lazy_screen';
+import { DialogUtil } from '../../utils/dialog_util';
 import { ErrorPage } from '../error/error_page';
 import './navigator_view.css';
 
@@ -111,6 +113,12 @@ export function NavigatorView({ firstRoute, namedRoutes, navigator = rootNavigat
   // The first screen is in place before the first render.
   useState(() => {
     navigator.setNamedRoutes((name) => namedRef.current(name));
+    // a page whose code must load opens once it has arrived; one that cannot load is not opened.
+    // The confirm dialog a screen's submit may ask comes along, so it opens offline too.
+    navigator.setPagePreparer((page) => {
+      DialogUtil.preloadConfirmDialog();
+      return preloadPage(page);
+    });
     if (navigator.routes.length === 0) navigator.reset(namedRoutes(firstRoute), firstRoute);
     return null;
   });

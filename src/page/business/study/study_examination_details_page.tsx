@@ -87,6 +87,8 @@ export function StudyExaminationDetailsPage(props: StudyExaminationDetailsPagePr
   useSyncExternalStore(session.subscribe, session.getVersion);
 
   useEffect(() => {
+    // "交卷" asks through the confirm dialog: its code is here before the tap, offline too
+    DialogUtil.preloadConfirmDialog();
     void session.load();
     return () => session.dispose();
   }, [session]);
