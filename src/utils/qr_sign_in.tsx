@@ -14,6 +14,7 @@ import type { SetQRViewExampleOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
 import { StringUtil } from './string_util';
 import { lazyScreen } from '../widget/lazy_screen';
+import { settled } from './envelope_check';
 
 export const SIGN_EMERGENCY = 'sign_emergency';
 export const OFFLINE_COURSE_TRAINING = 'offline_course_training';
@@ -76,10 +77,10 @@ function finish(answer: ApiResponse<unknown>, context: AppNavigator): void {
 async function signInToDrill(payload: JsonObject, context: AppNavigator): Promise<void> {
   const drillId = payload.id;
   if (typeof drillId !== 'string') return;
-  if (!statusAllows(await ProcessRepository.getProcessDrillStatus(drillId))) return;
+  if (!statusAllows(await settled(ProcessRepository.getProcessDrillStatus(drillId)))) return;
   const signature = await askSignature(context);
   if (signature === undefined) return;
-  finish(await ProcessRepository.postClockIn({ id: drillId, sigUrl: signature }), context);
+  finish(await settled(ProcessRepository.postClockIn({ id: drillId, sigUrl: signature })), context);
 }
 
 async function signInToCourse(payload: JsonObject, courseId: string | null | undefined, context: AppNavigator): Promise<void> {
@@ -87,10 +88,10 @@ async function signInToCourse(payload: JsonObject, courseId: string | null | und
     DialogUtil.toast(WRONG_COURSE_TEXT);
     return;
   }
-  if (!statusAllows(await StudyRepository.getLearnerCourseSignStatus(courseId))) return;
+  if (!statusAllows(await settled(StudyRepository.getLearnerCourseSignStatus(courseId)))) return;
   const signature = await askSignature(context);
   if (signature === undefined) return;
-  finish(await StudyRepository.putLearnerCourseSign(courseId, signature), context);
+  finish(await settled(StudyRepository.putLearnerCourseSign(courseId, signature)), context);
 }
 
 /**

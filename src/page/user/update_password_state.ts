@@ -23,7 +23,7 @@ export async function submitPassword(
   password: string,
   confirmation: string,
   close: () => void,
-  send: (old: string, password: string) => Promise<ApiResponse<unknown>> = (o, p) => UserRepository.updatePassword(o, p),
+  send: (old: string, password: string) => Promise<ApiResponse<unknown>> = (o, p) => settled(UserRepository.updatePassword(o, p)),
 ): Promise<void> {
   const error = passwordFormError(old, password, confirmation);
   if (error !== null) {

@@ -53,7 +53,7 @@ function CertFormPage({ title, forms, save, done }: { title: string; forms: Form
 
 export function AddCertPage() {
   const forms = useTemplateForms(ADD_CERT_TEMPLATE, (items) => items);
-  return <CertFormPage title="证书颁布" forms={forms} save={(values) => CommonRepository.submitCert(values)} done="新增成功" />;
+  return <CertFormPage title="证书颁布" forms={forms} save={(values) => settled(CommonRepository.submitCert(values))} done="新增成功" />;
 }
 
 export interface EditCertPageProps {
@@ -64,7 +64,7 @@ export interface EditCertPageProps {
 
 export function EditCertPage({ id, cert, number }: EditCertPageProps) {
   const forms = useTemplateForms(EDIT_CERT_TEMPLATE, (items) => prefillReview(items, cert, number));
-  return <CertFormPage title="编辑" forms={forms} save={(values) => CommonRepository.updateCert(values, reviewKind(values), id)} done="修改成功" />;
+  return <CertFormPage title="编辑" forms={forms} save={(values) => settled(CommonRepository.updateCert(values, reviewKind(values), id))} done="修改成功" />;
 }
 
 export default AddCertPage;

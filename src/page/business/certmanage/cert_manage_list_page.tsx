@@ -16,6 +16,7 @@ import { AddCertPage } from './cert_forms';
 import { CertDetailPage } from './cert_detail_page';
 import { CertWarningStatusWidget } from './cert_warning_status_widget';
 import './cert_manage_list_page.css';
+import { settled } from '../../../utils/envelope_check';
 
 /** The one filter item: the certificate kind from the "CERT" level list. */
 export function certFilterForm(): Form {
@@ -63,7 +64,7 @@ export class CertRows {
 
 /** The list's hooks over `store`: page 1 on refresh, the next page only after a page with rows. */
 export function certListHooks(store: CertRows): Partial<ProcessListHooks> {
-  const request = (list: ProcessListState, page: number) => CommonRepository.getCertManageListResponse(page, list.filterValues === null ? {} : { ...list.filterValues });
+  const request = (list: ProcessListState, page: number) => settled(CommonRepository.getCertManageListResponse(page, list.filterValues === null ? {} : { ...list.filterValues }));
   const refresh = (list: ProcessListState) => list.refreshController.requestRefresh();
   return {
     getPageTitle: () => '证书中心',

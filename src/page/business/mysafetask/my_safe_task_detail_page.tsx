@@ -19,6 +19,7 @@ import { StartCheckPage } from './start_check_page';
 import '../process/process_detail_page.css';
 import '../../../widget/pager.css';
 import './my_safe_task_detail_page.css';
+import { settled } from '../../../utils/envelope_check';
 
 export const LEAVE_UNSUBMITTED_TEXT = '退出将会丢失尚未提交的数据，确认是否退出？';
 
@@ -32,7 +33,7 @@ interface TaskState {
 /** The task's state from its detail; null when it could not be read. */
 async function loadTask(id: string): Promise<MySafeTaskDetailBeanEntity | null> {
   try {
-    const answer = await ProcessRepository.getMySafeTaskDetail(id);
+    const answer = await settled(ProcessRepository.getMySafeTaskDetail(id));
     return answer.status === Status.COMPLETED ? (answer.data.data ?? null) : null;
   } catch {
     return null;

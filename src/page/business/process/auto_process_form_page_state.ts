@@ -32,10 +32,10 @@ export interface UnitFormRequests {
 }
 
 export const unitFormRequests: UnitFormRequests = {
-  getProcessData: (processType, id) => ProcessRepository.getProcessData(processType, id),
-  postUnitProcessData: (processType, id, body) => ProcessRepository.postUnitProcessData(processType, id, body),
-  getConfigurationLevelOption: (type) => CommonRepository.getConfigurationLevelOption(type),
-  getContactListFromIdList: (ids) => CommonRepository.getContactListFromIdList(ids),
+  getProcessData: (processType, id) => settled(ProcessRepository.getProcessData(processType, id)),
+  postUnitProcessData: (processType, id, body) => settled(ProcessRepository.postUnitProcessData(processType, id, body)),
+  getConfigurationLevelOption: (type) => settled(CommonRepository.getConfigurationLevelOption(type)),
+  getContactListFromIdList: (ids) => settled(CommonRepository.getContactListFromIdList(ids)),
 };
 
 /** A member as an own property, whatever the key is named. */

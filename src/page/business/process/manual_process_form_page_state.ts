@@ -33,9 +33,9 @@ export interface ManualFormRequests {
 export function manualFormRequests(getFileData: (path: string) => Promise<string>): ManualFormRequests {
   return {
     getFileData,
-    getManualProcessData: (id) => ProcessRepository.getManualProcessData(id),
-    postManualProcessData: (body) => ProcessRepository.postManualProcessData(body),
-    updateManualProcessData: (id, body) => ProcessRepository.updateManualProcessData(id, body),
+    getManualProcessData: (id) => settled(ProcessRepository.getManualProcessData(id)),
+    postManualProcessData: (body) => settled(ProcessRepository.postManualProcessData(body)),
+    updateManualProcessData: (id, body) => settled(ProcessRepository.updateManualProcessData(id, body)),
   };
 }
 

@@ -14,7 +14,7 @@ import type { ProcessDetailBeanEntity } from '../../../model/process_detail_bean
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { loadData, successEnvelope } from '../../../utils/envelope_check';
+import { loadData, successEnvelope, settled } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { Utils } from '../../../utils/utils';
 import { DropDownMenuController } from '../../../widget/dropdown/drop_down_menu_model';
@@ -194,7 +194,7 @@ export class ProcessDetailPageState extends ChangeNotifier {
 
   private async remove(): Promise<void> {
     DialogUtil.displayLoading();
-    const answer = await ProcessRepository.removeProcessData(this.processId);
+    const answer = await settled(ProcessRepository.removeProcessData(this.processId));
     DialogUtil.hideLoading();
     if (successEnvelope(answer) && this.mounted) this.close();
   }

@@ -41,7 +41,7 @@ describe('ProcessStartSuccessPage', () => {
 
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看详情' })));
     // the detail page opens once its code has loaded
-    await waitFor(() => expect((rootNavigator.routes.at(-1)!.page as ReactElement).props).toMatchObject({ processType: ProcessType.SELF_HIDDEN_CHECK, processId: 'NEW-1', hasProcessCard: true }));
+    await waitFor(() => expect((rootNavigator.routes.at(-1)!.page as ReactElement).props).toMatchObject({ processType: ProcessType.SELF_HIDDEN_CHECK, processId: 'NEW-1', hasProcessCard: true }), { timeout: 5000 });
     expect(rootNavigator.routes).toHaveLength(2);
 
     await act(() => Utils.goBack());

@@ -6,6 +6,7 @@ import { Status, type ApiResponse } from '../../../http/api_response';
 import type { Depart, Staff } from '../../../model/depart_contact_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { StringUtil } from '../../../utils/string_util';
+import { settled } from '../../../utils/envelope_check';
 
 export interface ContactLevel {
   departs: Depart[];
@@ -36,11 +37,11 @@ export function organisationSource(limit: string | null): ContactSource {
     groupHeader: '通讯录',
     offersGroups: !StringUtil.notNull(limit),
     async level(parent, keyword) {
-      const data = completed(await CommonRepository.getDepartContacts(parent, limit, keyword));
+      const data = completed(await settled(CommonRepository.getDepartContacts(parent, limit, keyword)));
       return data && { departs: data.depart, staff: data.staff };
     },
     async members(ids) {
-      return completed(await CommonRepository.getContactListFromDepartList(ids, limit))?.staff;
+      return completed(await settled(CommonRepository.getContactListFromDepartList(ids, limit)))?.staff;
     },
   };
 }
@@ -52,18 +53,18 @@ export function groupSource(isPublic: boolean): ContactSource {
     offersGroups: false,
     async level(parent, keyword) {
       if (StringUtil.notNull(keyword)) {
-        const found = completed(await CommonRepository.getGroupContactListFromKeyword(keyword, isPublic));
+        const found = completed(await settled(CommonRepository.getGroupContactListFromKeyword(keyword, isPublic)));
         return found && { departs: [], staff: found.list };
       }
       if (StringUtil.isNull(parent)) {
-        const groups = completed(await CommonRepository.getGroupList(isPublic));
+        const groups = completed(await settled(CommonRepository.getGroupList(isPublic)));
         return groups && { departs: groups.option, staff: [] };
       }
-      const group = completed(await CommonRepository.getGroupContactsList(parent, isPublic));
+      const group = completed(await settled(CommonRepository.getGroupContactsList(parent, isPublic)));
       return group && { departs: [], staff: group.list };
     },
     async members(ids) {
-      return completed(await CommonRepository.getContactListFromGroupList(ids, isPublic))?.list;
+      return completed(await settled(CommonRepository.getContactListFromGroupList(ids, isPublic)))?.list;
     },
   };
 }

@@ -8,7 +8,7 @@ import type { ProcessType } from '../../../model/enum';
 import { Mutual } from '../../../model/process_task_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { successEnvelope } from '../../../utils/envelope_check';
+import { successEnvelope, settled } from '../../../utils/envelope_check';
 import { AutoFormWidgetController } from '../../../widget/autoform/auto_form_widget_controller';
 import { AutoInputFormWidget } from '../../../widget/autoform/auto_input_form_widget';
 
@@ -94,8 +94,8 @@ export class ProcessTaskEditorState extends ChangeNotifier {
     DialogUtil.displayLoading();
     const group = this.group;
     const answer = group
-      ? await ProcessRepository.editProcessTask(this.processId, this.rows, name, group.id)
-      : await ProcessRepository.addProcessTask(this.processId, this.rows, name);
+      ? await settled(ProcessRepository.editProcessTask(this.processId, this.rows, name, group.id))
+      : await settled(ProcessRepository.addProcessTask(this.processId, this.rows, name));
     DialogUtil.hideLoading();
     if (!successEnvelope(answer)) return;
     DialogUtil.toastSuccess(group ? '编辑关联任务成功' : '新增关联任务成功', { dismissOnTap: false, dismissed: () => this.close(true) });

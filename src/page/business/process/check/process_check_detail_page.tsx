@@ -9,7 +9,7 @@ import type { InspectCheckEntity } from '../../../../model/inspect_check_entity'
 import type { ProcessCheckBeanEntity } from '../../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import type { ProcessCheckDetailPageProps } from '../../../../utils/detail_dispatch';
-import { loadData } from '../../../../utils/envelope_check';
+import { loadData, settled } from '../../../../utils/envelope_check';
 import { ProcessTaskPage } from '../../task/process_task_page';
 import { ProcessApprovalRecordPage } from '../process_approval_record_page';
 import { ProcessDetailPageView, useProcessDetail, type ProcessDetailHooks } from '../process_detail_page';
@@ -25,8 +25,8 @@ export interface CheckDetailRequests {
 }
 
 const repositoryRequests: CheckDetailRequests = {
-  getCheckLaunchData: (id) => ProcessRepository.getCheckLaunchData(id),
-  getProcessCheck: (id) => ProcessRepository.getProcessCheck(id),
+  getCheckLaunchData: (id) => settled(ProcessRepository.getCheckLaunchData(id)),
+  getProcessCheck: (id) => settled(ProcessRepository.getProcessCheck(id)),
 };
 
 /**

@@ -8,6 +8,7 @@ import { StringUtil } from '../../../../utils/string_util';
 import type { ProcessFormPageController } from '../process_form_page_controller';
 import { TemplateFormPage, useTemplateForms } from '../template_form_page';
 import { WORK_PLAN_TEMPLATE, workPlanFormItems } from './work_plan_form';
+import { settled } from '../../../../utils/envelope_check';
 
 export interface AddWorkPlanFormFormPageProps {
   workPlanId: string | null | undefined;
@@ -20,7 +21,7 @@ export interface AddWorkPlanFormFormPageProps {
 /** The stored plan; none when it could not be had (the request road has said why). */
 async function storedPlan(workPlanId: string): Promise<Detail | undefined> {
   try {
-    const answer = await ProcessRepository.getWorkPlanDetail(workPlanId);
+    const answer = await settled(ProcessRepository.getWorkPlanDetail(workPlanId));
     return answer.status === Status.COMPLETED ? answer.data.data?.detail : undefined;
   } catch (e) {
     MLog.d(`work plan not read: ${String(e)}`);
