@@ -2,11 +2,10 @@
  * Where a people picker's levels come from: the organisation (departments and
  * their people, scoped by `limit`) or the contact groups of one kind.
  */
-import { Status, type ApiResponse } from '../../../http/api_response';
 import type { Depart, Staff } from '../../../model/depart_contact_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { StringUtil } from '../../../utils/string_util';
-import { settled } from '../../../utils/envelope_check';
+import { answerData, settled } from '../../../utils/envelope_check';
 
 export interface ContactLevel {
   departs: Depart[];
@@ -26,10 +25,8 @@ export interface ContactSource {
   members(ids: string[]): Promise<Staff[] | undefined>;
 }
 
-/** The answer's data when the request completed and carried some. */
-function completed<T>(answer: ApiResponse<T>): T | undefined {
-  return answer.status === Status.COMPLETED ? answer.data.data : undefined;
-}
+/** The answer's data when the request completed with code 0 and carried some; a refusal is told. */
+const completed = answerData;
 
 export function organisationSource(limit: string | null): ContactSource {
   return {

@@ -5,7 +5,7 @@ import { ProcessRepository } from '../../../../service/process/process_repositor
 import { DropDownMenuModel } from '../../../../widget/dropdown/drop_down_menu_model';
 import { pagedListHooks } from '../process_list_paging';
 import type { ProcessListDataHooks } from '../process_list_state';
-import { settled } from '../../../../utils/envelope_check';
+import { settled, successEnvelope } from '../../../../utils/envelope_check';
 
 export const CHECK_LIST_TITLE = '我的检查';
 
@@ -24,6 +24,8 @@ export const processCheckListDataHooks: Partial<ProcessListDataHooks> = {
   async requestCount(list) {
     const answer = await settled(ProcessRepository.getProcessFlowCountData(ProcessType.SAFE_CHECK));
     if (answer.status !== Status.COMPLETED || list.closed) return;
+    // a refusal is told; the scopes are offered all the same
+    successEnvelope(answer);
     list.scopeModels.push(...checkScopeModels());
     list.changed();
   },
