@@ -38,7 +38,7 @@ const MUTATIONS: Record<string, (envelope: { [key: string]: Json }, text: string
 };
 
 /** Taps `target` when it shows within a short wait; hostile answers may leave it out. */
-async function tapIfShown(target: Locator, timeout = 2500): Promise<void> {
+async function tapIfShown(target: Locator, timeout = 1800): Promise<void> {
   try {
     await target.first().waitFor({ state: 'visible', timeout });
     await target.first().tap({ timeout: 1500 });
@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
     harness: 'process_detail',
     walk: async (page) => {
       await tapIfShown(page.getByRole('button', { name: '待我审批的流程' }));
-      await tapIfShown(top(page).getByRole('tab', { name: '关联任务' }), 1500);
+      await tapIfShown(top(page).getByRole('tab', { name: '关联任务' }), 1200);
     },
   },
   {
@@ -72,7 +72,7 @@ const SCREENS: Screen[] = [
     walk: async (page) => {
       await tapIfShown(page.locator('.ehs-dash').getByRole('tab', { name: /^消息/ }));
       await tapIfShown(page.locator('.ehs-dash .ehs-message-card'));
-      await tapIfShown(page.locator('.ehs-msg-details').last().locator('.ehs-msg-card'), 1500);
+      await tapIfShown(page.locator('.ehs-msg-details').last().locator('.ehs-msg-card'), 1200);
     },
   },
   { name: 'exam', harness: 'study_exam', walk: (page) => tapIfShown(page.getByRole('button', { name: '开始答题' })) },
@@ -81,7 +81,7 @@ const SCREENS: Screen[] = [
     harness: 'certificates',
     walk: async (page) => {
       await tapIfShown(page.getByRole('button', { name: '证书中心' }));
-      await tapIfShown(top(page).getByTestId('cert-card'), 1500);
+      await tapIfShown(top(page).getByTestId('cert-card'), 1200);
     },
   },
   {
@@ -89,7 +89,7 @@ const SCREENS: Screen[] = [
     harness: 'safe_task',
     walk: async (page) => {
       await tapIfShown(page.getByRole('button', { name: '我的任务' }));
-      await tapIfShown(top(page).getByTestId('safe-task-card'), 1500);
+      await tapIfShown(top(page).getByTestId('safe-task-card'), 1200);
     },
   },
   {
@@ -97,7 +97,7 @@ const SCREENS: Screen[] = [
     harness: 'check_records',
     walk: async (page) => {
       await tapIfShown(page.getByRole('button', { name: '我的检查' }));
-      await tapIfShown(top(page).locator('.ehs-process-card, [data-testid="process-card"]'), 1500);
+      await tapIfShown(top(page).locator('.ehs-process-card, [data-testid="process-card"]'), 1200);
     },
   },
 ];

@@ -21,9 +21,6 @@ export interface NavigatorSnapshot {
   readonly animated: boolean;
 }
 
-/** What a page waits for before it is pushed; null when it is ready. A rejection keeps it from opening. */
-export type PagePreparer = (page: unknown) => Promise<void> | null;
-
 /** Builds the page of a named route. */
 export type NamedRouteBuilder = (name: NamedRoute) => unknown;
 
@@ -47,16 +44,10 @@ export class NavigatorStack extends ChangeNotifier implements AppNavigator {
   private seq = 0;
   private snapshot: NavigatorSnapshot = { routes: [], action: 'reset', animated: false };
   private namedRoutes: NamedRouteBuilder | null = null;
-  private preparer: PagePreparer | null = null;
   /** The route whose guard is being asked; further back actions wait for it. */
   private asking: number | null = null;
 
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
-
-  /** Installs what a pushed page waits for before it opens (its code). */
-  setPagePreparer(preparer: PagePreparer | null): void {
-    this.preparer = preparer;
-  }
 
   /** Installs the table of named routes. */
   setNamedRoutes(builder: NamedRouteBuilder | null): void {
@@ -76,26 +67,13 @@ export class NavigatorStack extends ChangeNotifier implements AppNavigator {
   }
 
   push<T>(page: unknown, options: PushOptions = {}): Promise<T | undefined> {
-    return this.whenReady(page, () =>
-      new Promise<T | undefined>((resolve) => {
-        this.entries = [...this.entries, this.entry(page, null, options.transparent ?? false, resolve as (v: unknown) => void)];
-        this.publish('push', true);
-      }),
-    );
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, this.entry(page, null, options.transparent ?? false, resolve as (v: unknown) => void)];
+      this.publish('push', true);
+    });
   }
 
   pushReplacement<T>(page: unknown): Promise<T | undefined> {
-    return this.whenReady(page, () => this.replaceTop<T>(page));
-  }
-
-  /** Runs `open` once the page is ready; a page that cannot get ready is not opened (undefined). */
-  private whenReady<T>(page: unknown, open: () => Promise<T | undefined>): Promise<T | undefined> {
-    const ready = this.preparer?.(page) ?? null;
-    if (ready === null) return open();
-    return ready.then(open, () => undefined);
-  }
-
-  private replaceTop<T>(page: unknown): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const removed = this.entries.slice(-1);
       this.entries = [...this.entries.slice(0, -1), this.entry(page, null, false, resolve as (v: unknown) => void)];
@@ -105,11 +83,9 @@ export class NavigatorStack extends ChangeNotifier implements AppNavigator {
   }
 
   pushAndRemoveUntil<T>(page: unknown, keep: (route: RouteInfo) => boolean): Promise<T | undefined> {
-    return this.whenReady(page, () =>
-      new Promise<T | undefined>((resolve) => {
-        this.replaceAbove(keep, this.entry(page, null, false, resolve as (v: unknown) => void));
-      }),
-    );
+    return new Promise<T | undefined>((resolve) => {
+      this.replaceAbove(keep, this.entry(page, null, false, resolve as (v: unknown) => void));
+    });
   }
 
   pushNamedAndRemoveAll(route: NamedRoute): void {

@@ -4,7 +4,8 @@ import { NETWORK_FAILED } from '../platform/http/index';
 import { DialogUtil } from '../utils/dialog_util';
 import { importWithRetry } from '../utils/import_retry';
 import { NavigatorStack } from '../utils/navigator_stack';
-import { lazyScreen, preloadPage } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
+import { NavigatorView } from './navigator/navigator_view';
 
 const chunkError = () => new TypeError('Failed to fetch dynamically imported module: /assets/part-x1.js');
 const Part = ({ text }: { text: string }) => <p>{text}</p>;
@@ -77,21 +78,19 @@ describe('lazyScreen', () => {
     expect(load.mock.calls.length).toBe(4);
   });
 
-  it('a pushed page opens once its code is here; one that cannot load is not opened and the current page stays', async () => {
+  it('a page whose code cannot load closes again, and the page below keeps working', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const stack = new NavigatorStack();
-    stack.setPagePreparer(preloadPage);
-    stack.reset(<Part text="current" />);
+    render(<NavigatorView firstRoute="main_page" namedRoutes={() => <Part text="current" />} navigator={stack} />);
     const Good = lazyScreen(flaky(1));
     const Bad = lazyScreen(flaky(3));
-    const opened = stack.push(<Good text="good" />);
-    expect(stack.routes).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1500);
+    let closed: unknown = 'open';
+    await act(async () => void stack.push(<Bad text="bad" />).then((r) => (closed = r)));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect([stack.routes.length, closed, toasts]).toEqual([1, undefined, [NETWORK_FAILED]]);
+    await act(async () => void stack.push(<Good text="good" />));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(stack.routes).toHaveLength(2);
-    stack.pop();
-    const refused = stack.push(<Bad text="bad" />);
-    await vi.advanceTimersByTimeAsync(1500);
-    expect([await refused, stack.routes.length, toasts]).toEqual([undefined, 1, [NETWORK_FAILED]]);
-    await opened;
-    expect(preloadPage(<Good text="again" />)).toBeNull();
+    expect(screen.getByText('good')).toBeTruthy();
   });
 });

@@ -1,21 +1,35 @@
 /**
  * A screen or part whose code loads on first use. A failed load is tried
- * twice more; when it still fails the network toast shows and only this part
- * gives way to the error view. The next showing tries again.
+ * twice more; when it still fails the network toast shows. A page opened
+ * with it closes again, so the page below keeps working; a part gives way
+ * to the error view alone. The next showing tries again.
  */
-import { Suspense, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { NETWORK_FAILED } from '../platform/http/index';
 import { DialogUtil } from '../utils/dialog_util';
 import { ModuleLoader } from '../utils/import_retry';
+import type { NavigatorStack } from '../utils/navigator_stack';
 import { ErrorBoundary } from './error/error_boundary';
+import { ErrorView } from './error/error_view';
 
 /** How long a failed load stands for the renders that follow it, before a new showing tries again. */
 const FAILURE_HOLD_MS = 2000;
 
+/** The route whose page is being built, for its first element only. */
+export const RouteRootContext = createContext<{ navigator: NavigatorStack; key: number } | null>(null);
+
 export interface LazyScreen<P> {
   (props: P): ReactElement;
-  /** Loads the code; null when it is already here. Rejects when the load failed (the toast is up). */
-  preload(): Promise<void> | null;
+  /** Loads the code now; rejects when the load failed (the toast is up). */
+  preload(): Promise<void>;
+}
+
+/** Closes the route whose page could not load, while it is the top one; the error view stands meanwhile. */
+function LeaveRoute({ route }: { route: { navigator: NavigatorStack; key: number } }) {
+  useEffect(() => {
+    if (route.navigator.routes.at(-1)?.key === route.key) route.navigator.pop();
+  }, [route]);
+  return <ErrorView />;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, its props kept
@@ -38,20 +52,18 @@ export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ d
     throw code.get();
   }
 
-  const Screen = ((props: P) => (
-    <ErrorBoundary>
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    </ErrorBoundary>
-  )) as LazyScreen<P>;
-  Screen.preload = () => (code.loaded !== undefined ? null : code.get().then(() => undefined));
+  const Screen = ((props: P) => {
+    const route = useContext(RouteRootContext);
+    return (
+      <ErrorBoundary fallback={route ? <LeaveRoute route={route} /> : undefined}>
+        <Suspense fallback={null}>
+          <RouteRootContext.Provider value={null}>
+            <Loaded {...props} />
+          </RouteRootContext.Provider>
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }) as LazyScreen<P>;
+  Screen.preload = () => code.get().then(() => undefined);
   return Screen;
-}
-
-/** The `preload` of a page element made by `lazyScreen`; null for any other page or one already loaded. */
-export function preloadPage(page: unknown): Promise<void> | null {
-  if (typeof page !== 'object' || page === null || !('type' in page)) return null;
-  const type = (page as { type: unknown }).type as Partial<LazyScreen<unknown>> | undefined;
-  return typeof type?.preload === 'function' ? type.preload() : null;
 }
