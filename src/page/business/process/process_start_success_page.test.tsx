@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { IonContent, IonPage } from '@ionic/react';
 import { ProcessType } from '../../../model/enum';
 import { ProcessRepository } from '../../../service/process/process_repository';
@@ -40,9 +40,8 @@ describe('ProcessStartSuccessPage', () => {
     expect(screen.getAllByText('上报完成')).toHaveLength(2);
 
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看详情' })));
-    // the detail page opens once its code has loaded
-    await waitFor(() => expect((rootNavigator.routes.at(-1)!.page as ReactElement).props).toMatchObject({ processType: ProcessType.SELF_HIDDEN_CHECK, processId: 'NEW-1', hasProcessCard: true }), { timeout: 5000 });
     expect(rootNavigator.routes).toHaveLength(2);
+    expect((rootNavigator.routes.at(-1)!.page as ReactElement).props).toMatchObject({ processType: ProcessType.SELF_HIDDEN_CHECK, processId: 'NEW-1', hasProcessCard: true });
 
     await act(() => Utils.goBack());
     expect(rootNavigator.routes).toHaveLength(1);
