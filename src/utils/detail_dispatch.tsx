@@ -2,11 +2,12 @@
  * Which screen shows a business object of a given kind. Every page is loaded
  * on first use, from the loader start-up connected for it.
  */
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement } from 'react';
 import { ProcessType } from '../model/enum';
 import { DialogUtil } from './dialog_util';
 import type { GoProcessDetailPageOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
+import { lazyScreen } from '../widget/lazy_screen';
 
 export type { GoProcessDetailPageOptions } from './app_flows';
 
@@ -73,7 +74,7 @@ export function connectDetailPages(pages: DetailPageLoaders): void {
 }
 
 function pageOf<K extends DetailPageName>(name: K): ComponentType<DetailPageProps[K]> {
-  return lazy(async () => {
+  return lazyScreen(async () => {
     if (!loaders) throw new Error(`detail page ${name} opened before start-up connected the pages`);
     const load: PageLoader<DetailPageProps[K]> = loaders[name];
     return { default: await load() };

@@ -3,7 +3,9 @@
  * nothing itself: it drives the overlay store that one React view renders.
  * The confirm dialog's drawing code is loaded on first use.
  */
+import { NETWORK_FAILED } from '../platform/http/index';
 import { appFlows } from './app_flows';
+import { ModuleLoader } from './import_retry';
 import { overlayStore } from './overlay_store';
 import { rootNavigator } from './navigator_stack';
 import { topPopup } from './popup_overlays';
@@ -18,6 +20,12 @@ export interface ToastSuccessOptions {
   /** Runs once, after the toast has appeared and then gone. */
   dismissed?: () => void;
 }
+
+/** The confirm dialog's drawing code; a load that still fails after the retries shows the network toast. */
+const confirmDialogCode = new ModuleLoader(
+  () => import('../widget/dialog/confirm_dialog'),
+  () => DialogUtil.toastError(NETWORK_FAILED),
+);
 
 export class DialogUtil {
   static toast(text: string): void {
@@ -87,7 +95,16 @@ export class DialogUtil {
     title: string,
     options: ConfirmDialogOptions = {},
   ): Promise<boolean> {
-    return import('../widget/dialog/confirm_dialog').then((m) => m.showConfirmDialog(content, confirm ?? null, title, options));
+    return confirmDialogCode.get().then(
+      (m) => m.showConfirmDialog(content, confirm ?? null, title, options),
+      // the network toast is up; the screen stays as it was
+      () => false,
+    );
+  }
+
+  /** Loads the confirm dialog's code now, so a later confirmation opens offline too. */
+  static preloadConfirmDialog(): void {
+    confirmDialogCode.get().catch(() => {});
   }
 
   /**

@@ -3,7 +3,7 @@
  * the user signs on the signature pad and the sign-in is recorded. Both
  * pages are loaded on first use.
  */
-import { lazy } from 'react';
+
 import { Status, type ApiResponse } from '../http/api_response';
 import { isJsonObject, type JsonObject } from '../model/json_reader';
 import { ProcessRepository } from '../service/process/process_repository';
@@ -13,6 +13,8 @@ import { MLog } from './m_log';
 import type { SetQRViewExampleOptions } from './app_flows';
 import type { AppNavigator } from './navigator_port';
 import { StringUtil } from './string_util';
+import { lazyScreen } from '../widget/lazy_screen';
+import { settled } from './envelope_check';
 
 export const SIGN_EMERGENCY = 'sign_emergency';
 export const OFFLINE_COURSE_TRAINING = 'offline_course_training';
@@ -21,8 +23,8 @@ export const SIGNED_IN_TEXT = '签到成功';
 
 /** The two pages the sign-in opens. */
 export const signInPages = {
-  QRViewExample: lazy(() => import('../page/qr_scan_page')),
-  EditSigDialogWidget: lazy(() => import('../widget/edit_sig_dialog_widget')),
+  QRViewExample: lazyScreen(() => import('../page/qr_scan_page')),
+  EditSigDialogWidget: lazyScreen(() => import('../widget/edit_sig_dialog_widget')),
 };
 
 export type { SetQRViewExampleOptions } from './app_flows';
@@ -75,10 +77,10 @@ function finish(answer: ApiResponse<unknown>, context: AppNavigator): void {
 async function signInToDrill(payload: JsonObject, context: AppNavigator): Promise<void> {
   const drillId = payload.id;
   if (typeof drillId !== 'string') return;
-  if (!statusAllows(await ProcessRepository.getProcessDrillStatus(drillId))) return;
+  if (!statusAllows(await settled(ProcessRepository.getProcessDrillStatus(drillId)))) return;
   const signature = await askSignature(context);
   if (signature === undefined) return;
-  finish(await ProcessRepository.postClockIn({ id: drillId, sigUrl: signature }), context);
+  finish(await settled(ProcessRepository.postClockIn({ id: drillId, sigUrl: signature })), context);
 }
 
 async function signInToCourse(payload: JsonObject, courseId: string | null | undefined, context: AppNavigator): Promise<void> {
@@ -86,10 +88,10 @@ async function signInToCourse(payload: JsonObject, courseId: string | null | und
     DialogUtil.toast(WRONG_COURSE_TEXT);
     return;
   }
-  if (!statusAllows(await StudyRepository.getLearnerCourseSignStatus(courseId))) return;
+  if (!statusAllows(await settled(StudyRepository.getLearnerCourseSignStatus(courseId)))) return;
   const signature = await askSignature(context);
   if (signature === undefined) return;
-  finish(await StudyRepository.putLearnerCourseSign(courseId, signature), context);
+  finish(await settled(StudyRepository.putLearnerCourseSign(courseId, signature)), context);
 }
 
 /**

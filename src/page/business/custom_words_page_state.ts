@@ -9,6 +9,7 @@ import { ProcessRepository } from '../../service/process/process_repository';
 import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import { TextEditingController } from '../../utils/text_editing_controller';
+import { settled } from '../../utils/envelope_check';
 
 /**
  * The user's phrases from the server, in order; undefined when the request
@@ -16,7 +17,7 @@ import { TextEditingController } from '../../utils/text_editing_controller';
  */
 export async function loadWords(): Promise<string[] | undefined> {
   try {
-    const response = await CommonRepository.getWordsList();
+    const response = await settled(CommonRepository.getWordsList());
     if (response.status !== Status.COMPLETED) return undefined;
     return response.data.data?.words;
   } catch (error) {
@@ -77,7 +78,7 @@ export class CustomWordsPageState extends ChangeNotifier {
     this.notifyListeners();
     const texts = wordsToSave(this.controllers.map((c) => c.text));
     try {
-      const response = await ProcessRepository.postWordsList(texts);
+      const response = await settled(ProcessRepository.postWordsList(texts));
       if (this.closed || response.status !== Status.COMPLETED) return;
       if (response.data.code === 0) {
         this.close();

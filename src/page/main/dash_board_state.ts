@@ -7,7 +7,7 @@ import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
 import { Status } from '../../http/api_response';
 import { CommonRepository } from '../../service/common/common_repository';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
-import { answerData } from '../business/process/process_list_state';
+import { loadData, settled } from '../../utils/envelope_check';
 
 export const TODO_PAGE = 0;
 export const MESSAGE_PAGE = 1;
@@ -38,9 +38,9 @@ export class DashBoardState extends ChangeNotifier {
 
   /** Marks every message read, then reloads the counts; any failure changes nothing. */
   async readAll(): Promise<void> {
-    const read = await CommonRepository.putMessageReadAll();
+    const read = await settled(CommonRepository.putMessageReadAll());
     if (read.status !== Status.COMPLETED) return;
-    const counts = answerData(await CommonRepository.getCountMessageAmount());
+    const counts = await loadData(CommonRepository.getCountMessageAmount());
     if (counts !== undefined) UnReadCountNotifier.getInstance().updateMessageCountAmount(counts);
   }
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MainChildPageType } from '../../model/main_child_page_type';
 import { assetUrl } from '../../utils/asset';
@@ -9,11 +9,12 @@ import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { MAIN_TABS, MainPageController } from './main_page_controller';
 import { MenuPage } from './menu_page';
 import './main_page.css';
+import { lazyScreen } from '../../widget/lazy_screen';
 
-const DashboardPane = lazy(() => import('./dashboard_pane'));
-const SafeNoticePage = lazy(() => import('./safe_notice_page').then((m) => ({ default: m.SafeNoticePage })));
-const AiCheckPage = lazy(() => import('./ai_check_page').then((m) => ({ default: m.AiCheckPage })));
-const ProfilePage = lazy(() => import('./profile_page').then((m) => ({ default: m.ProfilePage })));
+const DashboardPane = lazyScreen(() => import('./dashboard_pane'));
+const SafeNoticePage = lazyScreen(() => import('./safe_notice_page').then((m) => ({ default: m.SafeNoticePage })));
+const AiCheckPage = lazyScreen(() => import('./ai_check_page').then((m) => ({ default: m.AiCheckPage })));
+const ProfilePage = lazyScreen(() => import('./profile_page').then((m) => ({ default: m.ProfilePage })));
 
 const START = MAIN_TABS.indexOf(MainChildPageType.grid_menu);
 

@@ -5,12 +5,13 @@
 import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { Global } from '../../http/global';
-import { Status } from '../../http/api_response';
 import { MainChildPageType } from '../../model/main_child_page_type';
 import { enumIndex } from '../../model/enum_lookup';
 import { CommonRepository } from '../../service/common/common_repository';
 import { UserRepository } from '../../service/process/user_repository';
+import { loadData, settled, successEnvelope } from '../../utils/envelope_check';
 import { JPushUtil } from '../../utils/jpush_util';
+import { MLog } from '../../utils/m_log';
 
 export const MAIN_TABS: readonly MainChildPageType[] = [
   MainChildPageType.dashboard,
@@ -34,15 +35,14 @@ export class MainPageController {
   open(): void {
     void this.requestCurrentUserInfo();
     void this.requestDashboardCount();
-    void CommonRepository.checkUpdate(Global.navigatorState);
+    CommonRepository.checkUpdate(Global.navigatorState).catch((error: unknown) => {
+      MLog.d(`update check failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
     JPushUtil.addPushClickCallBack();
   }
 
   async requestCurrentUserInfo({ requestPermission = true }: { requestPermission?: boolean } = {}): Promise<void> {
-    const res = await UserRepository.getUserInfo();
-    if (res.status !== Status.COMPLETED) return;
-    const info = res.data.data;
-    // an error envelope carries no record to store
+    const info = await loadData(UserRepository.getUserInfo());
     if (info === undefined) return;
     UserModelNotifier.getInstance().updateUserInfoData(info);
     UnReadCountNotifier.getInstance().updateUnreadMessageCount(info.message ?? 0);
@@ -51,17 +51,17 @@ export class MainPageController {
   }
 
   async requestUserPermission(): Promise<void> {
-    await UserRepository.getPermissionList();
+    successEnvelope(await settled(UserRepository.getPermissionList()));
   }
 
   /** The to-do count, then, only after it answered, the unread count per module. */
   async requestDashboardCount(): Promise<void> {
-    const count = await UserRepository.getWaitTaskCount();
-    if (count.status !== Status.COMPLETED) return;
+    const count = await loadData(UserRepository.getWaitTaskCount());
+    if (count === undefined) return;
     const counts = UnReadCountNotifier.getInstance();
-    counts.updateWaitTaskCount(count.data.data?.detail.wait ?? 0);
-    const amount = await CommonRepository.getCountMessageAmount();
-    if (amount.status === Status.COMPLETED && amount.data.data !== undefined) counts.updateMessageCountAmount(amount.data.data);
+    counts.updateWaitTaskCount(count.detail.wait ?? 0);
+    const amount = await loadData(CommonRepository.getCountMessageAmount());
+    if (amount !== undefined) counts.updateMessageCountAmount(amount);
   }
 
   /** A bar choice (also of the tab already shown): its loads, then the jump. */

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { MenuGroup, type MenuType } from '../../model/enum';
@@ -13,9 +13,10 @@ import { DropDownMenuModel } from '../../widget/dropdown/drop_down_menu_model';
 import { useUserModel } from '../../widget/notifier_hooks';
 import { openMenu } from './menu_targets';
 import './menu_page.css';
+import { lazyScreen } from '../../widget/lazy_screen';
 
 // The favourites editor and the pages it opens are loaded when first opened.
-const EditNormalMenuPage = lazy(() => import('./edit_normal_menu_page').then((m) => ({ default: m.EditNormalMenuPage })));
+const EditNormalMenuPage = lazyScreen(() => import('./edit_normal_menu_page').then((m) => ({ default: m.EditNormalMenuPage })));
 
 const SYSTEMS: readonly DropDownMenuModel<number>[] = [
   new DropDownMenuModel('PSM系统', 0, 0, 'security scan-fill'),

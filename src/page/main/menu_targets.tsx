@@ -1,12 +1,13 @@
 /**
  * The screens the function menus open. Every page is loaded on first use.
  */
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement } from 'react';
 import { MenuType, RiskControlType, type ProcessType } from '../../model/enum';
 import { detailPages } from '../../utils/detail_dispatch';
 import { MENU_CATALOGUE, type MenuPageName, type MenuTarget } from '../../utils/menu_catalogue';
 import type { ProcessListPageProps } from '../business/process/process_list_page';
 import { Utils } from '../../utils/utils';
+import { lazyScreen } from '../../widget/lazy_screen';
 
 /** What the menu pages are given: a process kind for the lists, a mode for the plan wizard. */
 export interface MenuPageProps {
@@ -15,23 +16,23 @@ export interface MenuPageProps {
 }
 
 export const menuPages: Record<MenuPageName, ComponentType<MenuPageProps>> & { ProcessListPage: ComponentType<ProcessListPageProps> } = {
-  ProcessListPage: lazy(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
-  ProcessCheckListPage: lazy(() => import('../business/process/check/process_check_list_page').then((m) => ({ default: m.ProcessCheckListPage }))),
-  AddRiskPlanMainPage: lazy(() =>
+  ProcessListPage: lazyScreen(() => import('../business/process/process_list_page').then((m) => ({ default: m.ProcessListPage }))),
+  ProcessCheckListPage: lazyScreen(() => import('../business/process/check/process_check_list_page').then((m) => ({ default: m.ProcessCheckListPage }))),
+  AddRiskPlanMainPage: lazyScreen(() =>
     import('../business/process/riskplan/add_risk_plan_main_page').then((m) => ({
       default: ({ mode }: MenuPageProps) => <m.AddRiskPlanMainPage mode={mode ?? RiskControlType.SUBMIT} />,
     })),
   ),
-  ProcessRiskPlanListPage: lazy(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
-  MySafeTaskListPage: lazy(() => import('../business/mysafetask/my_safe_task_list_page').then((m) => ({ default: m.MySafeTaskListPage }))),
-  StudyListPage: lazy(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
-  OfflineCourseListPage: lazy(() => import('../business/offlinecourse/offline_course_list_page').then((m) => ({ default: m.OfflineCourseListPage }))),
-  WorkPlanListPage: lazy(() => import('../business/process/workplan/work_plan_list_page').then((m) => ({ default: m.WorkPlanListPage }))),
-  NoFeaturePage: lazy(() => import('../no_feature_page')),
-  ProcessEmergencyListPage: lazy(() => import('../business/process/emergency/process_emergency_list_page').then((m) => ({ default: m.ProcessEmergencyListPage }))),
-  ProcessDrillListPage: lazy(() => import('../business/process/drill/process_drill_list_page').then((m) => ({ default: m.ProcessDrillListPage }))),
-  AddCertPage: lazy(() => import('../business/certmanage/cert_forms').then((m) => ({ default: m.AddCertPage }))),
-  CertManageListPage: lazy(() => import('../business/certmanage/cert_manage_list_page').then((m) => ({ default: m.CertManageListPage }))),
+  ProcessRiskPlanListPage: lazyScreen(() => import('../business/process/riskplan/process_risk_plan_list_page').then((m) => ({ default: m.ProcessRiskPlanListPage }))),
+  MySafeTaskListPage: lazyScreen(() => import('../business/mysafetask/my_safe_task_list_page').then((m) => ({ default: m.MySafeTaskListPage }))),
+  StudyListPage: lazyScreen(() => import('../business/study/study_list_page').then((m) => ({ default: m.StudyListPage }))),
+  OfflineCourseListPage: lazyScreen(() => import('../business/offlinecourse/offline_course_list_page').then((m) => ({ default: m.OfflineCourseListPage }))),
+  WorkPlanListPage: lazyScreen(() => import('../business/process/workplan/work_plan_list_page').then((m) => ({ default: m.WorkPlanListPage }))),
+  NoFeaturePage: lazyScreen(() => import('../no_feature_page')),
+  ProcessEmergencyListPage: lazyScreen(() => import('../business/process/emergency/process_emergency_list_page').then((m) => ({ default: m.ProcessEmergencyListPage }))),
+  ProcessDrillListPage: lazyScreen(() => import('../business/process/drill/process_drill_list_page').then((m) => ({ default: m.ProcessDrillListPage }))),
+  AddCertPage: lazyScreen(() => import('../business/certmanage/cert_forms').then((m) => ({ default: m.AddCertPage }))),
+  CertManageListPage: lazyScreen(() => import('../business/certmanage/cert_manage_list_page').then((m) => ({ default: m.CertManageListPage }))),
 };
 
 /** The screen of a menu target, given exactly what the catalogue names. */

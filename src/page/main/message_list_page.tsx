@@ -11,13 +11,13 @@ import { Utils } from '../../utils/utils';
 import { MessageProcessListCard } from '../../widget/business/process/message_process_list_card';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { RefreshList } from '../../widget/refresh/refresh_list';
-import { answerData } from '../business/process/process_list_state';
+import { loadData } from '../../utils/envelope_check';
 import { MessageModelDetailsPage } from './message_model_details_page';
 import { MESSAGE_MODULES } from './message_modules';
 
 /** Reloads every module's counts into the notifier; the controller shows how it went. */
 export async function refreshMessageCounts(controller: RefreshController): Promise<void> {
-  const counts = answerData(await CommonRepository.getCountMessageAmount());
+  const counts = await loadData(CommonRepository.getCountMessageAmount());
   if (counts === undefined) {
     controller.refreshFailed();
     return;

@@ -7,7 +7,7 @@ import { UnReadCountNotifier } from '../../cache/un_read_count_notifier';
 import { Status } from '../../http/api_response';
 import type { Record as Message } from '../../model/message_count_amount_entity';
 import { CommonRepository } from '../../service/common/common_repository';
-import { answerData } from '../business/process/process_list_state';
+import { loadData, settled } from '../../utils/envelope_check';
 import { processTypeNamed, type DetailTarget } from './detail_target';
 import type { MessageModule } from './message_modules';
 import { PagedRowsState } from '../../widget/refresh/paged_rows_state';
@@ -34,7 +34,7 @@ export class MessageModelDetailsState extends PagedRowsState<Message> {
   start(): void {}
 
   protected async fetchPage(page: number): Promise<Message[] | undefined> {
-    return answerData(await CommonRepository.getCountMessageWait(this.view, this.data.key, page))?.list.records;
+    return (await loadData(CommonRepository.getCountMessageWait(this.view, this.data.key, page)))?.list.records;
   }
 
   protected override refreshAnswered(): void {
@@ -51,7 +51,7 @@ export class MessageModelDetailsState extends PagedRowsState<Message> {
 
   /** Marks a message read; only an accepted mark removes its row and lowers the module's count (never below 0). */
   async putMessageRepository(id: string): Promise<void> {
-    const answer = await CommonRepository.putMessageRead(id);
+    const answer = await settled(CommonRepository.putMessageRead(id));
     if (answer.status !== Status.COMPLETED || answer.data.code !== 0) return;
     const at = this.rows.findIndex((row) => row.id === id);
     if (at >= 0) this.rows.splice(at, 1);

@@ -5,6 +5,7 @@ import { ProcessType } from '../../model/enum';
 import type { NoticeBeanEntity, NoticeRecord } from '../../model/notice_bean_entity';
 import { ProcessRepository } from '../../service/process/process_repository';
 import { endLoading, RefreshController } from '../../widget/refresh/refresh_controller';
+import { settled } from '../../utils/envelope_check';
 
 export const NOTICE_KINDS: readonly { label: string; type: ProcessType }[] = [
   { label: 'EHS信息发布', type: ProcessType.NOTICE_EHS },
@@ -30,7 +31,7 @@ export class SafeNoticeState extends ChangeNotifier {
   /** answers asked for another kind than the one shown are dropped */
   private query = 0;
 
-  constructor(private readonly load: NoticeLoader = (type, page) => ProcessRepository.getNoticeList(type, page)) {
+  constructor(private readonly load: NoticeLoader = (type, page) => settled(ProcessRepository.getNoticeList(type, page))) {
     super();
   }
 

@@ -10,7 +10,9 @@ import { Config, Form } from '../../model/process_prepare_bean_entity';
 import { Detail, WaitTaskCountResponseModel } from '../../model/wait_task_count_response';
 import { Record as WaitTask, WaitTaskListBeanEntity } from '../../model/wait_task_list_bean_entity';
 import { UserRepository } from '../../service/process/user_repository';
-import { LoadState } from '../../widget/refresh/refresh_controller';
+import { LoadState, RefreshState } from '../../widget/refresh/refresh_controller';
+import { DialogUtil } from '../../utils/dialog_util';
+import { ReadError } from '../../model/json_reader';
 import { moreActions, stateLabels, waitTaskFilterOf, WaitTaskListState, waitTaskTarget, type WaitTaskPorts, type WaitTaskState } from './wait_task_list_state';
 
 afterEach(() => vi.restoreAllMocks());
@@ -57,8 +59,9 @@ async function shownList(p = ports()) {
 describe('labels, filter and menu', () => {
   it.each([
     {
+      // counts not read (yet, or unreadable) are left blank, never 0
       detail: undefined,
-      labels: ['待处理(0)', '逾期处理(0)', '暂缓处理(0)', '已处理(0)'],
+      labels: ['待处理', '逾期处理', '暂缓处理', '已处理'],
     },
     {
       detail: new Detail({ wait: 3, done: 7 }),
@@ -185,6 +188,16 @@ describe('loading', () => {
     expect(list.rows.map((r) => r.id)).toEqual(['A', 'B']);
     expect(UnReadCountNotifier.getInstance().waitTaskCount).toBe(4);
     expect(p.callbacks).toHaveLength(1);
+  });
+
+  it('an unreadable count or page is told once each, never rejects, and leaves the figures blank', async () => {
+    const toasts = vi.spyOn(DialogUtil, 'toastError').mockImplementation(() => {});
+    vi.spyOn(UserRepository, 'getWaitTaskCount').mockRejectedValue(new ReadError('detail', 'an object', null));
+    vi.spyOn(UserRepository, 'getWaitTaskList').mockRejectedValue(new ReadError('list', 'an object', 'x'));
+    const list = await shownList();
+    await list.requestCount();
+    expect([list.rows, stateLabels(list.counts)[0], list.refreshController.refreshState]).toEqual([[], '待处理', RefreshState.failed]);
+    expect(new Set(toasts.mock.calls.map((c) => c[0]))).toEqual(new Set(['数据解析失败']));
   });
 
   it('load more keeps the page after a failure and after an empty page', async () => {

@@ -13,7 +13,7 @@ import type { Detail } from '../../model/wait_task_count_response';
 import type { Record as WaitTask } from '../../model/wait_task_list_bean_entity';
 import { UserRepository } from '../../service/process/user_repository';
 import { StringUtil } from '../../utils/string_util';
-import { answerData } from '../business/process/process_list_state';
+import { loadData, refusalText, settled } from '../../utils/envelope_check';
 import { processTypeNamed, type DetailTarget } from './detail_target';
 import { PagedRowsState } from '../../widget/refresh/paged_rows_state';
 
@@ -43,9 +43,9 @@ export const WAIT_TASK_STATES: readonly StateLook[] = [
   { value: 'DONE', label: '已处理', count: (d) => d.done, color: '#222222' },
 ];
 
-/** The picker labels, with the counts (a missing one as 0). */
+/** The picker labels, with the counts (a missing one as 0); without counts read, the labels alone. */
 export function stateLabels(detail: Detail | undefined): string[] {
-  return WAIT_TASK_STATES.map((s) => `${s.label}(${(detail && s.count(detail)) ?? 0})`);
+  return WAIT_TASK_STATES.map((s) => (detail === undefined ? s.label : `${s.label}(${s.count(detail) ?? 0})`));
 }
 
 export function stateColor(state: WaitTaskState): string {
@@ -143,9 +143,9 @@ export class WaitTaskListState extends PagedRowsState<WaitTask> {
   }
 
   async requestCount(): Promise<void> {
-    const answer = await UserRepository.getWaitTaskCount();
-    if (this.closed || answer.status !== Status.COMPLETED || !answer.data.data) return;
-    this.counts = answer.data.data.detail;
+    const answer = await loadData(UserRepository.getWaitTaskCount());
+    if (this.closed || answer === undefined) return;
+    this.counts = answer.detail;
     UnReadCountNotifier.getInstance().updateWaitTaskCount(this.counts.wait ?? 0);
     this.changed();
   }
@@ -168,7 +168,7 @@ export class WaitTaskListState extends PagedRowsState<WaitTask> {
   }
 
   protected async fetchPage(page: number): Promise<WaitTask[] | undefined> {
-    return answerData(await UserRepository.getWaitTaskList(this.filterMap, this.shown, page))?.list.records;
+    return (await loadData(UserRepository.getWaitTaskList(this.filterMap, this.shown, page)))?.list.records;
   }
 
   protected override beforeRefresh(): void {
@@ -200,10 +200,10 @@ export class WaitTaskListState extends PagedRowsState<WaitTask> {
   async runAction(action: MoreAction): Promise<void> {
     const ids = [...this.selectedIds];
     this.ports.showLoading();
-    const answer = action === 'postpone' ? await UserRepository.postPoneWaitTaskList(ids) : await UserRepository.removeWaitTaskList(ids);
+    const answer = await settled(action === 'postpone' ? UserRepository.postPoneWaitTaskList(ids) : UserRepository.removeWaitTaskList(ids));
     this.ports.hideLoading();
     if (this.closed || answer.status !== Status.COMPLETED) return;
-    if (answer.data.code !== 0) this.ports.toastError(answer.data.message);
+    if (answer.data.code !== 0) this.ports.toastError(refusalText(answer.data.message));
     this.refreshController.requestRefresh();
   }
 

@@ -11,6 +11,7 @@ import type { CameraPosition, MapController } from '../../platform/map';
 import { CommonRepository } from '../../service/common/common_repository';
 import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
+import { settled } from '../../utils/envelope_check';
 
 /** The picked point and its address. */
 export class SelectLocationResult {
@@ -36,7 +37,7 @@ export interface SelectMapLocationPageDeps {
 
 const platformDeps: SelectMapLocationPageDeps = {
   requestPermission: async () => (await geolocation()).requestPermission(),
-  getLocationFromGeoCode: (latitude, longitude) => CommonRepository.getLocationFromGeoCode(latitude, longitude),
+  getLocationFromGeoCode: (latitude, longitude) => settled(CommonRepository.getLocationFromGeoCode(latitude, longitude)),
 };
 
 export class SelectMapLocationPageState extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { createAnimation, IonModal } from '@ionic/react';
 import { settings } from '../../config/settings';
 import { Utils } from '../../utils/utils';
@@ -6,10 +6,11 @@ import { useShownOnce } from '../../widget/use_shown_once';
 import { PrivacyView } from './privacy_view_page';
 import { CONSENT_KEYS, PRIVACY_POLICY_KEY, USER_AGREEMENT_KEY } from './privacy_text';
 import './privacy_consent_dialog.css';
+import { lazyScreen } from '../../widget/lazy_screen';
 
 /** The page a legal text opens in, loaded when first opened. */
 export const consentPages = {
-  AiCheckPage: lazy(() => import('../main/ai_check_page')),
+  AiCheckPage: lazyScreen(() => import('../main/ai_check_page')),
 };
 
 export interface PrivacyConsentDialogProps {

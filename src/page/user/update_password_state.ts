@@ -1,5 +1,6 @@
 import { Status, type ApiResponse } from '../../http/api_response';
 import { UserRepository } from '../../service/process/user_repository';
+import { refusalText, settled } from '../../utils/envelope_check';
 import { DialogUtil } from '../../utils/dialog_util';
 import { StringUtil } from '../../utils/string_util';
 
@@ -30,15 +31,15 @@ export async function submitPassword(
     return false;
   }
   DialogUtil.displayLoading();
-  const res = await send(old, password);
+  const res = await settled(send(old, password));
   DialogUtil.hideLoading();
-  if (res.status !== Status.COMPLETED) {
-    DialogUtil.toastError(res.exception.message);
-  } else if (res.data.code === 0) {
+  // a failure has had the road's toast
+  if (res.status !== Status.COMPLETED) return false;
+  if (res.data.code === 0) {
     DialogUtil.toastSuccess('修改成功', { dismissOnTap: false, dismissed: close });
     return true;
   } else {
-    DialogUtil.toastError(res.data.message);
+    DialogUtil.toastError(refusalText(res.data.message));
   }
   return false;
 }

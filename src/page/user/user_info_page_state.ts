@@ -3,6 +3,7 @@ import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { Status, type ApiResponse } from '../../http/api_response';
 import type { UserInfoBeanEntity } from '../../model/user_info_bean_entity';
 import { UserRepository } from '../../service/process/user_repository';
+import { settled } from '../../utils/envelope_check';
 
 /** Two unknown ids name the same user. */
 export function sameUser(a: string | null | undefined, b: string | null | undefined): boolean {
@@ -17,7 +18,7 @@ export function sameUser(a: string | null | undefined, b: string | null | undefi
 export async function requestUserInfo(
   pageUserId: string | null | undefined,
   show: (info: UserInfoBeanEntity) => void,
-  load: () => Promise<ApiResponse<UserInfoBeanEntity>> = () => UserRepository.getUserInfo(),
+  load: () => Promise<ApiResponse<UserInfoBeanEntity>> = () => settled(UserRepository.getUserInfo()),
 ): Promise<void> {
   const notifier = UserModelNotifier.getInstance();
   if (sameUser(notifier.userId, pageUserId)) show(notifier.userInfo);

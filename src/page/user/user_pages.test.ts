@@ -51,7 +51,9 @@ describe('sending a password change', () => {
     ['code 0: the success toast, then the page closes', completed(0, '修改成功'), null, '修改成功'],
     ['code 1: the server message, the page stays', completed(1, '原密码错误'), '原密码错误', null],
     ['no code: the server message, the page stays', completed(undefined, '未知错误'), '未知错误', null],
-    ['a transport failure: its message, the page stays', ApiResponse.error(new AppException(-1, '网络连接失败')), '网络连接失败', null],
+    ['a blank refusal: "未知错误", the page stays', completed(1, ''), '未知错误', null],
+    // the road has shown the failure's toast: no second one
+    ['a transport failure: no toast of its own, the page stays', ApiResponse.error(new AppException(-1, '网络连接失败')), null, null],
   ])('%s', async (_name, answer, error, success) => {
     const s = spies();
     const close = vi.fn();

@@ -11,7 +11,7 @@ import { FormType } from '../../model/enum';
 import { isJsonObject } from '../../model/json_reader';
 import type { Form } from '../../model/process_prepare_bean_entity';
 import { CommonRepository } from '../../service/common/common_repository';
-import { successEnvelope } from '../../utils/envelope_check';
+import { successEnvelope, settled } from '../../utils/envelope_check';
 import { StringUtil } from '../../utils/string_util';
 import type { TableRow } from './auto_display_process_rows';
 import type { AutoChildFormTaskTableInputs } from './auto_child_form_task_table_state';
@@ -36,10 +36,10 @@ export interface ChildFormLookups {
 
 export const repositoryLookups: ChildFormLookups = {
   async levelTree(type) {
-    return successEnvelope(await CommonRepository.getConfigurationLevelOption(type))?.data?.tree;
+    return successEnvelope(await settled(CommonRepository.getConfigurationLevelOption(type)))?.data?.tree;
   },
   async people(ids) {
-    return successEnvelope(await CommonRepository.getContactListFromIdList(ids))?.data?.staff;
+    return successEnvelope(await settled(CommonRepository.getContactListFromIdList(ids)))?.data?.staff;
   },
 };
 

@@ -1,11 +1,12 @@
 /** The rich-text field on screen: a grey band, the header and the editor. */
-import { lazy, Suspense, useCallback } from 'react';
+import { Suspense, useCallback } from 'react';
 import type { AutoInputRichTextFormWidget, RichTextEditorHandle } from './auto_input_rich_text_form_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useFieldState } from './use_field_state';
+import { lazyScreen } from '../lazy_screen';
 
 // the editor is large: loaded when a form first shows one
-const RichTextEditor = lazy(async () => ({ default: (await import('../richtext/rich_text_editor')).RichTextEditor }));
+const RichTextEditor = lazyScreen(async () => ({ default: (await import('../richtext/rich_text_editor')).RichTextEditor }));
 
 export function AutoInputRichTextFormView({ widget }: { widget: AutoInputRichTextFormWidget }) {
   const state = useFieldState(() => widget.createState());

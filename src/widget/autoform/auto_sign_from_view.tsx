@@ -1,5 +1,5 @@
 /** The signature field on screen: the picture once signed, and the sign button unless disabled. */
-import { lazy } from 'react';
+
 import { Utils } from '../../utils/utils';
 import { NetworkImage } from '../network_image';
 import type { AutoSignFromWidget } from './auto_sign_from_widget';
@@ -7,8 +7,9 @@ import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useFieldState } from './use_field_state';
 import './upload_fields.css';
 import { storedFileAddress } from './stored_attachments';
+import { lazyScreen } from '../lazy_screen';
 
-const EditSigDialogWidget = lazy(() => import('../edit_sig_dialog_widget'));
+const EditSigDialogWidget = lazyScreen(() => import('../edit_sig_dialog_widget'));
 
 const openPad = () => Utils.goToPage<string | null>(<EditSigDialogWidget />);
 

@@ -10,14 +10,14 @@ export type OptionLoader = (type: string | undefined, configuration: boolean | u
 /**
  * The server's option dictionary (configuration or process). A failed request
  * gives none (the request layer has shown its toast), and so does an answer
- * with a code other than 0, after its message as an error toast; an answer
- * that cannot be read rejects.
+ * with a code other than 0, after its message as an error toast, and one
+ * that cannot be read, after "数据解析失败".
  */
 export const processOptionLoader: OptionLoader = async (type, configuration) => {
-  const [{ ProcessRepository }, { successEnvelope }] = await Promise.all([
+  const [{ ProcessRepository }, { settled, successEnvelope }] = await Promise.all([
     import('../../service/process/process_repository'),
     import('../../utils/envelope_check'),
   ]);
-  const bean = successEnvelope(await ProcessRepository.getProcessOptionData(type ?? '', configuration ?? null));
+  const bean = successEnvelope(await settled(ProcessRepository.getProcessOptionData(type ?? '', configuration ?? null)));
   return bean ? (bean.data?.option ?? []) : undefined;
 };

@@ -14,6 +14,7 @@ import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
 import { AutoFormWidgetController } from '../autoform/auto_form_widget_controller';
 import { AutoSelectTypeFormWidget } from '../autoform/auto_select_type_form_widget';
+import { settled } from '../../utils/envelope_check';
 
 /** The checker field of a card or of the quick sheet. */
 export function checkerField(
@@ -94,7 +95,7 @@ export class DecomposeInspectDisplayProcessState extends ChangeNotifier {
     DialogUtil.displayLoading();
     let id: string | undefined;
     try {
-      const response = await ProcessRepository.setDecomposeInspectDetail(this.body());
+      const response = await settled(ProcessRepository.setDecomposeInspectDetail(this.body()));
       if (response.status === Status.COMPLETED) {
         const bean = response.data;
         const saved = bean.data?.id;

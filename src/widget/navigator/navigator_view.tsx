@@ -8,6 +8,8 @@ import type { NamedRoute } from '../../utils/navigator_port';
 import { rootNavigator, type NavigatorSnapshot, type NavigatorStack, type RouteEntry } from '../../utils/navigator_stack';
 import { topPopup } from '../../utils/popup_overlays';
 import { ErrorBoundary } from '../error/error_boundary';
+import { RouteRootContext } from '../lazy_screen';
+import { DialogUtil } from '../../utils/dialog_util';
 import { ErrorPage } from '../error/error_page';
 import './navigator_view.css';
 
@@ -111,6 +113,7 @@ export function NavigatorView({ firstRoute, namedRoutes, navigator = rootNavigat
   // The first screen is in place before the first render.
   useState(() => {
     navigator.setNamedRoutes((name) => namedRef.current(name));
+
     if (navigator.routes.length === 0) navigator.reset(namedRoutes(firstRoute), firstRoute);
     return null;
   });
@@ -126,6 +129,11 @@ export function NavigatorView({ firstRoute, namedRoutes, navigator = rootNavigat
   const [peek, setPeek] = useState<number | null>(null);
   const containerRef = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
+
+  useEffect(() => {
+    // the confirm dialog a screen's submit may ask is loaded when a screen opens, so it opens offline too
+    if (snapshot.action === 'push') DialogUtil.preloadConfirmDialog();
+  }, [snapshot]);
 
   useEffect(() => {
     navigator.setNamedRoutes((name) => namedRef.current(name));
@@ -283,7 +291,9 @@ export function NavigatorView({ firstRoute, namedRoutes, navigator = rootNavigat
             }}
           >
             <ErrorBoundary fallback={<ErrorPage />}>
-              <Suspense fallback={null}>{layer.route.page as ReactNode}</Suspense>
+              <RouteRootContext.Provider value={{ navigator, key: layer.route.key }}>
+                <Suspense fallback={null}>{layer.route.page as ReactNode}</Suspense>
+              </RouteRootContext.Provider>
             </ErrorBoundary>
           </div>
         );

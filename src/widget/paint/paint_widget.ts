@@ -12,6 +12,7 @@ import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
 import { AutoSubmitFormStateMixin } from '../autoform/auto_submit_form_state_mixin';
 import { BaseAutoFromWidget, type BaseAutoFromWidgetFields } from '../autoform/base_auto_from_widget';
+import { settled } from '../../utils/envelope_check';
 
 export interface PaintWidgetFields extends BaseAutoFromWidgetFields {
   /** the box's size, design units */
@@ -73,7 +74,7 @@ export class PaintWidgetState extends AutoSubmitFormStateMixin<PaintWidget> {
     const asked = SignatureCache.version;
     let path: string | undefined;
     try {
-      const response = await ProcessRepository.getSignatureFlowProcess();
+      const response = await settled(ProcessRepository.getSignatureFlowProcess());
       if (response.status !== Status.COMPLETED) return;
       const data: unknown = response.data.data;
       const signature = isJsonObject(data) ? data.signature : undefined;
@@ -94,7 +95,7 @@ export class PaintWidgetState extends AutoSubmitFormStateMixin<PaintWidget> {
     if (!this.mounted || !StringUtil.notNull(path)) return;
     let stored = false;
     try {
-      stored = (await ProcessRepository.setSignatureFlowProcess(path)).status === Status.COMPLETED;
+      stored = (await settled(ProcessRepository.setSignatureFlowProcess(path))).status === Status.COMPLETED;
     } catch (error) {
       MLog.d(`signature not stored: ${errorText(error)}`);
     }

@@ -1,5 +1,5 @@
 /** The signature field on screen: the stored picture and "编辑", which opens the signature pad. */
-import { lazy } from 'react';
+
 import { Global } from '../../http/global';
 import { StringUtil } from '../../utils/string_util';
 import { u } from '../../utils/screen_util';
@@ -9,8 +9,9 @@ import { RequiredText } from '../business/required_text';
 import { NetworkImage } from '../network_image';
 import type { PaintWidget } from './paint_widget';
 import '../autoform/processing_card_fields.css';
+import { lazyScreen } from '../lazy_screen';
 
-const EditSigDialogWidget = lazy(() => import('../edit_sig_dialog_widget'));
+const EditSigDialogWidget = lazyScreen(() => import('../edit_sig_dialog_widget'));
 
 export function PaintWidgetView({ widget }: { widget: PaintWidget }) {
   const state = useFieldState(() => widget.createState());

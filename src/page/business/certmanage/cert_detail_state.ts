@@ -5,7 +5,7 @@ import type { CertDetailResponse } from '../../../model/certmanage/cert_detail_r
 import type { CertRecordResponse, Record as CertRecord } from '../../../model/certmanage/cert_record_response';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { successEnvelope } from '../../../utils/envelope_check';
+import { loadData, settled, successEnvelope } from '../../../utils/envelope_check';
 import { PagedRows } from '../../../widget/refresh/paged_rows';
 
 export interface CertDetailRepository {
@@ -34,9 +34,9 @@ export class CertDetailState extends ChangeNotifier {
 
   /** Loads the certificate; the tab shown stays. */
   readonly requestDetail = async (): Promise<void> => {
-    const answer = await this.repository.getCertDetail(this.id);
-    if (this.closed || answer.status !== Status.COMPLETED || !answer.data.data) return;
-    this.certificate = answer.data.data;
+    const certificate = await loadData(this.repository.getCertDetail(this.id));
+    if (this.closed || !certificate) return;
+    this.certificate = certificate;
     this.loads += 1;
     this.notifyListeners();
   };
@@ -66,8 +66,9 @@ export class CertRecordListState extends PagedRows<CertRecord> {
     repository: Pick<CertDetailRepository, 'getCertRecord'> = CommonRepository,
   ) {
     super(async (page) => {
-      const answer = await repository.getCertRecord(id, page);
-      return answer.status === Status.COMPLETED ? (answer.data.data?.list.records ?? []) : null;
+      const answer = await settled(repository.getCertRecord(id, page));
+      if (answer.status !== Status.COMPLETED) return null;
+      return successEnvelope(answer) ? (answer.data.data?.list?.records ?? []) : null;
     });
   }
 }

@@ -4,12 +4,12 @@
  * text). Each closes with true once a save answered with code 0 and its
  * success toast has gone.
  */
-import { Status, type ApiResponse } from '../../../http/api_response';
+import type { ApiResponse } from '../../../http/api_response';
 import type { JsonObject } from '../../../model/json_reader';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { successEnvelope } from '../../../utils/envelope_check';
+import { settled, successEnvelope } from '../../../utils/envelope_check';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { useTemplateForms } from '../process/template_form_page';
 import { TemplateFormScreen } from '../process/template_form_screen';
@@ -33,16 +33,12 @@ export function reviewKind(values: JsonObject): string {
   return typeof kind === 'string' || typeof kind === 'number' || typeof kind === 'boolean' ? String(kind) : '';
 }
 
-/** True only for code 0; a refusal or a failure shows its message and keeps the form. */
+/** True only for code 0; a refusal shows its message (a failure has had the road's) and keeps the form. */
 export async function sendCert(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
   DialogUtil.hideLoading();
   DialogUtil.displayLoading();
-  const answer = await send();
+  const answer = await settled(send());
   DialogUtil.hideLoading();
-  if (answer.status !== Status.COMPLETED) {
-    DialogUtil.toastError(answer.exception.message);
-    return false;
-  }
   return successEnvelope(answer) !== undefined;
 }
 
@@ -58,7 +54,7 @@ function CertFormPage({ title, forms, save, done }: { title: string; forms: Form
 
 export function AddCertPage() {
   const forms = useTemplateForms(ADD_CERT_TEMPLATE, (items) => items);
-  return <CertFormPage title="证书颁布" forms={forms} save={(values) => CommonRepository.submitCert(values)} done="新增成功" />;
+  return <CertFormPage title="证书颁布" forms={forms} save={(values) => settled(CommonRepository.submitCert(values))} done="新增成功" />;
 }
 
 export interface EditCertPageProps {
@@ -69,7 +65,7 @@ export interface EditCertPageProps {
 
 export function EditCertPage({ id, cert, number }: EditCertPageProps) {
   const forms = useTemplateForms(EDIT_CERT_TEMPLATE, (items) => prefillReview(items, cert, number));
-  return <CertFormPage title="编辑" forms={forms} save={(values) => CommonRepository.updateCert(values, reviewKind(values), id)} done="修改成功" />;
+  return <CertFormPage title="编辑" forms={forms} save={(values) => settled(CommonRepository.updateCert(values, reviewKind(values), id))} done="修改成功" />;
 }
 
 export default AddCertPage;

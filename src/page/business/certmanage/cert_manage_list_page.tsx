@@ -1,6 +1,5 @@
 /** "证书中心": the certificates, twenty to a page, filtered by kind; "证书颁布" for every user. */
 import { memo, useState } from 'react';
-import { Status } from '../../../http/api_response';
 import type { Record as CertRow } from '../../../model/certmanage/cert_manage_list_response';
 import { FormType } from '../../../model/enum';
 import { Config, Form } from '../../../model/process_prepare_bean_entity';
@@ -16,6 +15,7 @@ import { AddCertPage } from './cert_forms';
 import { CertDetailPage } from './cert_detail_page';
 import { CertWarningStatusWidget } from './cert_warning_status_widget';
 import './cert_manage_list_page.css';
+import { settled, successEnvelope } from '../../../utils/envelope_check';
 
 /** The one filter item: the certificate kind from the "CERT" level list. */
 export function certFilterForm(): Form {
@@ -63,7 +63,7 @@ export class CertRows {
 
 /** The list's hooks over `store`: page 1 on refresh, the next page only after a page with rows. */
 export function certListHooks(store: CertRows): Partial<ProcessListHooks> {
-  const request = (list: ProcessListState, page: number) => CommonRepository.getCertManageListResponse(page, list.filterValues === null ? {} : { ...list.filterValues });
+  const request = (list: ProcessListState, page: number) => settled(CommonRepository.getCertManageListResponse(page, list.filterValues === null ? {} : { ...list.filterValues }));
   const refresh = (list: ProcessListState) => list.refreshController.requestRefresh();
   return {
     getPageTitle: () => '证书中心',
@@ -76,9 +76,9 @@ export function certListHooks(store: CertRows): Partial<ProcessListHooks> {
     },
     async onRefresh(list) {
       const run = list.beginRefresh();
-      const answer = await request(list, 1);
+      const answer = await settled(request(list, 1));
       if (!list.isCurrent(run)) return;
-      if (answer.status !== Status.COMPLETED || !answer.data.data) {
+      if (!successEnvelope(answer) || !Array.isArray(answer.data.data?.list?.records)) {
         list.refreshController.refreshFailed();
         return;
       }
@@ -91,9 +91,9 @@ export function certListHooks(store: CertRows): Partial<ProcessListHooks> {
     async onLoading(list) {
       const run = list.currentRun;
       list.refreshController.requestLoading();
-      const answer = await request(list, list.page + 1);
+      const answer = await settled(request(list, list.page + 1));
       if (!list.isCurrent(run)) return;
-      if (answer.status !== Status.COMPLETED || !answer.data.data) {
+      if (!successEnvelope(answer) || !Array.isArray(answer.data.data?.list?.records)) {
         list.refreshController.loadFailed();
         return;
       }

@@ -77,7 +77,8 @@ describe('certificate forms', () => {
   it.each([
     ['code 0', () => ApiResponse.completed(new BaseBean(0, '新增成功', null)), true, null],
     ['code 1', () => ApiResponse.completed(new BaseBean(1, '证书编号重复', null)), false, '证书编号重复'],
-    ['ERROR', () => ApiResponse.error<unknown>(new AppException(500, '服务器错误')), false, '服务器错误'],
+    // the road has shown the failure's toast: no second one
+    ['ERROR', () => ApiResponse.error<unknown>(new AppException(500, '服务器错误')), false, null],
   ])('a write answered with %s', async (_name, answer, saved, toast) => {
     for (const name of ['displayLoading', 'hideLoading', 'toastError'] as const) vi.spyOn(DialogUtil, name).mockImplementation(() => {});
     expect(await sendCert(async () => answer())).toBe(saved);

@@ -5,7 +5,6 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { Status } from '../../../http/api_response';
 import type { MySafeTaskDetailBeanEntity } from '../../../model/mysafetask/my_safe_task_detail_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { StringUtil } from '../../../utils/string_util';
@@ -19,6 +18,7 @@ import { StartCheckPage } from './start_check_page';
 import '../process/process_detail_page.css';
 import '../../../widget/pager.css';
 import './my_safe_task_detail_page.css';
+import { settled, answerData } from '../../../utils/envelope_check';
 
 export const LEAVE_UNSUBMITTED_TEXT = '退出将会丢失尚未提交的数据，确认是否退出？';
 
@@ -32,8 +32,8 @@ interface TaskState {
 /** The task's state from its detail; null when it could not be read. */
 async function loadTask(id: string): Promise<MySafeTaskDetailBeanEntity | null> {
   try {
-    const answer = await ProcessRepository.getMySafeTaskDetail(id);
-    return answer.status === Status.COMPLETED ? (answer.data.data ?? null) : null;
+    const answer = await settled(ProcessRepository.getMySafeTaskDetail(id));
+    return answerData(answer) ?? null;
   } catch {
     return null;
   }

@@ -8,7 +8,8 @@ import { SafeTaskListCard } from '../../../widget/business/mysafetask/safe_task_
 import { DropDownMenuModel } from '../../../widget/dropdown/drop_down_menu_model';
 import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process/process_list_page';
 import { pagedListHooks } from '../process/process_list_paging';
-import { answerData, type ProcessListState } from '../process/process_list_state';
+import type { ProcessListState } from '../process/process_list_state';
+import { loadData, settled } from '../../../utils/envelope_check';
 import { MySafeTaskDetailPage } from './my_safe_task_detail_page';
 
 const scopeOf = (list: ProcessListState): MySafeTaskFilter => (list.scope === ProcessFilterType.Done ? ProcessFilterType.Done : ProcessFilterType.UnDid);
@@ -32,7 +33,7 @@ export const mySafeTaskListHooks: Partial<ProcessListHooks> = {
   requestFilterFormData: async () => {},
 
   async requestCount(list) {
-    const counts = answerData(await ProcessRepository.getMySafeTaskListCheckCountData());
+    const counts = await loadData(ProcessRepository.getMySafeTaskListCheckCountData());
     if (list.closed) return;
     list.scopeModels.push(
       new DropDownMenuModel('待办事项', ProcessFilterType.UnDid, counts?.wait ?? 0),
@@ -41,7 +42,7 @@ export const mySafeTaskListHooks: Partial<ProcessListHooks> = {
     list.changed();
   },
 
-  ...pagedListHooks((list, page) => ProcessRepository.getMySafeTaskList(scopeOf(list), page)),
+  ...pagedListHooks((list, page) => settled(ProcessRepository.getMySafeTaskList(scopeOf(list), page))),
 
   buildProcessCardItem: (row, list) => (
     <SafeTaskListCard row={row} userName={UserModelNotifier.getInstance().userInfo.name} onTap={() => void openSafeTask(list, row)} />

@@ -111,7 +111,8 @@ describe('the answer of a submit', () => {
   it.each([
     ['code 0', done(0, '提交成功'), { success: ['提交成功'], error: [] }, true],
     ['code 1', done(1, '任务已结束'), { success: [], error: ['任务已结束'] }, false],
-    ['ERROR', ApiResponse.error<unknown>(new AppException(-1, '网络连接失败，请检查网络')), { success: [], error: ['网络连接失败，请检查网络'] }, false],
+    // the road has shown the failure's toast: no second one
+    ['ERROR', ApiResponse.error<unknown>(new AppException(-1, '网络连接失败，请检查网络')), { success: [], error: [] }, false],
   ])('%s', async (_, answer, toasts, closes) => {
     const { model, ports } = run({ qr: false, forms: [[measure('a1', 'R1')], []], answers: [answer, done(0, '')] });
     await model.tapArea(A);

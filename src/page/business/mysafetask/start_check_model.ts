@@ -8,6 +8,7 @@ import type { JsonObject } from '../../../model/json_reader';
 import type { AreaModel } from '../../../model/mysafetask/area_model';
 import type { Record as ShootManageRecord } from '../../../model/mysafetask/shoot_manage_list_bean_entity';
 import { DialogUtil } from '../../../utils/dialog_util';
+import { refusalText, settled } from '../../../utils/envelope_check';
 
 export const QR_MISMATCH_TEXT = '二维码不匹配，请前往指定区域';
 export const UNCHECKED_TEXT = '请先完成所有区域的检查';
@@ -97,15 +98,16 @@ export class StartCheckModel extends ChangeNotifier {
     DialogUtil.displayLoading();
     let answer: ApiResponse<unknown>;
     try {
-      answer = await this.ports.send(this.taskId, body);
+      answer = await settled(this.ports.send(this.taskId, body));
     } finally {
       this.sending = false;
       DialogUtil.hideLoading();
     }
+    // a failure has had the road's toast
     if (answer.status !== Status.COMPLETED) {
-      DialogUtil.toastError(answer.exception.message);
+      return;
     } else if (answer.data.code !== 0) {
-      DialogUtil.toastError(answer.data.message);
+      DialogUtil.toastError(refusalText(answer.data.message));
     } else {
       this.done = true;
       DialogUtil.toastSuccess(SUBMITTED_TEXT, { dismissOnTap: false, dismissed: () => this.ports.close(this.taskId) });

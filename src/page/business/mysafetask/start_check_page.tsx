@@ -11,6 +11,7 @@ import { AreaCard } from '../../../widget/business/mysafetask/area_card';
 import { QRViewExample } from '../../qr_scan_page';
 import { MySafeTaskStartCheckPage } from './my_safe_task_start_check_page';
 import { SCAN_PROMPT, StartCheckModel } from './start_check_model';
+import { settled } from '../../../utils/envelope_check';
 
 export interface StartCheckPageProps {
   id: string;
@@ -30,7 +31,7 @@ export function StartCheckPage({ id, planId, areas, isSelfCheck, isQrTask, onSub
         encrypt: (areaId) => StringUtil.aesEncrypt(areaId),
         openForm: (area, saved) =>
           Utils.goToPage<ShootManageRecord[]>(<MySafeTaskStartCheckPage area={area} shootId={planId} isSelfCheck={isSelfCheck} records={saved} />),
-        send: (taskId, body) => ProcessRepository.submitMyTaskCheck(taskId, body),
+        send: (taskId, body) => settled(ProcessRepository.submitMyTaskCheck(taskId, body)),
         close: (taskId) => onSubmitted(taskId),
       }),
   );

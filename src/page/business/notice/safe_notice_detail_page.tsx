@@ -1,6 +1,6 @@
 import { ProcessRepository } from '../../../service/process/process_repository';
 import type { KindDetailPageProps } from '../../../utils/detail_dispatch';
-import { answerData } from '../../../utils/envelope_check';
+import { loadData } from '../../../utils/envelope_check';
 import { ProcessApprovalRecordPage } from '../process/process_approval_record_page';
 import { ProcessDetailPageView, useProcessDetail } from '../process/process_detail_page';
 import type { ProcessDetailHooks, ProcessDetailPageState } from '../process/process_detail_page_state';
@@ -13,8 +13,8 @@ import { ProcessTaskPage } from '../task/process_task_page';
  */
 export async function getSafeNoticeDetailRequest(page: ProcessDetailPageState): Promise<void> {
   const id = page.processId;
-  const d = answerData(await ProcessRepository.getProcessDetailData(id));
-  if (!d) return;
+  const d = await loadData(ProcessRepository.getProcessDetailData(id));
+  if (!d) return page.mainReadFailed();
   page.setState(() => {
     if (d.pigeonhole.length > 0) {
       page.addTab('流程表单', <ProcessApprovalRecordPage pigeonholes={d.pigeonhole} processId={id} canUrge={false} canRevoke={false} status={null} showOperateCard={false} />);

@@ -8,6 +8,7 @@ import { StudyListView, type StudyListPageConfig } from '../study/study_list_pag
 import { COURSE_BADGE_COLORS, COURSE_TABS, courseBadge, planMonth } from './offline_course';
 import { OffLineCourseDetailPage } from './off_line_course_detail_page';
 import './offline_course.css';
+import { settled } from '../../../utils/envelope_check';
 
 function CourseCard({ row, badge }: { row: CourseRow; badge: ExaminationStatus }) {
   return (
@@ -44,7 +45,7 @@ function CourseCard({ row, badge }: { row: CourseRow; badge: ExaminationStatus }
 export const COURSE_LIST: StudyListPageConfig<CourseRow> = {
   title: '线下培训',
   tabs: COURSE_TABS,
-  request: (kind, page, keyword) => StudyRepository.getOfflineCourseList(kind, page, keyword),
+  request: (kind, page, keyword) => settled(StudyRepository.getOfflineCourseList(kind, page, keyword)),
   badge: courseBadge,
   card: (row, badge) => <CourseCard row={row} badge={badge} />,
   // the list is not reloaded when the detail closes

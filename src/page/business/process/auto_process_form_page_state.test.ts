@@ -161,7 +161,10 @@ describe('the page', () => {
   it.each([
     ['code 0 closes with the saved id', done(new StartProcessBeanEntity({ id: 'U-9' })), ['U-9'], null],
     ['a refusal stays and shows the message', done(undefined as unknown as StartProcessBeanEntity, 1, '隐患名称重复'), [], '隐患名称重复'],
-    ['a failure stays and shows its message', failed<StartProcessBeanEntity>(), [], '网络异常'],
+    ['code 0 without an id stays and shows "提交失败"', done(new StartProcessBeanEntity({}), 0, '操作成功'), [], '提交失败'],
+    ['code 0 without data stays and shows "提交失败"', done(undefined as unknown as StartProcessBeanEntity, 0, '操作成功'), [], '提交失败'],
+    // the road has shown the failure's toast; the page adds none
+    ['a failure stays and adds no toast of its own', failed<StartProcessBeanEntity>(), [], ''],
   ])('saving: %s', async (_, answer, closed, toast) => {
     const { log, requests } = fakeRequests({ postUnitProcessData: async (type, id, body) => (log.push(`save ${type} ${id} ${JSON.stringify(body)}`), answer) });
     const state = new AutoProcessFormPageState(ProcessType.SELF_HIDDEN_CHECK, undefined, false, requests);

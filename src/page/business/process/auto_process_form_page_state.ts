@@ -16,7 +16,8 @@ import type { StaffBeanEntity } from '../../../model/staff_bean_entity';
 import type { StartProcessBeanEntity } from '../../../model/start_process_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { ProcessRepository } from '../../../service/process/process_repository';
-import { coveredAnswer } from '../../../utils/envelope_check';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { settled, writtenId } from '../../../utils/envelope_check';
 import { MLog } from '../../../utils/m_log';
 import { StringUtil } from '../../../utils/string_util';
 import { findTreeById } from '../../../widget/autoform/auto_child_form_widget';
@@ -31,10 +32,10 @@ export interface UnitFormRequests {
 }
 
 export const unitFormRequests: UnitFormRequests = {
-  getProcessData: (processType, id) => ProcessRepository.getProcessData(processType, id),
-  postUnitProcessData: (processType, id, body) => ProcessRepository.postUnitProcessData(processType, id, body),
-  getConfigurationLevelOption: (type) => CommonRepository.getConfigurationLevelOption(type),
-  getContactListFromIdList: (ids) => CommonRepository.getContactListFromIdList(ids),
+  getProcessData: (processType, id) => settled(ProcessRepository.getProcessData(processType, id)),
+  postUnitProcessData: (processType, id, body) => settled(ProcessRepository.postUnitProcessData(processType, id, body)),
+  getConfigurationLevelOption: (type) => settled(CommonRepository.getConfigurationLevelOption(type)),
+  getContactListFromIdList: (ids) => settled(CommonRepository.getContactListFromIdList(ids)),
 };
 
 /** A member as an own property, whatever the key is named. */
@@ -188,10 +189,12 @@ export class AutoProcessFormPageState extends ChangeNotifier {
   /** Saves the step form's body as it is; closes with the saved id on code 0. */
   /** True once saved: the form closes. */
   submitData = async (body: Record<string, unknown>): Promise<boolean> => {
-    const answer = await this.requests.postUnitProcessData(this.processType, this.id ?? null, body as JsonObject);
-    const saved = coveredAnswer(answer);
-    if (saved && this.live) this.close(saved.data?.id ?? '');
-    return saved !== undefined;
+    const answer = await settled(this.requests.postUnitProcessData(this.processType, this.id ?? null, body as JsonObject));
+    DialogUtil.hideLoading();
+    // the field that opened the page keeps the saved record's id: none is a failed save
+    const id = writtenId(answer);
+    if (id !== undefined && this.live) this.close(id);
+    return id !== undefined;
   };
 
   dispose(): void {

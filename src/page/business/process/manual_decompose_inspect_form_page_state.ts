@@ -8,6 +8,7 @@ import type { DecomposeInspectItem } from '../../../model/decompose_inspect_enti
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { MLog } from '../../../utils/m_log';
+import { settled } from '../../../utils/envelope_check';
 
 export class ManualDecomposeInspectFormPageState extends ChangeNotifier {
   items: DecomposeInspectItem[] = [];
@@ -29,8 +30,8 @@ export class ManualDecomposeInspectFormPageState extends ChangeNotifier {
   async load(): Promise<void> {
     const id = this.analysisId;
     let request;
-    if (id !== null && id !== undefined) request = ProcessRepository.getCheckDecomposeInspectDetail(id);
-    else if (this.tableId !== undefined) request = ProcessRepository.getDecomposeInspectDetail(this.tableId);
+    if (id !== null && id !== undefined) request = settled(ProcessRepository.getCheckDecomposeInspectDetail(id));
+    else if (this.tableId !== undefined) request = settled(ProcessRepository.getDecomposeInspectDetail(this.tableId));
     else return;
     try {
       const response = await request;

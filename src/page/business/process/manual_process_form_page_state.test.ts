@@ -6,6 +6,7 @@ import { ApiResponse } from '../../../http/api_response';
 import { BaseBean } from '../../../model/base_bean';
 import { OperateType, ProcessType } from '../../../model/enum';
 import { StartProcessBeanEntity } from '../../../model/start_process_bean_entity';
+import { overlayStore } from '../../../utils/overlay_store';
 import { ManualProcessFormPageState, type ManualFormRequests } from './manual_process_form_page_state';
 
 const done = <T>(data: T) => ApiResponse.completed(new BaseBean<T>(0, '', data));
@@ -69,5 +70,19 @@ describe('opening and saving a rectification record', () => {
     const state = new ManualProcessFormPageState(kind, 'R3', fake);
     await state.load();
     expect([log, state.forms, state.version]).toEqual([asked, [], 0]);
+  });
+
+  it.each([
+    ['a new record', undefined, 'POST'],
+    ['a stored record', 'R3', 'PUT'],
+  ])('saving %s answered code 0 without an id stays open with "提交失败"', async (_, id, verb) => {
+    const { log, fake } = requests(RECORD);
+    fake.postManualProcessData = async (body) => (log.push(`POST ${JSON.stringify(body)}`), done(new StartProcessBeanEntity({})));
+    fake.updateManualProcessData = async (rid, body) => (log.push(`PUT ${rid} ${JSON.stringify(body)}`), done(undefined as unknown as StartProcessBeanEntity));
+    const state = new ManualProcessFormPageState(ProcessType.ORDER_HIDDEN_CHECK, id, fake);
+    const closed: string[] = [];
+    state.close = (saved) => closed.push(saved);
+    await state.submitData({ name: 'a' });
+    expect([log.at(-1)?.split(' ')[0], closed, overlayStore.getState()?.item.text]).toEqual([verb, [], '提交失败']);
   });
 });

@@ -11,7 +11,8 @@ import { isJsonObject, type JsonObject } from '../../../model/json_reader';
 import { Form, Operate } from '../../../model/process_prepare_bean_entity';
 import type { StartProcessBeanEntity } from '../../../model/start_process_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
-import { coveredAnswer } from '../../../utils/envelope_check';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { settled, writtenId } from '../../../utils/envelope_check';
 import { MLog } from '../../../utils/m_log';
 import { StringUtil } from '../../../utils/string_util';
 
@@ -32,9 +33,9 @@ export interface ManualFormRequests {
 export function manualFormRequests(getFileData: (path: string) => Promise<string>): ManualFormRequests {
   return {
     getFileData,
-    getManualProcessData: (id) => ProcessRepository.getManualProcessData(id),
-    postManualProcessData: (body) => ProcessRepository.postManualProcessData(body),
-    updateManualProcessData: (id, body) => ProcessRepository.updateManualProcessData(id, body),
+    getManualProcessData: (id) => settled(ProcessRepository.getManualProcessData(id)),
+    postManualProcessData: (body) => settled(ProcessRepository.postManualProcessData(body)),
+    updateManualProcessData: (id, body) => settled(ProcessRepository.updateManualProcessData(id, body)),
   };
 }
 
@@ -115,9 +116,11 @@ export class ManualProcessFormPageState extends ChangeNotifier {
   submitData = async (values: Record<string, unknown>): Promise<boolean> => {
     const id = this.recordId;
     const body = values as JsonObject;
-    const answer = id === undefined ? await this.requests.postManualProcessData(body) : await this.requests.updateManualProcessData(id, body);
-    const saved = coveredAnswer(answer);
-    if (saved && this.live) this.close(saved.data?.id ?? '');
+    const answer = await settled(id === undefined ? this.requests.postManualProcessData(body) : this.requests.updateManualProcessData(id, body));
+    DialogUtil.hideLoading();
+    // the field that opened the page keeps the saved record's id: none is a failed save
+    const saved = writtenId(answer);
+    if (saved !== undefined && this.live) this.close(saved);
     return saved !== undefined;
   };
 

@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import type { Pigeonhole } from '../../../model/process_detail_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { successEnvelope } from '../../../utils/envelope_check';
+import { successEnvelope, settled } from '../../../utils/envelope_check';
 import { sp, u } from '../../../utils/screen_util';
 import { AutoDisplayProcess } from '../../../widget/autoform/auto_display_process';
 import { GroupLine } from '../../../widget/business/group_line';
@@ -45,7 +45,7 @@ export function ProcessApprovalRecordPage({ pigeonholes, processId, canUrge, can
       '此操作不可逆,确认撤销该条数据？',
       () =>
         void send(
-          () => ProcessRepository.revokeProcess(processId),
+          () => settled(ProcessRepository.revokeProcess(processId)),
           () => DialogUtil.toastSuccess('撤销成功', { dismissOnTap: false, dismissed: () => pop() }),
         ),
       '信息确认',
@@ -55,7 +55,7 @@ export function ProcessApprovalRecordPage({ pigeonholes, processId, canUrge, can
 
   const urgeAction = () => {
     void send(
-      () => ProcessRepository.urgeProcess(processId),
+      () => settled(ProcessRepository.urgeProcess(processId)),
       () => DialogUtil.toastSuccess('已催办'),
     );
   };

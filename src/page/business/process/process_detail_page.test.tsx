@@ -4,6 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { ApiResponse } from '../../../http/api_response';
 import { BadRequestException } from '../../../http/app_exception';
 import { BaseBean } from '../../../model/base_bean';
+import { ReadError } from '../../../model/json_reader';
 import { OperateType, ProcessType } from '../../../model/enum';
 import { Base, ProcessBaseInfoBeanEntity } from '../../../model/process_base_info_bean_entity';
 import { Pigeonhole, Prepare, ProcessDetailBeanEntity } from '../../../model/process_detail_bean_entity';
@@ -108,6 +109,21 @@ describe('ProcessDetailPage loading', () => {
     expect(title()).toBe(heading);
     expect(tabRow() !== null).toBe(tabs.length >= 2);
     expect(header() !== null).toBe(headed);
+  });
+
+  it.each([
+    ['a refused detail', () => detail.mockResolvedValue(completed<ProcessDetailBeanEntity>(undefined, 1, '无权查看该流程')), {}, ['无权查看该流程']],
+    ['an unreadable detail', () => detail.mockRejectedValue(new ReadError('prepare', 'an object', 1)), {}, ['数据解析失败']],
+    ['a failed detail (the road told)', () => detail.mockResolvedValue(failed<ProcessDetailBeanEntity>()), {}, []],
+    ['a refused start form', () => startForm.mockResolvedValue(completed<ProcessPrepareBeanEntity>(undefined, 1, '无权发起')), { processId: '' }, ['无权发起']],
+  ])('%s shows the empty state in place of a blank page, and back still works', async (_, arrange, p: Partial<ProcessDetailPageProps>, toasts) => {
+    arrange();
+    await open(p);
+    expect(vi.mocked(DialogUtil.toastError).mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(within(page()).getByTestId('detail-empty').textContent).toContain('暂无数据～');
+    await act(async () => void rootNavigator.maybePop());
+    await act(async () => {});
+    expect(screen.queryAllByTestId('detail-empty')).toHaveLength(0);
   });
 
   it.each([[undefined], [''], ['null']])('with the id %j asks only for the start form of the kind', async (id) => {

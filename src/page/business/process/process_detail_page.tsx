@@ -9,6 +9,7 @@ import { useEffect, useState, useSyncExternalStore, type PointerEvent, type Reac
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { Utils } from '../../../utils/utils';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
+import { EmptyCard } from '../../../widget/business/empty_card';
 import { ProcessBaseInfoMenu } from '../../../widget/business/process/process_base_info_menu';
 import { ProcessDetailPageInfoHeader } from '../../../widget/business/process/process_detail_page_info_header';
 import { useRoutePop } from '../../../widget/use_route_pop';
@@ -60,8 +61,17 @@ export function ProcessDetailTabRow({ page }: { page: ProcessDetailPageState }) 
   );
 }
 
-/** Every tab stays mounted; only the chosen one is shown. */
+/** Every tab stays mounted; only the chosen one is shown. A failed main read shows the empty state. */
 export function ProcessDetailTabBody({ page }: { page: ProcessDetailPageState }) {
+  if (page.loadFailed && page.tabs.length === 0) {
+    return (
+      <div className="ehs-pdp__body" data-testid="detail-body">
+        <div data-testid="detail-empty" style={{ height: '100%' }}>
+          <EmptyCard image="list_empty.png" message="暂无数据～" width={384} topMargin={158} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="ehs-pdp__body" data-testid="detail-body">
       {page.tabs.map((tab, i) => (

@@ -14,7 +14,7 @@ import type { ProcessDetailBeanEntity } from '../../../model/process_detail_bean
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { answerData, successEnvelope } from '../../../utils/envelope_check';
+import { loadData, successEnvelope, settled } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { Utils } from '../../../utils/utils';
 import { DropDownMenuController } from '../../../widget/dropdown/drop_down_menu_model';
@@ -80,6 +80,8 @@ export class ProcessDetailPageState extends ChangeNotifier {
   /** the current node's name once the step form tab exists */
   title: string | undefined;
   selectedIndex = 0;
+  /** the main read gave nothing to show */
+  loadFailed = false;
   readonly tabs: ProcessDetailTab[] = [];
   /** the screen's route closes through this, with the value its opener awaits; the view installs it */
   close: (result?: unknown) => void = (result) => void Utils.goBack(result);
@@ -126,6 +128,11 @@ export class ProcessDetailPageState extends ChangeNotifier {
     this.processDropDownMenuController.dispose();
   }
 
+  /** The main read failed or was refused (it has been told): the page shows its empty state. */
+  mainReadFailed(): void {
+    this.setState(() => (this.loadFailed = true));
+  }
+
   /** Appends one tab; call inside `setState`. */
   addTab(title: string, page: ReactElement): void {
     this.tabs.push({ title, page });
@@ -154,7 +161,7 @@ export class ProcessDetailPageState extends ChangeNotifier {
 
   async requestProcessBaseInfo(): Promise<void> {
     if (this.processId === '') return;
-    const info = answerData(await ProcessRepository.getProcessBaseInfo(this.processId));
+    const info = await loadData(ProcessRepository.getProcessBaseInfo(this.processId));
     if (info) this.setState(() => (this.baseInfo = info.base));
   }
 
@@ -187,7 +194,7 @@ export class ProcessDetailPageState extends ChangeNotifier {
 
   private async remove(): Promise<void> {
     DialogUtil.displayLoading();
-    const answer = await ProcessRepository.removeProcessData(this.processId);
+    const answer = await settled(ProcessRepository.removeProcessData(this.processId));
     DialogUtil.hideLoading();
     if (successEnvelope(answer) && this.mounted) this.close();
   }
@@ -204,8 +211,8 @@ function ProcessApprovalRecordTab({ page, ...props }: Omit<ProcessApprovalRecord
  * the user has one and then the tabs `addTabs` appends. A failed read adds nothing.
  */
 export async function appendDetailTabs(page: ProcessDetailPageState, addTabs: (detail: ProcessDetailBeanEntity) => void): Promise<void> {
-  const d = answerData(await ProcessRepository.getProcessDetailData(page.processId));
-  if (!d) return;
+  const d = await loadData(ProcessRepository.getProcessDetailData(page.processId));
+  if (!d) return page.mainReadFailed();
   page.setState(() => {
     const prepare = d.prepare;
     if (prepare) page.addProcessFormPage(prepare.operate, prepare.form, prepare.now, prepare.next, prepare.nextStaff, prepare.back);
@@ -243,8 +250,8 @@ export async function getProcessDetailRequest(page: ProcessDetailPageState): Pro
 export async function getNewFormRequest(page: ProcessDetailPageState): Promise<void> {
   const type = page.widget.processType;
   if (type === null) return;
-  const prepare = answerData(await ProcessRepository.getProcessFormData(type));
-  if (!prepare) return;
+  const prepare = await loadData(ProcessRepository.getProcessFormData(type));
+  if (!prepare) return page.mainReadFailed();
   const need = prepare.need;
   page.setState(() => page.addProcessFormPage(need.operate, need.form, need.now, need.next, need.nextStaff, null));
 }

@@ -64,14 +64,15 @@ describe('ProcessFormActions', () => {
   });
 
   it.each([
-    ['a refusal', answer(1, '不允许'), '不允许'],
-    ['a failure', ApiResponse.error<unknown>(new AppException(-1, '网络异常')), '网络异常'],
-  ])('%s hides the layer, shows the message and closes nothing', async (_n, reply, message) => {
+    ['a refusal', answer(1, '不允许'), ['不允许']],
+    // the road has shown the failure's toast: one failure, one toast
+    ['a failure', ApiResponse.error<unknown>(new AppException(-1, '网络异常')), []],
+  ])('%s hides the layer, shows the message once and closes nothing', async (_n, reply, messages) => {
     submit.mockResolvedValue(reply);
     const { actions, host } = setup();
     await actions._nextAction(OperateType.PASS);
     expect(DialogUtil.hideLoading).toHaveBeenCalled();
-    expect(DialogUtil.toastError).toHaveBeenCalledWith(message);
+    expect(vi.mocked(DialogUtil.toastError).mock.calls).toEqual(messages.map((m) => [m]));
     expect(DialogUtil.toastSuccess).not.toHaveBeenCalled();
     expect(host.close).not.toHaveBeenCalled();
   });
@@ -120,6 +121,18 @@ describe('ProcessFormActions', () => {
     const page = vi.mocked(host.replace!).mock.calls[0][0];
     expect(isValidElement(page) && page.type === ProcessStartSuccessPage && page.props).toEqual({ id: 'NEW-1', processType: 'SAFE_CHECK' });
     expect(DialogUtil.toastSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a record without an id', new StartProcessBeanEntity({})],
+    ['an empty id', new StartProcessBeanEntity({ id: '' })],
+    ['no data', undefined],
+  ])('a start answered code 0 with %s fails with "提交失败" and stays on the form', async (_, data) => {
+    start.mockResolvedValue(ApiResponse.completed(new BaseBean(0, '操作成功', data)));
+    const { actions, host } = setup({ processId: 'null' });
+    await actions._nextAction(OperateType.SUBMIT);
+    expect(vi.mocked(DialogUtil.toastError).mock.calls).toEqual([['提交失败']]);
+    expect([host.replace, host.close, DialogUtil.toastSuccess].map((f) => vi.mocked(f!).mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it('host paths take the values and neither send, toast nor close', async () => {

@@ -11,7 +11,7 @@ import type { Staff } from '../../../model/depart_contact_bean_entity';
 import type { JsonObject } from '../../../model/json_reader';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { coveredAnswer } from '../../../utils/envelope_check';
+import { coveredAnswer, settled, writtenId } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { SingleFlight } from '../../../utils/single_flight';
 import { Utils } from '../../../utils/utils';
@@ -231,15 +231,18 @@ export class ProcessFormActions {
       return;
     }
     if (!StringUtil.notNull(args.processId)) {
-      const answer = await ProcessRepository.postProcessData(args.processType ?? '', body as JsonObject);
-      if (!succeeded(answer)) return;
+      const answer = await settled(ProcessRepository.postProcessData(args.processType ?? '', body as JsonObject));
+      DialogUtil.hideLoading();
+      // the start page opens only with the id of the new process
+      const id = writtenId(answer);
+      if (id === undefined) return;
       this.flight.finish();
-      const page = <ProcessStartSuccessPage id={answer.data.data?.id ?? ''} processType={args.processType as ProcessType} />;
+      const page = <ProcessStartSuccessPage id={id} processType={args.processType as ProcessType} />;
       if (this.host.replace) this.host.replace(page);
       else void Utils.goToPageRemoveSelf(page);
       return;
     }
-    const answer = await ProcessRepository.submitProcessData(body as JsonObject);
+    const answer = await settled(ProcessRepository.submitProcessData(body as JsonObject));
     if (!succeeded(answer)) return;
     this.flight.finish();
     DialogUtil.toastSuccess(submitSuccessText(operation), { dismissOnTap: false, dismissed: this.host.close });

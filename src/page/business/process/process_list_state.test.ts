@@ -198,6 +198,19 @@ describe('refresh and load more', () => {
     expect([list.scope, list.total, list.records[0].id, list.refreshController.refreshState]).toEqual([scope, 3, 'P100', RefreshState.completed]);
   });
 
+  it.each([
+    ['no data', done(undefined)],
+    ['data without a list', done({})],
+    ['a list without rows', done({ list: { total: 3 } })],
+    ['a refusal', done(undefined, 1)],
+  ])('a refresh answered with %s fails and keeps the rows', async (_, answer) => {
+    const lists = vi.spyOn(ProcessRepository, 'getProcessList').mockResolvedValue(done(rows(1, 2, 2)));
+    const list = await shownList();
+    lists.mockResolvedValue(answer as ReturnType<typeof done<ProcessBeanEntity>>);
+    await list.hooks.onRefresh(list);
+    expect([list.records.map((r) => r.id), list.total, list.refreshController.refreshState]).toEqual([['P1', 'P2'], 2, RefreshState.failed]);
+  });
+
   it('answers after the page closed are dropped', async () => {
     vi.spyOn(ProcessRepository, 'getProcessList').mockResolvedValue(done(rows(1, 3)));
     vi.spyOn(ProcessRepository, 'getProcessFlowCountData').mockResolvedValue(done(new ProcessCountBeanEntity()));

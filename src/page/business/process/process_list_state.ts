@@ -5,13 +5,14 @@
  * only its merged hooks object, so a replacement is used everywhere.
  */
 import { ChangeNotifier } from '../../../cache/change_notifier';
-import { Status, type ApiResponse } from '../../../http/api_response';
+import type { ApiResponse } from '../../../http/api_response';
 import { ProcessFilterType, ProcessType } from '../../../model/enum';
 import type { JsonObject } from '../../../model/json_reader';
 import type { ProcessListModel } from '../../../model/process_bean_entity';
 import type { ProcessCountBeanEntity } from '../../../model/process_count_bean_entity';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
+import { loadData } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { Utils } from '../../../utils/utils';
 import { DropDownMenuModel } from '../../../widget/dropdown/drop_down_menu_model';
@@ -70,11 +71,6 @@ export function filterValuesOf(forms: readonly Form[]): JsonObject {
   return values;
 }
 
-/** The data of a `COMPLETED` answer; none for a failure or an answer without data. */
-export function answerData<T>(answer: ApiResponse<T>): T | undefined {
-  return answer.status === Status.COMPLETED ? answer.data.data : undefined;
-}
-
 /** The paging envelope of a list answer, under "list". */
 export interface RowPage {
   list: { total?: number; records: ProcessListModel[] };
@@ -83,10 +79,16 @@ export interface RowPage {
 /** One page of a list's rows. */
 export type RowPageRequest = (page: number) => Promise<ApiResponse<RowPage>>;
 
+/** The paging envelope of an answer, when it holds a list of rows; an answer without one is a failed page. */
+async function pageOf(request: Promise<ApiResponse<RowPage>>): Promise<RowPage['list'] | undefined> {
+  const list = (await loadData(request))?.list;
+  return list !== undefined && list !== null && Array.isArray(list.records) ? list : undefined;
+}
+
 /** Page 1 replaces the rows and the total; a failure keeps the rows. */
 export async function refreshRows(list: ProcessListState, request: RowPageRequest): Promise<void> {
   const run = list.beginRefresh();
-  const answer = answerData(await request(1));
+  const answer = await pageOf(request(1));
   if (!list.isCurrent(run)) return;
   if (answer === undefined) {
     list.refreshController.refreshFailed();
@@ -94,8 +96,8 @@ export async function refreshRows(list: ProcessListState, request: RowPageReques
   }
   list.refreshController.refreshCompleted({ resetFooterState: true });
   list.page = 1;
-  list.total = answer.list.total ?? 0;
-  list.records.splice(0, list.records.length, ...answer.list.records);
+  list.total = answer.total ?? 0;
+  list.records.splice(0, list.records.length, ...answer.records);
   list.changed();
 }
 
@@ -104,9 +106,9 @@ export async function loadMoreRows(list: ProcessListState, request: RowPageReque
   const run = list.currentRun;
   list.refreshController.requestLoading();
   const asked = ++list.page;
-  const answer = answerData(await request(asked));
+  const answer = await pageOf(request(asked));
   if (list.closed) return;
-  if (!list.isCurrent(run) || answer === undefined || answer.list.records.length === 0) {
+  if (!list.isCurrent(run) || answer === undefined || answer.records.length === 0) {
     if (list.page === asked) list.page -= 1;
     if (!list.isCurrent(run)) {
       if (list.refreshController.loadState === LoadState.loading) list.refreshController.loadComplete();
@@ -117,7 +119,7 @@ export async function loadMoreRows(list: ProcessListState, request: RowPageReque
     return;
   }
   list.refreshController.loadComplete();
-  list.records.push(...answer.list.records);
+  list.records.push(...answer.records);
   list.changed();
 }
 
@@ -138,7 +140,7 @@ export interface ProcessListDataHooks {
 
 /** Puts the filter form of `type` into the list's drawer; a failed request leaves it as it was. */
 export async function requestFilterFormOf(list: ProcessListState, type: ProcessType): Promise<void> {
-  const filter = answerData(await ProcessRepository.getProcessFilterForm(type));
+  const filter = await loadData(ProcessRepository.getProcessFilterForm(type));
   if (filter === undefined || list.closed) return;
   list.filterForms.splice(0, list.filterForms.length, ...filter.form);
   list.changed();
@@ -151,7 +153,7 @@ export const processListDefaults: ProcessListDataHooks = {
   hasFilter: () => true,
 
   async requestCount(list) {
-    const counts = answerData(await ProcessRepository.getProcessFlowCountData(list.processType));
+    const counts = await loadData(ProcessRepository.getProcessFlowCountData(list.processType));
     if (counts === undefined || list.closed) return;
     list.scopeModels.push(...scopeModelsOf(list.processType, counts));
     list.changed();

@@ -2,10 +2,10 @@
  * Where a people picker's levels come from: the organisation (departments and
  * their people, scoped by `limit`) or the contact groups of one kind.
  */
-import { Status, type ApiResponse } from '../../../http/api_response';
 import type { Depart, Staff } from '../../../model/depart_contact_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { StringUtil } from '../../../utils/string_util';
+import { answerData, settled } from '../../../utils/envelope_check';
 
 export interface ContactLevel {
   departs: Depart[];
@@ -25,10 +25,8 @@ export interface ContactSource {
   members(ids: string[]): Promise<Staff[] | undefined>;
 }
 
-/** The answer's data when the request completed and carried some. */
-function completed<T>(answer: ApiResponse<T>): T | undefined {
-  return answer.status === Status.COMPLETED ? answer.data.data : undefined;
-}
+/** The answer's data when the request completed with code 0 and carried some; a refusal is told. */
+const completed = answerData;
 
 export function organisationSource(limit: string | null): ContactSource {
   return {
@@ -36,11 +34,11 @@ export function organisationSource(limit: string | null): ContactSource {
     groupHeader: '通讯录',
     offersGroups: !StringUtil.notNull(limit),
     async level(parent, keyword) {
-      const data = completed(await CommonRepository.getDepartContacts(parent, limit, keyword));
+      const data = completed(await settled(CommonRepository.getDepartContacts(parent, limit, keyword)));
       return data && { departs: data.depart, staff: data.staff };
     },
     async members(ids) {
-      return completed(await CommonRepository.getContactListFromDepartList(ids, limit))?.staff;
+      return completed(await settled(CommonRepository.getContactListFromDepartList(ids, limit)))?.staff;
     },
   };
 }
@@ -52,18 +50,18 @@ export function groupSource(isPublic: boolean): ContactSource {
     offersGroups: false,
     async level(parent, keyword) {
       if (StringUtil.notNull(keyword)) {
-        const found = completed(await CommonRepository.getGroupContactListFromKeyword(keyword, isPublic));
+        const found = completed(await settled(CommonRepository.getGroupContactListFromKeyword(keyword, isPublic)));
         return found && { departs: [], staff: found.list };
       }
       if (StringUtil.isNull(parent)) {
-        const groups = completed(await CommonRepository.getGroupList(isPublic));
+        const groups = completed(await settled(CommonRepository.getGroupList(isPublic)));
         return groups && { departs: groups.option, staff: [] };
       }
-      const group = completed(await CommonRepository.getGroupContactsList(parent, isPublic));
+      const group = completed(await settled(CommonRepository.getGroupContactsList(parent, isPublic)));
       return group && { departs: [], staff: group.list };
     },
     async members(ids) {
-      return completed(await CommonRepository.getContactListFromGroupList(ids, isPublic))?.list;
+      return completed(await settled(CommonRepository.getContactListFromGroupList(ids, isPublic)))?.list;
     },
   };
 }

@@ -3,6 +3,7 @@ import { CommonRepository } from '../../../service/common/common_repository';
 import type { DepartBeanEntity, Tree } from '../../../model/depart_bean_entity';
 import { hasChildDepartCount } from '../../../widget/select/tree_rules';
 import { TreePickerState, type TreeLoader } from './tree_picker_state';
+import { settled } from '../../../utils/envelope_check';
 
 export class SelectDepartPageState extends TreePickerState {
   /** departments of the shown level that can be chosen */
@@ -11,7 +12,7 @@ export class SelectDepartPageState extends TreePickerState {
   constructor(
     readonly multiple: boolean,
     initialTrees: readonly Tree[],
-    loader: TreeLoader = () => CommonRepository.getAllDepart(),
+    loader: TreeLoader = () => settled(CommonRepository.getAllDepart()),
   ) {
     super(initialTrees, loader);
   }

@@ -2,12 +2,13 @@
 import { CommonRepository } from '../../../service/common/common_repository';
 import type { DepartBeanEntity, Tree } from '../../../model/depart_bean_entity';
 import { TreePickerState, type TreeLoader } from './tree_picker_state';
+import { settled } from '../../../utils/envelope_check';
 
 export class SelectPopPageState extends TreePickerState {
   constructor(
     readonly type: string | null,
     initialTrees: readonly Tree[],
-    loader: TreeLoader = () => CommonRepository.getConfigurationLevelOption(type),
+    loader: TreeLoader = () => settled(CommonRepository.getConfigurationLevelOption(type)),
   ) {
     super(initialTrees, loader);
   }

@@ -4,10 +4,11 @@
  * the attempt sequence confirm → exam → result → retake or review.
  */
 import { ChangeNotifier } from '../../../cache/change_notifier';
-import { Status, type ApiResponse } from '../../../http/api_response';
+import type { ApiResponse } from '../../../http/api_response';
 import type { Detail as ExamDetail, NormallyDetailResponse } from '../../../model/study/normal_detail_response';
 import type { Detail as PaperDetail, PaperDetailResponse } from '../../../model/study/paper_detail_response';
 import type { ListElement, TestHistoryResponse } from '../../../model/study/test_history_response';
+import { loadData } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import type { SubmitTestOptionSuccess } from './study_exam';
 
@@ -149,14 +150,9 @@ export interface DetailEndpoints {
   history(id: string): Promise<ApiResponse<TestHistoryResponse>>;
 }
 
-/** The record of a completed answer; none on ERROR or when the answer could not be read into its record. */
-export async function recordOf<T>(request: Promise<ApiResponse<T>>): Promise<T | undefined> {
-  try {
-    const res = await request;
-    return res.status === Status.COMPLETED ? res.data.data : undefined;
-  } catch {
-    return undefined;
-  }
+/** The record of an answer with code 0; none otherwise (a refusal or an unreadable answer is told). */
+export function recordOf<T>(request: Promise<ApiResponse<T>>): Promise<T | undefined> {
+  return loadData(request);
 }
 
 /** The three records of a detail screen, loaded one after another. */

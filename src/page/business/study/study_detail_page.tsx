@@ -31,6 +31,7 @@ import { StudyExaminationDetailsPage } from './study_examination_details_page';
 import { StudyResultPage } from './study_result_page';
 import './study.css';
 import { PRESSABLE } from '../../../widget/pressable';
+import { settled } from '../../../utils/envelope_check';
 
 /** What tells an exam family's detail screen apart. */
 export interface ExamDetailConfig {
@@ -44,9 +45,9 @@ export interface ExamDetailConfig {
 
 export const ONLINE_EXAM: ExamDetailConfig = {
   endpoints: {
-    detail: (id) => StudyRepository.getNormallyDetail(id),
-    paper: (paperId) => StudyRepository.getPaperInfo(paperId),
-    history: (id) => StudyRepository.getTestHistoryList(id),
+    detail: (id) => settled(StudyRepository.getNormallyDetail(id)),
+    paper: (paperId) => settled(StudyRepository.getPaperInfo(paperId)),
+    history: (id) => settled(StudyRepository.getTestHistoryList(id)),
   },
   isOffLine: false,
   button: startButton,

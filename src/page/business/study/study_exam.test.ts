@@ -181,7 +181,7 @@ describe('the attempt', () => {
         return answers.shift()!();
       },
     };
-    const effects = { displayLoading: vi.fn(), hideLoading: vi.fn(), toastError: vi.fn(), finish: vi.fn(), confirmHandIn: vi.fn() } satisfies ExamEffects;
+    const effects = { displayLoading: vi.fn(), hideLoading: vi.fn(), toastError: vi.fn(), finish: vi.fn(), confirmHandIn: vi.fn(), loadFailed: vi.fn() } satisfies ExamEffects;
     return { s: new StudyExamSession(ARGS, requests, effects), bodies, effects };
   }
 
@@ -211,19 +211,21 @@ describe('the attempt', () => {
     expect(effects.finish).toHaveBeenCalledWith(expect.objectContaining({ remainingTime: '0:01', id: 'a2' }), false);
   });
 
-  it('does not start the countdown, nor hand in, when the questions failed', async () => {
-    const { s, bodies } = session([], null);
+  it('closes, without a countdown or a hand-in, when the questions failed', async () => {
+    const { s, bodies, effects } = session([], null);
     await s.load();
     await vi.advanceTimersByTimeAsync(120_000);
     await s.submit();
     expect(s.timer.running).toBe(false);
     expect(bodies).toHaveLength(0);
+    expect(effects.loadFailed).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['code 1', stored(null, 1, '考试已结束'), '考试已结束'],
-    ['code 0 without "id"', stored({}, 0, '操作成功'), '操作成功'],
-    ['a number "id"', stored({ id: 7 }, 0, '操作成功'), '操作成功'],
+    ['code 1 with a blank message', stored(null, 1, ''), '未知错误'],
+    ['code 0 without "id"', stored({}, 0, '操作成功'), '提交失败'],
+    ['a number "id"', stored({ id: 7 }, 0, '操作成功'), '提交失败'],
   ])('a refusal (%s) keeps the screen and its answers, and "交卷" retries', async (_, refusal, toast) => {
     const { s, bodies, effects } = session([async () => refusal, async () => stored({ id: 'a3' })]);
     await s.load();

@@ -9,6 +9,7 @@ import { TestOptionType } from '../../../model/enum';
 import { isJsonObject, type JsonObject } from '../../../model/json_reader';
 import { Option } from '../../../model/option_bean_entity';
 import type { TestOption, TestOptionValue } from '../../../model/study/test_option_list_response';
+import { refusalText, WRITE_FAILED_TEXT } from '../../../utils/envelope_check';
 
 /** What the exam screen closes with after a hand-in the server stored. */
 export class SubmitTestOptionSuccess {
@@ -286,6 +287,8 @@ export interface ExamEffects {
   finish(result: SubmitTestOptionSuccess, timedOut: boolean): void;
   /** The hand-in confirmation, after the last question has been answered. */
   confirmHandIn(): void;
+  /** The questions could not be drawn (the reason has been shown): the exam closes. */
+  loadFailed(): void;
 }
 
 export type HandInState = 'idle' | 'pending' | 'done';
@@ -320,7 +323,11 @@ export class StudyExamSession extends ChangeNotifier {
   /** Loads the questions; a new attempt's countdown starts once they have arrived. */
   async load(): Promise<void> {
     const questions = await this.requests.questions(this.args);
-    if (this.closed || questions === undefined) return;
+    if (this.closed) return;
+    if (questions === undefined) {
+      this.effects.loadFailed();
+      return;
+    }
     this.questions = questions;
     if (this.args.isCheckDetail) {
       this.reviewTotal = questions.reduce((sum, q) => sum + q.points, 0);
@@ -383,7 +390,8 @@ export class StudyExamSession extends ChangeNotifier {
     if (id === undefined) {
       this.handIn = 'idle';
       this.notifyListeners();
-      if (res.status === Status.COMPLETED) this.effects.toastError(res.data.message);
+      // a failure has had the road's toast; code 0 without the attempt's id is a failed hand-in
+      if (res.status === Status.COMPLETED) this.effects.toastError(res.data.code === 0 ? WRITE_FAILED_TEXT : refusalText(res.data.message));
       return;
     }
     this.handIn = 'done';

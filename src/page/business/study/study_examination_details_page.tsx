@@ -5,13 +5,13 @@ import type { TestOption } from '../../../model/study/test_option_list_response'
 import { StudyRepository } from '../../../service/study/study_repository';
 import { assetUrl } from '../../../utils/asset';
 import { DialogUtil } from '../../../utils/dialog_util';
+import { loadData, settled } from '../../../utils/envelope_check';
 import { rootNavigator } from '../../../utils/navigator_stack';
 import { dismissAllPopups } from '../../../utils/popup_overlays';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { showAnswerSheet } from './study_examination_details_dialog_page';
 import { StudyCheckboxSelectWidget } from './study_checkbox_select_widget';
-import { recordOf } from './study_detail';
 import { scoreOf, StudyExamSession, TYPE_TITLES, type ExamArgs, type ExamEffects, type ExamRequests } from './study_exam';
 import { StudyTimerPage } from './study_timer_page';
 import './study.css';
@@ -35,10 +35,12 @@ export interface StudyExaminationDetailsPageProps {
 
 export const examRequests: ExamRequests = {
   async questions(args: ExamArgs) {
-    if (args.isCheckDetail) return (await recordOf(StudyRepository.getAnswerList(args.checkDetailId ?? '')))?.list.records;
-    return (await recordOf(StudyRepository.getTestOptionList(args.paperId ?? '')))?.list;
+    const rows = args.isCheckDetail
+      ? (await loadData(StudyRepository.getAnswerList(args.checkDetailId ?? '')))?.list?.records
+      : (await loadData(StudyRepository.getTestOptionList(args.paperId ?? '')))?.list;
+    return Array.isArray(rows) ? rows : undefined;
   },
-  submit: (body, isOffLine) => (isOffLine ? StudyRepository.submitOffLine(body) : StudyRepository.submit(body)),
+  submit: (body, isOffLine) => settled(isOffLine ? StudyRepository.submitOffLine(body) : StudyRepository.submit(body)),
 };
 
 const SWIPE_PX = 50;
@@ -67,6 +69,7 @@ export function StudyExaminationDetailsPage(props: StudyExaminationDetailsPagePr
       hideLoading: () => DialogUtil.hideLoading(),
       toastError: (text) => DialogUtil.toastError(text),
       confirmHandIn: () => askHandIn(made),
+      loadFailed: () => pop(),
       finish: (result, timedOut) => {
         if (!timedOut) {
           pop(result);
@@ -84,6 +87,8 @@ export function StudyExaminationDetailsPage(props: StudyExaminationDetailsPagePr
   useSyncExternalStore(session.subscribe, session.getVersion);
 
   useEffect(() => {
+    // "交卷" asks through the confirm dialog: its code is here before the tap, offline too
+    DialogUtil.preloadConfirmDialog();
     void session.load();
     return () => session.dispose();
   }, [session]);

@@ -13,6 +13,7 @@ import { StudyDetailPage } from './study_detail_page';
 import { BADGE_COLORS, examBadge, EXAM_TABS, orSlash, StudyListState, type StudyListConfig } from './study_list';
 import './study.css';
 import { PRESSABLE } from '../../../widget/pressable';
+import { settled } from '../../../utils/envelope_check';
 
 /** A list configuration with its cards. */
 export interface StudyListPageConfig<Row> extends StudyListConfig<Row> {
@@ -131,7 +132,7 @@ function ExamCard({ row, badge }: { row: MyExaminationItem; badge: ExaminationSt
 export const EXAM_LIST: StudyListPageConfig<MyExaminationItem> = {
   title: '我的考试',
   tabs: EXAM_TABS,
-  request: (kind, page, keyword) => StudyRepository.getMyExaminationList(kind, page, keyword),
+  request: (kind, page, keyword) => settled(StudyRepository.getMyExaminationList(kind, page, keyword)),
   badge: (row, tab, status) => examBadge(row, tab, status),
   card: (row, badge) => <ExamCard row={row} badge={badge} />,
   // the list is not reloaded when the detail closes

@@ -9,7 +9,7 @@ import { Mutual } from '../../../model/process_task_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { SingleFlight } from '../../../utils/single_flight';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { successEnvelope } from '../../../utils/envelope_check';
+import { successEnvelope, settled } from '../../../utils/envelope_check';
 import { AutoFormWidgetController } from '../../../widget/autoform/auto_form_widget_controller';
 import { AutoInputFormWidget } from '../../../widget/autoform/auto_input_form_widget';
 
@@ -100,8 +100,8 @@ export class ProcessTaskEditorState extends ChangeNotifier {
     DialogUtil.displayLoading();
     const group = this.group;
     const answer = group
-      ? await ProcessRepository.editProcessTask(this.processId, this.rows, name, group.id)
-      : await ProcessRepository.addProcessTask(this.processId, this.rows, name);
+      ? await settled(ProcessRepository.editProcessTask(this.processId, this.rows, name, group.id))
+      : await settled(ProcessRepository.addProcessTask(this.processId, this.rows, name));
     DialogUtil.hideLoading();
     if (!successEnvelope(answer)) return;
     this.saving.finish();

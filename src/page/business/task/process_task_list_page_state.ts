@@ -9,7 +9,7 @@ import { enumMembers } from '../../../model/enum_lookup';
 import type { Mutual } from '../../../model/process_task_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { PC_ONLY_KINDS } from '../../../utils/detail_dispatch';
-import { answerData } from '../../../utils/envelope_check';
+import { loadData } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { DropDownMenuController, DropDownMenuModel } from '../../../widget/dropdown/drop_down_menu_model';
 import { LoadState, RefreshController } from '../../../widget/refresh/refresh_controller';
@@ -69,7 +69,7 @@ export class ProcessTaskListPageState extends ChangeNotifier {
 
   async onRefresh(): Promise<void> {
     const run = ++this.run;
-    const answer = answerData(await ProcessRepository.queryProcessTaskList(this.getProcessType(), null, 1));
+    const answer = await loadData(ProcessRepository.queryProcessTaskList(this.getProcessType(), null, 1));
     if (this.closed || run !== this.run) return;
     if (!answer) {
       this.refreshController.refreshFailed();
@@ -85,7 +85,7 @@ export class ProcessTaskListPageState extends ChangeNotifier {
   async onLoading(): Promise<void> {
     const run = this.run;
     this.refreshController.requestLoading();
-    const answer = answerData(await ProcessRepository.queryProcessTaskList(this.getProcessType(), null, this.page + 1));
+    const answer = await loadData(ProcessRepository.queryProcessTaskList(this.getProcessType(), null, this.page + 1));
     if (this.closed) return;
     if (run !== this.run) {
       if (this.refreshController.loadState === LoadState.loading) this.refreshController.loadComplete();

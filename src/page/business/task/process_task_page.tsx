@@ -9,7 +9,7 @@ import type { ProcessType } from '../../../model/enum';
 import { Relate, type Mutual } from '../../../model/process_task_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { answerData, successEnvelope } from '../../../utils/envelope_check';
+import { loadData, successEnvelope, settled } from '../../../utils/envelope_check';
 import { sp, u } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
 import { EmptyCard } from '../../../widget/business/empty_card';
@@ -41,7 +41,7 @@ export function ProcessTaskPage({ processId, processType }: ProcessTaskPageProps
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const task = answerData(await ProcessRepository.getProcessTaskList(processId));
+      const task = await loadData(ProcessRepository.getProcessTaskList(processId));
       if (task && alive.current) setRelates(shownGroups(task.relates, processId));
     })();
     return () => {
@@ -62,7 +62,7 @@ export function ProcessTaskPage({ processId, processType }: ProcessTaskPageProps
       () =>
         void (async () => {
           DialogUtil.displayLoading();
-          const answer = await ProcessRepository.removeProcessTask(relate.id);
+          const answer = await settled(ProcessRepository.removeProcessTask(relate.id));
           DialogUtil.hideLoading();
           if (successEnvelope(answer)) DialogUtil.toastSuccess('关联任务已删除', { dismissOnTap: false, dismissed: reload });
         })(),

@@ -86,14 +86,14 @@ describe('the non-conformity editor', () => {
     expect(sent).toEqual(['POST P1 {"list":[{"launchId":"R5","noneId":"none-A","standardId":"A"},{"launchId":"R6","noneId":"none-B","standardId":"B"}]}']);
   });
 
-  it('a refusal shows its message and keeps every list; a failure too; only code 0 closes', async () => {
+  it('a refusal shows its message and keeps every list; a failure too (its toast is the road\'s); only code 0 closes', async () => {
     for (const answer of [done<JsonObject>({}, 1, '检查记录已被他人处理'), ApiResponse.error<JsonObject>(new AppException(-1, '网络异常'))]) {
       const { requests } = fake(answer);
       const { state, closed } = editor(RESULT(true), 'CheckLeaderApproval', requests);
       state.delete(0);
       await state.send();
       expect([closed, state.noPassList.map((i) => i.id), state.removeNoPassList.map((i) => i.id)]).toEqual([[], ['N2'], ['N1']]);
-      expect(lastToast()).toBe(answer.status === 'ERROR' ? '网络异常' : '检查记录已被他人处理');
+      expect(lastToast()).toBe(answer.status === 'ERROR' ? '' : '检查记录已被他人处理');
     }
   });
 

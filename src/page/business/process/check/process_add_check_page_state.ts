@@ -12,7 +12,7 @@ import type { InspectCheckEntity } from '../../../../model/inspect_check_entity'
 import type { JsonObject } from '../../../../model/json_reader';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DialogUtil } from '../../../../utils/dialog_util';
-import { coveredAnswer } from '../../../../utils/envelope_check';
+import { coveredAnswer, settled } from '../../../../utils/envelope_check';
 import { SingleFlight } from '../../../../utils/single_flight';
 
 export const CHECKING = 'Checking';
@@ -25,9 +25,9 @@ export interface AddCheckRequests {
 }
 
 export const addCheckRequests: AddCheckRequests = {
-  getProcessCheckPrepareData: (id, prepare) => ProcessRepository.getProcessCheckPrepareData(id, prepare),
-  setCheckSubmitData: (id, body) => ProcessRepository.setCheckSubmitData(id, body),
-  putCheckApprovalData: (id, body) => ProcessRepository.putCheckApprovalData(id, body),
+  getProcessCheckPrepareData: (id, prepare) => settled(ProcessRepository.getProcessCheckPrepareData(id, prepare)),
+  setCheckSubmitData: (id, body) => settled(ProcessRepository.setCheckSubmitData(id, body)),
+  putCheckApprovalData: (id, body) => settled(ProcessRepository.putCheckApprovalData(id, body)),
 };
 
 /** Either the body to send, or the first item that has no report yet. */

@@ -9,7 +9,7 @@ import type { InspectCheckEntity } from '../../../../model/inspect_check_entity'
 import type { ProcessCheckBeanEntity } from '../../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import type { ProcessCheckDetailPageProps } from '../../../../utils/detail_dispatch';
-import { answerData } from '../../../../utils/envelope_check';
+import { loadData, settled } from '../../../../utils/envelope_check';
 import { ProcessTaskPage } from '../../task/process_task_page';
 import { ProcessApprovalRecordPage } from '../process_approval_record_page';
 import { ProcessDetailPageView, useProcessDetail, type ProcessDetailHooks } from '../process_detail_page';
@@ -25,8 +25,8 @@ export interface CheckDetailRequests {
 }
 
 const repositoryRequests: CheckDetailRequests = {
-  getCheckLaunchData: (id) => ProcessRepository.getCheckLaunchData(id),
-  getProcessCheck: (id) => ProcessRepository.getProcessCheck(id),
+  getCheckLaunchData: (id) => settled(ProcessRepository.getCheckLaunchData(id)),
+  getProcessCheck: (id) => settled(ProcessRepository.getProcessCheck(id)),
 };
 
 /**
@@ -37,13 +37,13 @@ export function checkDetailHooks(isUnDid: boolean, requests: CheckDetailRequests
   return {
     async getProcessDetailRequest(page) {
       const id = page.processId;
-      const launch = answerData(await requests.getCheckLaunchData(id));
-      if (!launch) return;
+      const launch = await loadData(requests.getCheckLaunchData(id));
+      if (!launch) return page.mainReadFailed();
       const now = page.widget.now ?? null;
       let result: InspectCheckEntity | null = null;
       if (now !== null && now !== CHECKING) {
-        const read = answerData(await requests.getProcessCheck(id));
-        if (!read) return;
+        const read = await loadData(requests.getProcessCheck(id));
+        if (!read) return page.mainReadFailed();
         result = read;
       }
       const nodes = [launch.nodeRecord];
@@ -56,7 +56,7 @@ export function checkDetailHooks(isUnDid: boolean, requests: CheckDetailRequests
       });
     },
     async getNewFormRequest(page) {
-      await requests.getCheckLaunchData(page.processId);
+      await loadData(requests.getCheckLaunchData(page.processId));
     },
   };
 }

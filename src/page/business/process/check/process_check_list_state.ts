@@ -5,6 +5,7 @@ import { ProcessRepository } from '../../../../service/process/process_repositor
 import { DropDownMenuModel } from '../../../../widget/dropdown/drop_down_menu_model';
 import { pagedListHooks } from '../process_list_paging';
 import type { ProcessListDataHooks } from '../process_list_state';
+import { settled, successEnvelope } from '../../../../utils/envelope_check';
 
 export const CHECK_LIST_TITLE = '我的检查';
 
@@ -21,12 +22,14 @@ export const processCheckListDataHooks: Partial<ProcessListDataHooks> = {
 
   /** The counts answer only says the scopes may be offered; its numbers are not shown. */
   async requestCount(list) {
-    const answer = await ProcessRepository.getProcessFlowCountData(ProcessType.SAFE_CHECK);
+    const answer = await settled(ProcessRepository.getProcessFlowCountData(ProcessType.SAFE_CHECK));
     if (answer.status !== Status.COMPLETED || list.closed) return;
+    // a refusal is told; the scopes are offered all the same
+    successEnvelope(answer);
     list.scopeModels.push(...checkScopeModels());
     list.changed();
   },
 
   requestFilterFormData: async () => {},
-  ...pagedListHooks((list, page) => ProcessRepository.getCheckProcessList(list.scope, page)),
+  ...pagedListHooks((list, page) => settled(ProcessRepository.getCheckProcessList(list.scope, page))),
 };

@@ -6,7 +6,7 @@
 import { IonButton } from '@ionic/react';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import type { KindDetailPageProps } from '../../../../utils/detail_dispatch';
-import { answerData } from '../../../../utils/envelope_check';
+import { loadData } from '../../../../utils/envelope_check';
 import { rootNavigator } from '../../../../utils/navigator_stack';
 import { Utils } from '../../../../utils/utils';
 import { NavigationCommonButtonWidget } from '../../../../widget/business/button';
@@ -21,8 +21,9 @@ export type DrillDetailResult = string | true | undefined;
 
 export const drillDetailHooks: ProcessDetailHooks = {
   async getProcessDetailRequest(page) {
-    const d = answerData(await ProcessRepository.getProcessDetailData(page.processId));
-    if (!d || d.pigeonhole.length === 0) return;
+    const d = await loadData(ProcessRepository.getProcessDetailData(page.processId));
+    if (!d) return page.mainReadFailed();
+    if (d.pigeonhole.length === 0) return;
     page.setState(() => {
       addRecordTabs(page, d, false);
       addTaskTab(page);
@@ -31,7 +32,7 @@ export const drillDetailHooks: ProcessDetailHooks = {
   async getNewFormRequest(page) {
     // asked as the generic page does; a drill is never started here
     const type = page.widget.processType;
-    if (type !== null) await ProcessRepository.getProcessFormData(type);
+    if (type !== null) await loadData(ProcessRepository.getProcessFormData(type));
   },
 };
 

@@ -15,6 +15,7 @@ import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessLis
 import { requestFilterFormOf, type ProcessListState } from '../process_list_state';
 import { pagedListHooks, removeRow } from '../process_list_paging';
 import type { DrillDetailResult } from './process_drill_detail_page';
+import { settled } from '../../../../utils/envelope_check';
 
 /** The scopes in order, with the state each asks for. */
 export const DRILL_SCOPES: readonly [title: string, filter: ProcessDrillFilterType][] = [
@@ -61,7 +62,7 @@ export const drillListHooks: Partial<ProcessListHooks> = {
     list.changed();
   },
   requestFilterFormData: (list) => requestFilterFormOf(list, ProcessType.EMERGENCY_PLAN),
-  ...pagedListHooks((list, page) => ProcessRepository.getDrillProcessList(drillScope(list), page)),
+  ...pagedListHooks((list, page) => settled(ProcessRepository.getDrillProcessList(drillScope(list), page))),
   hasCreateNew: () => false,
   buildProcessCardItem: (row, list): ReactNode => <DrillCard row={row} onTap={() => void openDrill(list, row)} />,
 };

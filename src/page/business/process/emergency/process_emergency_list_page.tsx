@@ -13,6 +13,7 @@ import { ProcessDetailPage } from '../process_detail_page';
 import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessListPageState } from '../process_list_page';
 import { requestFilterFormOf } from '../process_list_state';
 import { pagedListHooks } from '../process_list_paging';
+import { settled } from '../../../../utils/envelope_check';
 
 /** Opens the start form of the list's kind under the plan; not waited for. */
 export function openPlan(list: ProcessListPageState, row: ProcessListModel): void {
@@ -23,7 +24,7 @@ export const emergencyListHooks: Partial<ProcessListHooks> = {
   getPageTitle: () => '计划性演练',
   stateHasFilter: () => false,
   requestFilterFormData: (list) => requestFilterFormOf(list, ProcessType.EMERGENCY_CLAIM),
-  ...pagedListHooks((_list, page) => ProcessRepository.getEmergencyProcessList(page)),
+  ...pagedListHooks((_list, page) => settled(ProcessRepository.getEmergencyProcessList(page))),
   hasCreateNew: () => false,
   buildProcessCardItem: (row, list): ReactNode => <DrillCard row={row} onTap={() => openPlan(list, row)} />,
 };

@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../../model/json_reader';
 import type { Form } from '../../../../model/process_prepare_bean_entity';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DialogUtil } from '../../../../utils/dialog_util';
-import { coveredAnswer } from '../../../../utils/envelope_check';
+import { coveredAnswer, settled } from '../../../../utils/envelope_check';
 import { isEmptyId } from '../process_detail_page_state';
 import { applyTemplateDefaults } from '../template_form_page';
 
@@ -50,12 +50,12 @@ export async function submitAnalysis(
   const list = getSubmitData(values, target.recordId);
   if (!isEmptyId(target.recordId)) {
     DialogUtil.displayLoading();
-    if (!coveredAnswer(await ProcessRepository.editFireWorkAnalysis(list))) return false;
+    if (!coveredAnswer(await settled(ProcessRepository.editFireWorkAnalysis(list)))) return false;
     const id = target.recordId!;
     DialogUtil.toastSuccess('修改成功', { dismissOnTap: false, dismissed: () => close(id) });
   } else if (!isEmptyId(target.processId)) {
     DialogUtil.displayLoading();
-    if (!coveredAnswer(await ProcessRepository.addFireWorkAnalysis(target.processId!, list))) return false;
+    if (!coveredAnswer(await settled(ProcessRepository.addFireWorkAnalysis(target.processId!, list)))) return false;
     DialogUtil.toastSuccess('新增成功', { dismissOnTap: false, dismissed: () => close(values) });
   } else {
     close({ data: values, displayData: displays });

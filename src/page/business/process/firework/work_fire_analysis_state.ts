@@ -5,13 +5,12 @@
  */
 import { ChangeNotifier } from '../../../../cache/change_notifier';
 import { UserModelNotifier } from '../../../../cache/user_model_notifier';
-import { Status } from '../../../../http/api_response';
 import type { JsonObject } from '../../../../model/json_reader';
 import type { Record as AnalysisRecord } from '../../../../model/firework/fire_work_analysis_list_response';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { dayjs } from '../../../../utils/date_time';
 import { DialogUtil } from '../../../../utils/dialog_util';
-import { coveredAnswer } from '../../../../utils/envelope_check';
+import { coveredAnswer, settled, answerData } from '../../../../utils/envelope_check';
 import { MLog } from '../../../../utils/m_log';
 import { parseRowMenuValue } from '../../../../utils/row_menu';
 import { StringUtil } from '../../../../utils/string_util';
@@ -78,12 +77,12 @@ export class WorkFireAnalysisState extends ChangeNotifier {
   async requestList(): Promise<void> {
     let answer;
     try {
-      answer = await ProcessRepository.getFireWorkAnalysisList(this.processId);
+      answer = await settled(ProcessRepository.getFireWorkAnalysisList(this.processId));
     } catch (e) {
       MLog.d(`gas analyses not read: ${String(e)}`);
       return;
     }
-    const records = answer.status === Status.COMPLETED ? answer.data.data?.list.records : undefined;
+    const records = answerData(answer)?.list?.records;
     if (this.disposed || !records) return;
     this.records = records;
     this.notifyListeners();
@@ -105,7 +104,7 @@ export class WorkFireAnalysisState extends ChangeNotifier {
     const confirmed = await DialogUtil.confirmDialog(REMOVE_CONFIRM_TEXT, null, '提示', { cancelText: '关闭', enterText: '确定' });
     if (!confirmed || this.disposed) return;
     DialogUtil.displayLoading();
-    if (!coveredAnswer(await ProcessRepository.removeFireWorkAnalysis(record.id))) return;
+    if (!coveredAnswer(await settled(ProcessRepository.removeFireWorkAnalysis(record.id)))) return;
     DialogUtil.toastSuccess('删除成功', { dismissOnTap: false, dismissed: () => void this.requestList() });
   }
 

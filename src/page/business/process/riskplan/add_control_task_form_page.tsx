@@ -8,6 +8,7 @@ import { useRoutePop } from '../../../../widget/use_route_pop';
 import { useTemplateForms } from '../template_form_page';
 import { TemplateFormScreen } from '../template_form_screen';
 import { CONTROL_TASK_TEMPLATE, ONCE_TIMES_REFUSED, controlTaskForms, getSubmitData, levelOptions, onceTimesRefused, saveControlTask } from './control_task_form';
+import { settled } from '../../../../utils/envelope_check';
 
 export interface AddControlTaskFormPageProps {
   /** the stored task; its presence makes the page an edit page */
@@ -20,7 +21,7 @@ export function AddControlTaskFormPage({ taskDetail, shootIdFun, shootTaskId }: 
   const pop = useRoutePop();
   const editing = taskDetail !== undefined;
   const forms = useTemplateForms(CONTROL_TASK_TEMPLATE, async (items) => {
-    const levels = await ProcessRepository.getControlConfigurationType();
+    const levels = await settled(ProcessRepository.getControlConfigurationType());
     if (levels.status !== Status.COMPLETED) return [];
     return controlTaskForms(items, levelOptions(levels.data.data), taskDetail);
   });

@@ -13,7 +13,7 @@ import type { JsonObject } from '../../../../model/json_reader';
 import type { RiskShoot } from '../../../../model/riskplan/risk_shoot_list';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DialogUtil } from '../../../../utils/dialog_util';
-import { successEnvelope } from '../../../../utils/envelope_check';
+import { settled, successEnvelope, writtenId } from '../../../../utils/envelope_check';
 import { AutoFormWidgetController } from '../../../../widget/autoform/auto_form_widget_controller';
 import { AutoInputFormWidget } from '../../../../widget/autoform/auto_input_form_widget';
 import { AutoRadioSelectFormWidget } from '../../../../widget/autoform/auto_radio_select_form_widget';
@@ -172,15 +172,13 @@ export class AddInformationPageState extends ChangeNotifier {
     const known = this.planId;
     const answer = await this.request(() => (known === undefined ? this.repository.postAddRiskShoot(body) : this.repository.postEditRiskShoot(known, body)));
     if (this.disposed || !answer) return;
-    const bean = successEnvelope(answer);
-    if (!bean) return;
     if (known === undefined) {
-      const id = textId((bean.data as JsonObject | null | undefined)?.id);
-      if (id === undefined) {
-        DialogUtil.toastError(bean.message || '提交失败');
-        return;
-      }
+      // the control tasks need the new plan's id
+      const id = writtenId(answer, (data) => textId((data as JsonObject | null | undefined)?.id));
+      if (id === undefined) return;
       this.planId = id;
+    } else if (!successEnvelope(answer)) {
+      return;
     }
     this.showTip(SUBMIT_TIP_BUTTON, SUBMIT_TIP_MESSAGE, () => {
       if (this.disposed) return;
@@ -227,7 +225,7 @@ export class AddInformationPageState extends ChangeNotifier {
     this.busy = true;
     DialogUtil.displayLoading();
     try {
-      return await send();
+      return await settled(send());
     } finally {
       this.busy = false;
       DialogUtil.hideLoading();

@@ -7,7 +7,7 @@ import { Status } from '../../../../http/api_response';
 import type { ShootTaskDetail } from '../../../../model/riskplan/shoot_task_detail';
 import type { ShootTaskItem } from '../../../../model/riskplan/shoot_task_list';
 import { ProcessRepository } from '../../../../service/process/process_repository';
-import { successEnvelope } from '../../../../utils/envelope_check';
+import { successEnvelope, settled, answerData } from '../../../../utils/envelope_check';
 import type { DropDownMenuController } from '../../../../widget/dropdown/drop_down_menu_model';
 import { PagedRows } from '../../../../widget/refresh/paged_rows';
 
@@ -26,15 +26,16 @@ export interface ControlTaskAddDeps {
 
 export const repositoryDeps: Omit<ControlTaskAddDeps, 'openForm' | 'confirmRemove'> = {
   async list(page, planId) {
-    const answer = await ProcessRepository.getShootTaskList(page, planId);
-    return answer.status === Status.COMPLETED ? (answer.data.data?.list.records ?? []) : null;
+    const answer = await settled(ProcessRepository.getShootTaskList(page, planId));
+    if (answer.status !== Status.COMPLETED) return null;
+    return successEnvelope(answer) ? (answer.data.data?.list?.records ?? []) : null;
   },
   async detail(taskId) {
-    const answer = await ProcessRepository.getShootTaskDetail(taskId);
-    return answer.status === Status.COMPLETED ? (answer.data.data ?? null) : null;
+    const answer = await settled(ProcessRepository.getShootTaskDetail(taskId));
+    return answerData(answer) ?? null;
   },
   async remove(taskId) {
-    return successEnvelope(await ProcessRepository.removeShootTaskPeriod(taskId)) !== undefined;
+    return successEnvelope(await settled(ProcessRepository.removeShootTaskPeriod(taskId))) !== undefined;
   },
 };
 

@@ -128,7 +128,8 @@ describe('control-task save', () => {
     ['new', undefined, 'code 0', 'POST /shoot/task/once', true, null],
     ['edit', 'T7', 'code 0', 'PUT /shoot/task/day/T7', true, null],
     ['new', undefined, 'code 1', 'POST /shoot/task/once', false, '任务重复'],
-    ['edit', 'T7', 'ERROR', 'PUT /shoot/task/day/T7', false, '服务器错误'],
+    // the road has shown the failure's toast: no second one
+    ['edit', 'T7', 'ERROR', 'PUT /shoot/task/day/T7', false, null],
   ] as const)('%s answered with %s', async (_kind, taskId, answer, path, saved, toast) => {
     vi.spyOn(DialogUtil, 'hideLoading').mockImplementation(() => {});
     vi.spyOn(DialogUtil, 'toastError').mockImplementation(() => {});

@@ -7,10 +7,9 @@ import { Option } from '../../../../model/option_bean_entity';
 import type { JsonObject } from '../../../../model/json_reader';
 import type { Form } from '../../../../model/process_prepare_bean_entity';
 import type { ShootTaskDetail } from '../../../../model/riskplan/shoot_task_detail';
-import { Status, type ApiResponse } from '../../../../http/api_response';
+import type { ApiResponse } from '../../../../http/api_response';
 import { ProcessRepository } from '../../../../service/process/process_repository';
-import { DialogUtil } from '../../../../utils/dialog_util';
-import { successEnvelope } from '../../../../utils/envelope_check';
+import { coveredAnswer, settled } from '../../../../utils/envelope_check';
 import { StringUtil } from '../../../../utils/string_util';
 import { CHECK_MODES, CHECK_TYPES, PERIODS, SIGNING_MODES, optionLabel, type OptionPair } from './control_task_options';
 
@@ -152,15 +151,11 @@ export interface ControlTaskWrites {
 
 /**
  * Sends a checked body: a new task by POST, an edit by PUT, under the path of
- * the body's check type. True only for code 0; otherwise the message is toasted.
+ * the body's check type. True only for code 0; a refusal's message is toasted.
  */
 export async function saveControlTask(body: JsonObject, shootTaskId: string | undefined, writes: ControlTaskWrites = ProcessRepository): Promise<boolean> {
   const type = checkTypePath(body);
-  const answer = shootTaskId === undefined ? await writes.addShootTaskPeriod(type, body) : await writes.editShootTaskPeriod(shootTaskId, type, body);
-  DialogUtil.hideLoading();
-  if (answer.status !== Status.COMPLETED) {
-    DialogUtil.toastError(answer.exception.message);
-    return false;
-  }
-  return successEnvelope(answer) !== undefined;
+  const answer = await settled(shootTaskId === undefined ? writes.addShootTaskPeriod(type, body) : writes.editShootTaskPeriod(shootTaskId, type, body));
+  // a failure has had the road's toast; a refusal shows its message
+  return coveredAnswer(answer) !== undefined;
 }

@@ -229,6 +229,8 @@ describe('plan information step', () => {
     expect([state.mode, state.planId]).toEqual([goesOn ? RiskControlType.EDIT : RiskControlType.SUBMIT, id]);
     expect(next.mock.calls).toEqual(goesOn ? [['P1']] : []);
     if (_name === 'code 1') expect(DialogUtil.toastError).toHaveBeenCalledWith('名称重复');
+    // code 0 without the id is a failed add, never the server's "操作成功" in red
+    if (_name === 'code 0 without an id') expect(vi.mocked(DialogUtil.toastError).mock.calls).toEqual([['提交失败']]);
     expect(states[0].getData()).toBe('计划A');
   });
 

@@ -1,5 +1,5 @@
 /** One risk-control plan read-only, with "编辑" and "删除" in its menu; closes with the id of a deleted plan. */
-import { lazy, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { RiskControlType } from '../../../../model/enum';
@@ -17,8 +17,9 @@ import { useRoutePop } from '../../../../widget/use_route_pop';
 import { ProcessRiskPlanDetailState, planRows } from './process_risk_plan_detail_state';
 import { showRiskShootManageList } from './risk_shoot_manage_list_dialog_page';
 import { ShootTaskItemWidget } from './shoot_task_item_widget';
+import { lazyScreen } from '../../../../widget/lazy_screen';
 
-const AddRiskPlanMainPage = lazy(() => import('./add_risk_plan_main_page'));
+const AddRiskPlanMainPage = lazyScreen(() => import('./add_risk_plan_main_page'));
 
 const BASE_TITLE = new AutoTitleFormWidget('基础信息', 'images/action/action_jctitle_icon.png');
 const AREA_TITLE = new AutoTitleFormWidget('风险排查标准', 'images/action/inspect_icon.png');

@@ -11,6 +11,7 @@ import { LIST_WITHOUT_KIND, pagedListHooks, removeRow } from '../process_list_pa
 import { AddRiskPlanMainPage } from './add_risk_plan_main_page';
 import { inspectMethodLabel } from './inspect_methods';
 import { ProcessRiskPlanDetailPage } from './process_risk_plan_detail_page';
+import { settled } from '../../../../utils/envelope_check';
 
 /** The "启用状态" chip of a row. */
 export function usedChip(used: unknown): { text: string; color: string; fill: string } {
@@ -49,7 +50,7 @@ export const riskPlanListHooks: Partial<ProcessListHooks> = {
   hasFilter: () => false,
   requestCount: async () => {},
   requestFilterFormData: async () => {},
-  ...pagedListHooks((_list, page) => ProcessRepository.getRiskShootList(page)),
+  ...pagedListHooks((_list, page) => settled(ProcessRepository.getRiskShootList(page))),
   hasCreateNew: () => true,
   onCreateNewBtnClick: () => {
     void Utils.goToPage(<AddRiskPlanMainPage mode={RiskControlType.SUBMIT} />);

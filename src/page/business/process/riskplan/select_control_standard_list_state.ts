@@ -5,12 +5,13 @@ import { Status } from '../../../../http/api_response';
 import type { ControlRecordItem } from '../../../../model/riskplan/control_standard_list_response';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { PagedRows } from '../../../../widget/refresh/paged_rows';
+import { settled } from '../../../../utils/envelope_check';
 
 /** One page of the user's standards; null when the request failed. */
 export type StandardPage = (page: number, keyword?: string) => Promise<ControlRecordItem[] | null>;
 
 export const requestStandards: StandardPage = async (page, keyword) => {
-  const answer = await ProcessRepository.getControlStandardList(page, keyword === undefined ? {} : { keyword });
+  const answer = await settled(ProcessRepository.getControlStandardList(page, keyword === undefined ? {} : { keyword }));
   if (answer.status !== Status.COMPLETED) return null;
   return answer.data.data?.list.records ?? [];
 };

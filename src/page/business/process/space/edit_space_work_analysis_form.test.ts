@@ -32,6 +32,9 @@ describe('the confined-space analysis form', () => {
     ['a stored record: its values, a key it lacks empty', null, { medium: '氮气置换后的储罐', ventilate: '强制通风', remark: undefined }],
     ['a failed load: the template defaults', { status: 500 }, { medium: undefined, ventilate: '自然通风', remark: '无' }],
     ['data that is no object: the template defaults', { body: '{"code":0,"message":"","data":[]}' }, { medium: undefined, ventilate: '自然通风', remark: '无' }],
+    ['no stored record (null data): the template defaults', { body: '{"code":0,"message":"操作成功","data":null}' }, { medium: undefined, ventilate: '自然通风', remark: '无' }],
+    ['a refused read: the template defaults', { body: '{"code":1,"message":"无权查看"}' }, { medium: undefined, ventilate: '自然通风', remark: '无' }],
+    ['an unreadable answer: the template defaults', { body: '{"code":0,"data":' }, { medium: undefined, ventilate: '自然通风', remark: '无' }],
   ])('%s', async (_, fault, expected) => {
     if (fault) server.state.faults.push({ path: '/api/work/step/space', times: 1, ...fault });
     expect(await defaults(PERMIT)).toMatchObject(expected);

@@ -1,13 +1,13 @@
 /** The plan's own form, step 1 of the plan editor: a stored plan's values over the start values. */
 import type { JsonObject } from '../../../../model/json_reader';
 import type { Detail } from '../../../../model/workplan/work_plan_detail_response';
-import { Status } from '../../../../http/api_response';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { MLog } from '../../../../utils/m_log';
 import { StringUtil } from '../../../../utils/string_util';
 import type { ProcessFormPageController } from '../process_form_page_controller';
 import { TemplateFormPage, useTemplateForms } from '../template_form_page';
 import { WORK_PLAN_TEMPLATE, workPlanFormItems } from './work_plan_form';
+import { settled, answerData } from '../../../../utils/envelope_check';
 
 export interface AddWorkPlanFormFormPageProps {
   workPlanId: string | null | undefined;
@@ -20,8 +20,8 @@ export interface AddWorkPlanFormFormPageProps {
 /** The stored plan; none when it could not be had (the request road has said why). */
 async function storedPlan(workPlanId: string): Promise<Detail | undefined> {
   try {
-    const answer = await ProcessRepository.getWorkPlanDetail(workPlanId);
-    return answer.status === Status.COMPLETED ? answer.data.data?.detail : undefined;
+    const answer = await settled(ProcessRepository.getWorkPlanDetail(workPlanId));
+    return answerData(answer)?.detail;
   } catch (e) {
     MLog.d(`work plan not read: ${String(e)}`);
     return undefined;

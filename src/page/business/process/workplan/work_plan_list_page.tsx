@@ -19,6 +19,7 @@ import { ProcessListView, useProcessList, type ProcessListHooks, type ProcessLis
 import { loadMoreRows, refreshRows, type ProcessListState, type RowPageRequest } from '../process_list_state';
 import { readTemplateForms } from '../template_form_page';
 import { AddWorkPlanMainPage } from './add_work_plan_main_page';
+import { settled } from '../../../../utils/envelope_check';
 
 export const WORK_PLAN_FILTER_TEMPLATE = 'assets/work_plan_list_filter_form.json';
 export const WORK_PLAN_CREATE_PERMISSION = 'PlanLaunch';
@@ -57,7 +58,7 @@ const request =
   (list: ProcessListState): RowPageRequest =>
   async (page) => {
     try {
-      return await ProcessRepository.listWorkPlan(list.filterValues, page);
+      return await settled(ProcessRepository.listWorkPlan(list.filterValues, page));
     } catch (e) {
       MLog.d(`work plans not read: ${String(e)}`);
       return ApiResponse.error(new AppException(-1, String(e)));

@@ -55,6 +55,8 @@ describe('the plan submit', () => {
   it.each([
     ['a refused add', () => add.mockResolvedValue(refused('计划名称重复')), ['displayLoading', 'POST add', 'toastError 计划名称重复']],
     ['an add without an id', () => add.mockResolvedValue(ok(null, '')), ['displayLoading', 'POST add', 'toastError 提交失败']],
+    ['an add answered "操作成功" without an id', () => add.mockResolvedValue(ok(null, '操作成功')), ['displayLoading', 'POST add', 'toastError 提交失败']],
+    ['an add answered with an empty id', () => add.mockResolvedValue(ok({ id: '' }, '操作成功')), ['displayLoading', 'POST add', 'toastError 提交失败']],
     ['a failed add', () => add.mockResolvedValue(failed()), ['displayLoading', 'POST add', 'hideLoading']],
   ])('%s stops before the steps, keeping everything', async (_what, arrange, expected) => {
     arrange();

@@ -8,6 +8,7 @@ import { SingleFlight } from '../../../../utils/single_flight';
 import { Status, type ApiResponse } from '../../../../http/api_response';
 import { ProcessRepository } from '../../../../service/process/process_repository';
 import { DialogUtil } from '../../../../utils/dialog_util';
+import { settled, writtenId } from '../../../../utils/envelope_check';
 import { StringUtil } from '../../../../utils/string_util';
 import type { ProcessFormPageController } from '../process_form_page_controller';
 import { planBody, stepBody } from './work_plan_form';
@@ -26,12 +27,6 @@ function accepted(answer: ApiResponse<unknown>): ApiResponse<unknown> | undefine
     return undefined;
   }
   return answer;
-}
-
-function idOf(answer: ApiResponse<unknown>): string | undefined {
-  const data = answer.data.data;
-  const id = typeof data === 'object' && data !== null && Object.hasOwn(data, 'id') ? (data as { id: unknown }).id : undefined;
-  return typeof id === 'string' && StringUtil.notNull(id) ? id : undefined;
 }
 
 export class WorkPlanEditor {
@@ -62,18 +57,16 @@ export class WorkPlanEditor {
     DialogUtil.displayLoading();
     let planId = this.planId;
     if (planId === null) {
-      const added = accepted(await ProcessRepository.addWorkPlan(body));
+      const added = accepted(await settled(ProcessRepository.addWorkPlan(body)));
       if (!added) return undefined;
-      planId = idOf(added) ?? null;
-      if (planId === null) {
-        DialogUtil.toastError(StringUtil.notNull(added.data.message) ? added.data.message : REFUSED);
-        return undefined;
-      }
+      // the steps and a later edit need the new plan's id
+      planId = writtenId(added) ?? null;
+      if (planId === null) return undefined;
       this.planId = planId;
-    } else if (!accepted(await ProcessRepository.editWorkPlan(planId, body))) {
+    } else if (!accepted(await settled(ProcessRepository.editWorkPlan(planId, body)))) {
       return undefined;
     }
-    if (steps.length > 0 && !accepted(await ProcessRepository.addWorkStep(planId, steps.map(stepBody)))) return undefined;
+    if (steps.length > 0 && !accepted(await settled(ProcessRepository.addWorkStep(planId, steps.map(stepBody))))) return undefined;
     DialogUtil.hideLoading();
     return planId;
   }

@@ -1,0 +1,48 @@
+/** Loading code on demand over a weak network: a failed load is tried again after a short wait. */
+
+/** Waits before the second and the third try. */
+export const IMPORT_RETRY_DELAYS: readonly number[] = [300, 900];
+
+/** The module `load` gives, tried once and again after each delay; the last failure is the result. */
+export async function importWithRetry<T>(load: () => Promise<T>, delays: readonly number[] = IMPORT_RETRY_DELAYS): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (error) {
+      if (attempt >= delays.length) throw error;
+      await new Promise((resolve) => setTimeout(resolve, delays[attempt]));
+    }
+  }
+}
+
+/**
+ * A loader that keeps its module once loaded and forgets a failure, so the
+ * next call tries again. `loaded` is the module once it has arrived.
+ */
+export class ModuleLoader<T> {
+  loaded: T | undefined;
+  private pending: Promise<T> | undefined;
+
+  constructor(
+    private readonly load: () => Promise<T>,
+    private readonly onFailed: (error: unknown) => void = () => {},
+    private readonly delays: readonly number[] = IMPORT_RETRY_DELAYS,
+  ) {}
+
+  get(): Promise<T> {
+    if (this.loaded !== undefined) return Promise.resolve(this.loaded);
+    this.pending ??= importWithRetry(this.load, this.delays).then(
+      (module) => {
+        this.loaded = module;
+        this.pending = undefined;
+        return module;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        this.onFailed(error);
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
