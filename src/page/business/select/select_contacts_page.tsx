@@ -3,7 +3,7 @@
  * a search by name, whole departments that expand to their members on
  * "确定", and a review sheet. Closes with the chosen people, or nothing on back.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { people, person } from 'ionicons/icons';
 import type { Staff } from '../../../model/depart_contact_bean_entity';
@@ -117,7 +117,7 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
                 <StaffRows state={state} />
               </div>
             ) : (
-              <EmptyCard image="addteam.png" message={state.emptyText} topMargin={200} />
+              <SearchEmptyCard state={state} />
             )}
           </div>
         </div>
@@ -151,6 +151,20 @@ function GroupEntry({ icon, text, onTap }: { icon: string; text: string; onTap: 
   );
 }
 
+// The empty state follows the search bar's text by itself: typing leaves the rest of the page alone.
+function SearchEmptyCard({ state }: { state: SelectContactsPageState }) {
+  const controller = state.searchController;
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => controller.text);
+  return <EmptyCard image="addteam.png" message={state.emptyText} topMargin={200} />;
+}
+
 // The person rows on their own, so drawing the rest of a long result leaves the page around them alone.
 function StaffRows({ state }: { state: SelectContactsPageState }) {
   // a long result draws its first screenfuls at once
@@ -160,8 +174,13 @@ function StaffRows({ state }: { state: SelectContactsPageState }) {
     <>
       <GroupLine />
       {staffList.map((p, i) => (
-        <SelectContactCard key={`s${i}:${p.id}`} name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
+        <StaffRow key={`s${i}:${p.id}`} person={p} selected={state.isContactSelected(p)} onTap={state.onContactTap} />
       ))}
     </>
   );
 }
+
+// A row is drawn again only when its person or its check mark changes.
+const StaffRow = memo(function StaffRow({ person, selected, onTap }: { person: Staff; selected: boolean; onTap: (person: Staff) => void }) {
+  return <SelectContactCard name={person.name} selected={selected} onTap={() => onTap(person)} />;
+});
