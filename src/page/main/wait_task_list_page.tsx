@@ -60,11 +60,10 @@ async function openFilter(list: WaitTaskListState): Promise<void> {
 }
 
 // A to-do row whose props stay the same while it does not change, so its group is not drawn again.
-const WaitTaskRow = memo(function WaitTaskRow({ row, color, selected, list }: { row: WaitTask; color: string; selected: boolean; list: WaitTaskListState }) {
+const WaitTaskRow = memo(function WaitTaskRow({ row, selected, list }: { row: WaitTask; selected: boolean; list: WaitTaskListState }) {
   return (
     <WaitProcessListCard
       record={row}
-      color={color}
       selected={selected}
       onItemSelected={(id, on) => list.onItemSelected(id, on)}
       onTap={() => {
@@ -115,11 +114,12 @@ export function WaitTaskListPage() {
         </button>
       </div>
       <div className="ehs-dash-list__body">
-        <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties}>
+        {/* the tags' accent, by the state shown */}
+        <IonContent style={{ '--background': '#f5f5f5', '--ehs-wait-accent': color } as CSSProperties}>
           <RefreshList controller={list.refreshController} onRefresh={list.onRefresh} onLoading={list.onLoading} after={<div style={{ height: 12 }} />}>
             <RowGroups
               rows={list.rows.map((row, index) => (
-                <WaitTaskRow key={`${row.id}-${index}`} row={row} color={color} selected={selected.has(row.id)} list={list} />
+                <WaitTaskRow key={`${row.id}-${index}`} row={row} selected={selected.has(row.id)} list={list} />
               ))}
               rowHeight={CARD_HEIGHT}
             />

@@ -20,6 +20,7 @@ import { SelectBreadcrumb } from '../../../widget/select/select_breadcrumb';
 import { SelectContactCard } from '../../../widget/select/select_contact_card';
 import { SelectAllRow, SelectDepartCard, selectCardListStyle } from '../../../widget/select/select_depart_card';
 import { useProgressiveRows } from '../../../widget/select/use_progressive_rows';
+import { RowGroups } from '../../../widget/refresh/row_groups';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { groupSource, organisationSource, type ContactSource } from './contact_source';
 import { SelectContactsPageState } from './select_contacts_page_state';
@@ -173,12 +174,18 @@ function StaffRows({ state }: { state: SelectContactsPageState }) {
   return (
     <>
       <GroupLine />
-      {staffList.map((p, i) => (
-        <StaffRow key={`s${i}:${p.id}`} person={p} selected={state.isContactSelected(p)} onTap={state.onContactTap} />
-      ))}
+      <RowGroups
+        rows={staffList.map((p, i) => (
+          <StaffRow key={`s${i}:${p.id}`} person={p} selected={state.isContactSelected(p)} onTap={state.onContactTap} />
+        ))}
+        rowHeight={(window.innerWidth * CONTACT_ROW_UNITS) / 750}
+      />
     </>
   );
 }
+
+/** A person row's height in design units. */
+const CONTACT_ROW_UNITS = 123;
 
 // A row is drawn again only when its person or its check mark changes.
 const StaffRow = memo(function StaffRow({ person, selected, onTap }: { person: Staff; selected: boolean; onTap: (person: Staff) => void }) {
