@@ -5,12 +5,14 @@ import { assetUrl } from '../../utils/asset';
 import { u } from '../../utils/screen_util';
 import { Utils } from '../../utils/utils';
 import { BottomActionBar, BottomActionController } from '../../widget/business/main/bottom_action_bar';
+import { preloadable, whenIdle } from '../../widget/preloadable';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { MAIN_TABS, MainPageController } from './main_page_controller';
 import { MenuPage } from './menu_page';
 import './main_page.css';
 
-const DashboardPane = lazy(() => import('./dashboard_pane'));
+const dashboard = preloadable(() => import('./dashboard_pane').then((m) => m.default));
+const DashboardPane = dashboard.Component;
 const SafeNoticePage = lazy(() => import('./safe_notice_page').then((m) => ({ default: m.SafeNoticePage })));
 const AiCheckPage = lazy(() => import('./ai_check_page').then((m) => ({ default: m.AiCheckPage })));
 const ProfilePage = lazy(() => import('./profile_page').then((m) => ({ default: m.ProfilePage })));
@@ -40,6 +42,9 @@ export function MainPage() {
     opened.current = true;
     controller.open();
   }, [controller]);
+
+  // The dashboard's code loads once the first screen is idle, so a tap on its tab only draws it.
+  useEffect(() => whenIdle(() => void dashboard.preload().catch(() => undefined)), []);
 
   const body = (tab: MainChildPageType): ReactNode => {
     switch (tab) {
