@@ -1,12 +1,15 @@
 // A 200-question exam: grading into the hand-in body against a plain loop comparing answers with keys;
-// in Chromium, a tap on question 150 to the next question's paint against two static pages toggled by `hidden`.
+// in Chromium at 4× throttle, real taps on question 150 to the next question's paint (Event Timing) against
+// two static pages toggled by `hidden`.
 import { TestOptionType } from '../src/model/enum';
 import { TestOption } from '../src/model/study/test_option_list_response';
 import { answerText, gradeAttempt } from '../src/page/business/study/study_exam';
-import { withHarnessPage } from './browser_harness';
+import { median } from './browser_harness';
+import { percentile, settledInputs, withThrottledSession } from './interaction_timing';
 import { timed } from './drawing_medians';
 
 const QUESTIONS = 200;
+const TAPS = 21;
 const TYPES = [TestOptionType.SINGLE, TestOptionType.MULTIPLE, TestOptionType.JUDGMENT];
 
 function paper(): TestOption[] {
@@ -53,13 +56,39 @@ export default async function studyExamBench(): Promise<void> {
   console.log(`  grading into the body              ${gradeMs.toFixed(3)} ms`);
   console.log(`  ratio ${(gradeMs / loopMs).toFixed(2)} (target ≤ 5)`);
 
-  const ran = await withHarnessPage('study_exam_bench', async (page) => {
-    await page.getByTestId('bench-state').filter({ hasText: 'ready' }).waitFor({ state: 'attached', timeout: 30_000 });
-    const [exam, plain] = (await page.evaluate('window.benchExamTaps()')) as [number, number];
-    const position = await page.getByTestId('exam-position').textContent();
-    if (!position?.startsWith('150/')) throw new Error(`the taps did not come back to question 150 (at ${position})`);
-    console.log(`browser, a tap on question 150 of ${QUESTIONS} to the next question's paint: ${exam.toFixed(1)} ms`);
-    console.log(`  two static pages toggled by hidden: ${plain.toFixed(1)} ms, ratio ${(exam / plain).toFixed(2)} (target ≤ 2)`);
+  const ran = await withThrottledSession(async (session) => {
+    const t = await session.open('/e2e/harness/?page=study_exam_bench');
+    try {
+      const page = t.page;
+      await page.getByTestId('bench-state').filter({ hasText: 'ready' }).waitFor({ state: 'attached', timeout: 60_000 });
+      await page.waitForTimeout(800);
+      const taps = async (target: string, between: () => Promise<unknown>) => {
+        await t.latencies();
+        for (let i = 0; i < TAPS; i++) {
+          await page.locator(target).first().tap();
+          await page.waitForTimeout(300);
+          await between();
+        }
+        await settledInputs(page);
+        return t.latencies();
+      };
+      // a tap on a choice moves on to the next question; a swipe comes back to 150
+      const exam = await taps('.ehs-study-page:not([aria-hidden="true"]) .ehs-study-choice', async () => {
+        await page.evaluate('window.benchSwipeBack()');
+        await page.waitForTimeout(300);
+      });
+      const position = await page.getByTestId('exam-position').textContent();
+      if (!position?.startsWith('150/')) throw new Error(`the taps did not come back to question 150 (at ${position})`);
+      await page.evaluate('window.benchShowPlainPages()');
+      const plain = await taps('.plain-page:not([hidden]) .row', async () => undefined);
+      const e = percentile(exam, 0.95);
+      const p = percentile(plain, 0.95);
+      console.log(`browser, 4× throttle, ${TAPS} taps on a choice of question 150 of ${QUESTIONS} → the next question painted (Event Timing, p95 (median))`);
+      console.log(`  two static pages toggled by hidden: ${p.toFixed(0)} (${median(plain).toFixed(0)}) ms`);
+      console.log(`  exam: ${e.toFixed(0)} (${median(exam).toFixed(0)}) ms, ratio ${(e / p).toFixed(2)} (target ≤ 2; p95 ≤ 100 ms)`);
+    } finally {
+      await t.close();
+    }
   });
   if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');
 }

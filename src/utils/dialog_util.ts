@@ -85,9 +85,9 @@ export class DialogUtil {
   }
 
   /**
-   * Shows a confirmation dialog. The confirm action closes the dialog and
-   * then calls `confirm`; the result, which callers may ignore, settles when
-   * the dialog has closed: true when it was confirmed.
+   * Shows a confirmation dialog. The confirm action calls `confirm` at the
+   * tap while the dialog animates out; the result, which callers may ignore,
+   * settles as the dialog starts to close: true when it was confirmed.
    */
   static confirmDialog(
     content: string,

@@ -22,6 +22,7 @@ export async function importWithRetry<T>(load: () => Promise<T>, delays: readonl
 export class ModuleLoader<T> {
   loaded: T | undefined;
   private pending: Promise<T> | undefined;
+  private report = false;
 
   constructor(
     private readonly load: () => Promise<T>,
@@ -29,17 +30,21 @@ export class ModuleLoader<T> {
     private readonly delays: readonly number[] = IMPORT_RETRY_DELAYS,
   ) {}
 
-  get(): Promise<T> {
+  /** A quiet call (a load ahead of need) reports no failure, unless a call that is not quiet waits on the same load. */
+  get({ quiet = false }: { quiet?: boolean } = {}): Promise<T> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
+    if (!quiet) this.report = true;
     this.pending ??= importWithRetry(this.load, this.delays).then(
       (module) => {
         this.loaded = module;
         this.pending = undefined;
+        this.report = false;
         return module;
       },
       (error: unknown) => {
         this.pending = undefined;
-        this.onFailed(error);
+        if (this.report) this.onFailed(error);
+        this.report = false;
         throw error;
       },
     );

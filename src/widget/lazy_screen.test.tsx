@@ -94,3 +94,29 @@ describe('lazyScreen', () => {
     expect(screen.getByText('good')).toBeTruthy();
   });
 });
+
+describe('loading ahead', () => {
+  it('a preloaded part draws in the first render, and its code loads once', async () => {
+    const load = flaky(0);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen text="drawn at once" />);
+    expect(screen.getByText('drawn at once')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quiet load that fails shows no toast; a showing waiting on the same load does; the next try loads', async () => {
+    const load = flaky(6);
+    const Screen = lazyScreen(load);
+    const settle = (p: Promise<void>) => p.then(() => 'loaded', () => 'failed');
+    const quiet = settle(Screen.preload({ quiet: true }));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([await quiet, toasts]).toEqual(['failed', []]);
+    const ahead = settle(Screen.preload({ quiet: true }));
+    const shown = settle(Screen.preload());
+    await vi.advanceTimersByTimeAsync(1500);
+    expect([await ahead, await shown, toasts]).toEqual(['failed', 'failed', [NETWORK_FAILED]]);
+    expect(await settle(Screen.preload({ quiet: true }))).toBe('loaded');
+    expect(load).toHaveBeenCalledTimes(7);
+  });
+});

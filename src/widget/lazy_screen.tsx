@@ -20,8 +20,8 @@ export const RouteRootContext = createContext<{ navigator: NavigatorStack; key: 
 
 export interface LazyScreen<P> {
   (props: P): ReactElement;
-  /** Loads the code now; rejects when the load failed (the toast is up). */
-  preload(): Promise<void>;
+  /** Loads the code now; rejects when the load failed (the toast is up, unless `quiet`). */
+  preload(options?: { quiet?: boolean }): Promise<void>;
 }
 
 /** Closes the route whose page could not load, while it is the top one; the error view stands meanwhile. */
@@ -64,6 +64,6 @@ export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<{ d
       </ErrorBoundary>
     );
   }) as LazyScreen<P>;
-  Screen.preload = () => code.get().then(() => undefined);
+  Screen.preload = (options) => code.get(options).then(() => undefined);
   return Screen;
 }

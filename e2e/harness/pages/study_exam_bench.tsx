@@ -1,11 +1,9 @@
-// The 200-question paper opened at question 150, for the exam benchmark.
+// The 200-question paper opened at question 150, for the exam benchmark; window.benchSwipeBack goes back a
+// question, window.benchShowPlainPages lays the plain baseline over it.
 import { useEffect, useState } from 'react';
 import { StudyExaminationDetailsPage } from '../../../src/page/business/study/study_examination_details_page';
 import { Utils } from '../../../src/utils/utils';
 import { AppShell, TitledPage, useDemoSignIn } from '../app_shell';
-
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-const mid = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
 /** A finger swiping right over the pager: back to the question before. */
 function swipeBack(): void {
@@ -15,46 +13,23 @@ function swipeBack(): void {
   pager.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(320)] }));
 }
 
-/** Taps a choice of question 150 21 times (swiping back after each), then two static pages toggled by `hidden`; medians in ms. */
-async function benchExamTaps(): Promise<[number, number]> {
-  const exam: number[] = [];
-  for (let i = 0; i < 21; i++) {
-    const choice = document.querySelector<HTMLElement>('.ehs-study-page:not([aria-hidden="true"]) .ehs-study-choice');
-    const start = performance.now();
-    choice!.click();
-    // the next question laid out, ready to paint; the wait for the frame itself is the same for both
-    document.querySelector('.ehs-study-page:not([aria-hidden="true"])')!.getBoundingClientRect();
-    exam.push(performance.now() - start);
-    await afterPaint();
-    swipeBack();
-    await afterPaint();
-  }
+/** Two static pages of question 150 and 151 over the app, a tap on a row of one showing the other. */
+function showPlainPages(): void {
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:99999;padding:16px';
   host.innerHTML = [0, 1]
     .map(
       (n) =>
-        `<div ${n ? 'hidden' : ''}><p><b>第${150 + n}题：下列关于危险化学品储存的说法，正确的是？</b></p>` +
-        ['A', 'B', 'C', 'D'].map((c) => `<div class="row"><span>${c}</span> 分区分类存放</div>`).join('') +
+        `<div class="plain-page" ${n ? 'hidden' : ''}><p><b>第${150 + n}题：下列关于危险化学品储存的说法，正确的是？</b></p>` +
+        ['A', 'B', 'C', 'D'].map((c) => `<div class="row" style="padding:12px 0"><span>${c}</span> 分区分类存放</div>`).join('') +
         '</div>',
     )
     .join('');
   document.body.appendChild(host);
   const pages = Array.from(host.children) as HTMLElement[];
   host.addEventListener('click', () => pages.forEach((p) => (p.hidden = !p.hidden)));
-  const plain: number[] = [];
-  for (let i = 0; i < 21; i++) {
-    const row = pages.find((p) => !p.hidden)!.querySelector<HTMLElement>('.row')!;
-    const start = performance.now();
-    row.click();
-    pages.find((p) => !p.hidden)!.getBoundingClientRect();
-    plain.push(performance.now() - start);
-    await afterPaint();
-  }
-  host.remove();
-  return [mid(exam), mid(plain)];
 }
-(window as unknown as { benchExamTaps: typeof benchExamTaps }).benchExamTaps = benchExamTaps;
+Object.assign(window, { benchSwipeBack: swipeBack, benchShowPlainPages: showPlainPages });
 
 function Home() {
   const ready = useDemoSignIn();

@@ -3,16 +3,21 @@
  * swipeable pager of the to-do list and the message modules. The host owns
  * the message list's refresh controller.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../utils/asset';
 import { UnReadCount } from '../../widget/business/un_read_count';
+import { lazyScreen } from '../../widget/lazy_screen';
+import { whenIdle } from '../../widget/when_idle';
 import { useUnReadCount } from '../../widget/notifier_hooks';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { DashBoardState, MESSAGE_PAGE, TODO_PAGE } from './dash_board_state';
-import { MessageListPage } from './message_list_page';
 import { WaitTaskListPage } from './wait_task_list_page';
 import '../../widget/pager.css';
 import './dash_board_page.css';
+
+// The message modules load after the to-do list (at idle, or when that page is first shown), so the
+// to-do list's code and first request go first.
+const MessageListPage = lazyScreen(() => import('./message_list_page').then((m) => ({ default: m.MessageListPage })));
 
 function Title({ text, count, selected, onTap }: { text: string; count: number; selected: boolean; onTap: () => void }) {
   return (
@@ -35,6 +40,8 @@ export function DashBoardPage({ refreshController }: { refreshController: Refres
     if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
     if (index !== dash.currentIndex) dash.onPageChanged(index);
   };
+
+  useEffect(() => whenIdle(() => void MessageListPage.preload({ quiet: true }).catch(() => undefined)), []);
 
   // a swipe settles on a page: that page becomes current
   useEffect(() => {
@@ -76,7 +83,11 @@ export function DashBoardPage({ refreshController }: { refreshController: Refres
           <WaitTaskListPage />
         </section>
         <section className="ehs-pager__page ehs-dash__pane" aria-label="消息">
-          {dash.built[MESSAGE_PAGE] && <MessageListPage refreshController={refreshController} />}
+          {dash.built[MESSAGE_PAGE] && (
+            <Suspense fallback={null}>
+              <MessageListPage refreshController={refreshController} />
+            </Suspense>
+          )}
         </section>
       </div>
     </div>

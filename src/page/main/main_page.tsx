@@ -5,6 +5,7 @@ import { assetUrl } from '../../utils/asset';
 import { u } from '../../utils/screen_util';
 import { Utils } from '../../utils/utils';
 import { BottomActionBar, BottomActionController } from '../../widget/business/main/bottom_action_bar';
+import { whenIdle } from '../../widget/when_idle';
 import { RefreshController } from '../../widget/refresh/refresh_controller';
 import { MAIN_TABS, MainPageController } from './main_page_controller';
 import { MenuPage } from './menu_page';
@@ -41,6 +42,9 @@ export function MainPage() {
     opened.current = true;
     controller.open();
   }, [controller]);
+
+  // The dashboard's code loads once the first screen is idle, so a tap on its tab only draws it.
+  useEffect(() => whenIdle(() => void DashboardPane.preload({ quiet: true }).catch(() => undefined)), []);
 
   const body = (tab: MainChildPageType): ReactNode => {
     switch (tab) {

@@ -3,7 +3,7 @@
  * picker, batch actions while something is selected, filter), then the
  * to-dos with pull-down refresh and load-more.
  */
-import { useState, type CSSProperties } from 'react';
+import { memo, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { caretDown, funnelOutline } from 'ionicons/icons';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -11,13 +11,13 @@ import { JPushUtil } from '../../utils/jpush_util';
 import { rootNavigator } from '../../utils/navigator_stack';
 import { Utils } from '../../utils/utils';
 import { EmptyCard } from '../../widget/business/empty_card';
+import type { Record as WaitTask } from '../../model/wait_task_list_bean_entity';
 import { WaitProcessListCard } from '../../widget/business/process/wait_process_list_card';
 import { DropDownMenu } from '../../widget/dropdown/drop_down_menu';
 import { DropDownMenuController, DropDownMenuModel } from '../../widget/dropdown/drop_down_menu_model';
 import { RefreshList } from '../../widget/refresh/refresh_list';
+import { RowGroups } from '../../widget/refresh/row_groups';
 import { usePageState } from '../../widget/use_page_state';
-import { showFilterDrawer } from '../../widget/rightdrawer/auto_form_filter_right_drawer';
-import { readTemplateForms } from '../business/process/template_form_page';
 import {
   MORE_ACTION_TEXTS,
   moreActions,
@@ -34,9 +34,12 @@ import './dashboard_lists.css';
 
 export const EMPTY_TEXT = '暂无数据～';
 export const WAIT_TASK_FILTER_ASSET = 'assets/wait_task_list_filter.json';
+/** The height of a card not drawn yet, in px. */
+const CARD_HEIGHT = 110;
 
+// The filter form and its drawer come with the form widgets: they load when the drawer is first opened.
 const appPorts: WaitTaskPorts = {
-  loadFilterForms: () => readTemplateForms(WAIT_TASK_FILTER_ASSET),
+  loadFilterForms: () => import('../business/process/template_form_page').then((m) => m.readTemplateForms(WAIT_TASK_FILTER_ASSET)),
   addReceiveMessageCallBack: (callback) => JPushUtil.addReceiveMessageCallBack(callback),
   showLoading: () => DialogUtil.displayLoading(),
   hideLoading: () => DialogUtil.hideLoading(),
@@ -47,13 +50,35 @@ function confirmAction(list: WaitTaskListState, action: MoreAction): void {
   DialogUtil.confirmDialog(MORE_ACTION_TEXTS[action].confirm, () => void list.runAction(action), '提示', { cancelText: '关闭', enterText: '确定' });
 }
 
+async function openFilter(list: WaitTaskListState): Promise<void> {
+  const [{ showFilterDrawer }] = await Promise.all([import('../../widget/rightdrawer/auto_form_filter_right_drawer'), list.initFilter()]);
+  list.onFilterResult(await showFilterDrawer(list.filterForms));
+}
+
+// A to-do row whose props stay the same while it does not change, so its group is not drawn again.
+const WaitTaskRow = memo(function WaitTaskRow({ row, selected, list }: { row: WaitTask; selected: boolean; list: WaitTaskListState }) {
+  return (
+    <WaitProcessListCard
+      record={row}
+      selected={selected}
+      onItemSelected={(id, on) => list.onItemSelected(id, on)}
+      onTap={() => {
+        const target = waitTaskTarget(row, list.shown);
+        if (target) void Utils.goProcessDetailPage(rootNavigator, target.kind, target.id, target.options).catch(() => undefined);
+      }}
+    />
+  );
+});
+
 export function WaitTaskListPage() {
   const list = usePageState(() => new WaitTaskListState(appPorts));
   const [menu] = useState(() => new DropDownMenuController());
+  const filterOpening = useRef(false);
 
   const labels = stateLabels(list.counts);
   const shownIndex = WAIT_TASK_STATES.findIndex((s) => s.value === list.shown);
   const color = stateColor(list.shown);
+  const selected = new Set(list.selectedIds);
 
   return (
     <div className="ehs-dash-list ehs-wait-list">
@@ -68,27 +93,27 @@ export function WaitTaskListPage() {
           type="button"
           className="ehs-dash-list__icon"
           aria-label="筛选"
-          onClick={() => void showFilterDrawer(list.filterForms).then((forms) => list.onFilterResult(forms))}
+          onClick={() => {
+            if (filterOpening.current) return;
+            filterOpening.current = true;
+            void openFilter(list)
+              .catch(() => undefined)
+              .finally(() => (filterOpening.current = false));
+          }}
         >
           <IonIcon icon={funnelOutline} aria-hidden="true" />
         </button>
       </div>
       <div className="ehs-dash-list__body">
-        <IonContent style={{ '--background': '#f5f5f5' } as CSSProperties}>
+        {/* the tags' accent, by the state shown */}
+        <IonContent style={{ '--background': '#f5f5f5', '--ehs-wait-accent': color } as CSSProperties}>
           <RefreshList controller={list.refreshController} onRefresh={list.onRefresh} onLoading={list.onLoading} after={<div style={{ height: 12 }} />}>
-            {list.rows.map((row, index) => (
-              <WaitProcessListCard
-                key={`${row.id}-${index}`}
-                record={row}
-                color={color}
-                selected={list.selectedIds.includes(row.id)}
-                onItemSelected={(id, selected) => list.onItemSelected(id, selected)}
-                onTap={() => {
-                  const target = waitTaskTarget(row, list.shown);
-                  if (target) void Utils.goProcessDetailPage(rootNavigator, target.kind, target.id, target.options).catch(() => undefined);
-                }}
-              />
-            ))}
+            <RowGroups
+              rows={list.rows.map((row, index) => (
+                <WaitTaskRow key={`${row.id}-${index}`} row={row} selected={selected.has(row.id)} list={list} />
+              ))}
+              rowHeight={CARD_HEIGHT}
+            />
           </RefreshList>
           {list.rows.length === 0 && (
             <div slot="fixed" className="ehs-dash-list__fixed">

@@ -255,6 +255,25 @@ describe('loading', () => {
   });
 });
 
+describe('filter form', () => {
+  it('is read when the drawer first opens, not at start; once, and again after a failed read', async () => {
+    vi.spyOn(UserRepository, 'getWaitTaskCount').mockResolvedValue(failed());
+    vi.spyOn(UserRepository, 'getWaitTaskList').mockResolvedValue(done(page('A')));
+    const form = Form.fromJson({ key: 'name', type: 'INPUT' });
+    const p = ports();
+    const read = vi.fn<WaitTaskPorts['loadFilterForms']>().mockRejectedValueOnce(new Error('unreadable')).mockResolvedValue([form]);
+    p.loadFilterForms = read;
+    const list = await shownList(p);
+    expect(read).not.toHaveBeenCalled();
+    await list.initFilter();
+    expect(list.filterForms).toEqual([]);
+    await Promise.all([list.initFilter(), list.initFilter()]);
+    await list.initFilter();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(list.filterForms).toEqual([form]);
+  });
+});
+
 describe('batch actions', () => {
   it.each([
     { name: 'accepted', answer: done(null), toasts: [], refreshed: true },

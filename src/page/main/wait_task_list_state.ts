@@ -118,27 +118,34 @@ export class WaitTaskListState extends PagedRowsState<WaitTask> {
   /** in the order they were selected */
   readonly selectedIds: string[] = [];
   private started = false;
+  private filterRead: Promise<void> | undefined;
 
   constructor(private readonly ports: WaitTaskPorts) {
     super();
   }
 
-  /** Loads the filter form and the counts and registers for notifications, once. */
+  /** Loads the counts and registers for notifications, once; the filter form waits for the drawer. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.initFilter();
     void this.requestCount();
     this.ports.addReceiveMessageCallBack(() => this.receiveJPushCallBack());
   }
 
-  async initFilter(): Promise<void> {
+  /** Reads the filter form once, when the drawer is first opened. */
+  initFilter(): Promise<void> {
+    this.filterRead ??= this.readFilter();
+    return this.filterRead;
+  }
+
+  private async readFilter(): Promise<void> {
     try {
       const forms = await this.ports.loadFilterForms();
       if (this.closed) return;
       this.filterForms = forms;
     } catch {
-      // no filter form: the drawer opens empty
+      // no filter form: the drawer opens empty, and the next opening reads again
+      this.filterRead = undefined;
     }
   }
 

@@ -15,7 +15,8 @@ export interface ConfirmDialogOptions {
 /**
  * The iOS-style confirmation alert: title on top, content below, then
  * "关闭" (when it has a cancel action) and "确定". The confirm callback runs
- * after the alert has closed; yields whether it was confirmed.
+ * at the tap on "确定" while the alert animates out; yields, as soon as the
+ * alert starts to close, whether it was confirmed.
  */
 export async function showConfirmDialog(
   content: string,
@@ -36,7 +37,8 @@ export async function showConfirmDialog(
     cssClass: 'ehs-confirm-dialog',
   });
   await alert.present();
-  const { role } = await alert.onDidDismiss();
+  // the close animation runs on while the action starts
+  const { role } = await alert.onWillDismiss();
   if (role !== 'confirm') return false;
   confirm?.();
   return true;

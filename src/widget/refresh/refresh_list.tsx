@@ -6,6 +6,8 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { addIcons } from 'ionicons';
+import { arrowDownCircleOutline } from 'ionicons/icons';
 import { IonRefresher, IonRefresherContent } from '../ionic/ion_refresher';
 import { LoadMoreList } from './load_more_list';
 import { RefreshState, type RefreshController } from './refresh_controller';
@@ -13,6 +15,9 @@ import { useRefreshConfiguration } from './refresh_configuration';
 import './refresh_list.css';
 
 export const REFRESH_FAILED_TEXT = '刷新失败';
+/** The pull-down arrow, by the name the refresher's icon asks for. */
+export const PULLING_ICON = 'arrow-down-circle-outline';
+addIcons({ [PULLING_ICON]: arrowDownCircleOutline });
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -62,7 +67,7 @@ export function RefreshList({ controller, onRefresh, onLoading, enablePullDown =
             });
           }}
         >
-          <IonRefresherContent pullingIcon="arrow-down-circle-outline" refreshingSpinner="crescent" />
+          <IonRefresherContent pullingIcon={PULLING_ICON} refreshingSpinner="crescent" />
         </IonRefresher>
       )}
       {refreshState === RefreshState.refreshing && !pulled.current && (

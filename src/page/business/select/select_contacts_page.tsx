@@ -3,7 +3,7 @@
  * a search by name, whole departments that expand to their members on
  * "确定", and a review sheet. Closes with the chosen people, or nothing on back.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { people, person } from 'ionicons/icons';
 import type { Staff } from '../../../model/depart_contact_bean_entity';
@@ -20,6 +20,7 @@ import { SelectBreadcrumb } from '../../../widget/select/select_breadcrumb';
 import { SelectContactCard } from '../../../widget/select/select_contact_card';
 import { SelectAllRow, SelectDepartCard, selectCardListStyle } from '../../../widget/select/select_depart_card';
 import { useProgressiveRows } from '../../../widget/select/use_progressive_rows';
+import { RowGroups } from '../../../widget/refresh/row_groups';
 import { useRoutePop } from '../../../widget/use_route_pop';
 import { groupSource, organisationSource, type ContactSource } from './contact_source';
 import { SelectContactsPageState } from './select_contacts_page_state';
@@ -117,7 +118,7 @@ function ContactsPicker({ multiple, limit, initialStaff, source }: PickerProps) 
                 <StaffRows state={state} />
               </div>
             ) : (
-              <EmptyCard image="addteam.png" message={state.emptyText} topMargin={200} />
+              <SearchEmptyCard state={state} />
             )}
           </div>
         </div>
@@ -151,6 +152,20 @@ function GroupEntry({ icon, text, onTap }: { icon: string; text: string; onTap: 
   );
 }
 
+// The empty state follows the search bar's text by itself: typing leaves the rest of the page alone.
+function SearchEmptyCard({ state }: { state: SelectContactsPageState }) {
+  const controller = state.searchController;
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => controller.text);
+  return <EmptyCard image="addteam.png" message={state.emptyText} topMargin={200} />;
+}
+
 // The person rows on their own, so drawing the rest of a long result leaves the page around them alone.
 function StaffRows({ state }: { state: SelectContactsPageState }) {
   // a long result draws its first screenfuls at once
@@ -159,9 +174,20 @@ function StaffRows({ state }: { state: SelectContactsPageState }) {
   return (
     <>
       <GroupLine />
-      {staffList.map((p, i) => (
-        <SelectContactCard key={`s${i}:${p.id}`} name={p.name} selected={state.isContactSelected(p)} onTap={() => state._onContactItemSelected(p)} />
-      ))}
+      <RowGroups
+        rows={staffList.map((p, i) => (
+          <StaffRow key={`s${i}:${p.id}`} person={p} selected={state.isContactSelected(p)} onTap={state.onContactTap} />
+        ))}
+        rowHeight={(window.innerWidth * CONTACT_ROW_UNITS) / 750}
+      />
     </>
   );
 }
+
+/** A person row's height in design units. */
+const CONTACT_ROW_UNITS = 123;
+
+// A row is drawn again only when its person or its check mark changes.
+const StaffRow = memo(function StaffRow({ person, selected, onTap }: { person: Staff; selected: boolean; onTap: (person: Staff) => void }) {
+  return <SelectContactCard name={person.name} selected={selected} onTap={() => onTap(person)} />;
+});

@@ -25,7 +25,6 @@ export class SelectContactsPageState extends ChangeNotifier {
   private request = 0;
   private confirming = false;
   private closed = false;
-  private readonly textChanged = () => this.notifyListeners();
 
   constructor(
     readonly multiple: boolean,
@@ -34,8 +33,6 @@ export class SelectContactsPageState extends ChangeNotifier {
   ) {
     super();
     for (const person of initialStaff) if (!this.people.has(person.id)) this.people.set(person.id, person);
-    // the empty text of a search quotes what the bar holds now
-    this.searchController.addListener(this.textChanged);
   }
 
   get selectedDeparts(): Depart[] {
@@ -115,6 +112,9 @@ export class SelectContactsPageState extends ChangeNotifier {
     if (!this.inTheTreeList(depart)) void this.open(depart);
   }
 
+  /** A person row's tap; the same function for every row. */
+  readonly onContactTap = (person: Staff): void => this._onContactItemSelected(person);
+
   _onContactItemSelected(person: Staff): void {
     if (!this.multiple) {
       this.people = new Map([[person.id, person]]);
@@ -182,7 +182,7 @@ export class SelectContactsPageState extends ChangeNotifier {
     return `已选择:${this._getSelectedDepartContactLength() + this.people.size}人${d > 0 ? `, 其中有${d}个部门(含子部门)` : ''}`;
   }
 
-  /** The empty state's text. */
+  /** The empty state's text; a search's quotes what the bar holds now (the bar's listeners see it change). */
   get emptyText(): string {
     return this.isSearch ? `找不到关于"${this.searchController.text}"的人员` : '暂无人员';
   }
@@ -217,6 +217,5 @@ export class SelectContactsPageState extends ChangeNotifier {
   /** The page has closed: later answers are dropped. */
   close(): void {
     this.closed = true;
-    this.searchController.removeListener(this.textChanged);
   }
 }

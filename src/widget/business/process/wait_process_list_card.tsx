@@ -1,11 +1,13 @@
+import type { CSSProperties } from 'react';
 import type { Record as WaitTask } from '../../../model/wait_task_list_bean_entity';
 import { StringUtil } from '../../../utils/string_util';
-import { SelectedIcon, UnSelectedIcon } from '../../icon/asset_icon';
 import { assetUrl } from '../../../utils/asset';
 import './wait_process_list_card.css';
 import { PRESSABLE } from '../../pressable';
 
 export const URGE_COLOR = '#ff4e50';
+const CHECKED = assetUrl('images/icon/selected.png');
+const UNCHECKED = assetUrl('images/icon/un_selected.png');
 
 /** The urge count of a to-do: the integer under "urge" of its content; 0 without one. */
 export function urgeCount(task: WaitTask): number {
@@ -20,8 +22,8 @@ export function waitTaskTitle(task: WaitTask): string {
 
 export interface WaitProcessListCardProps {
   record: WaitTask;
-  /** accent of the tag, by the state shown */
-  color: string;
+  /** accent of the tag, by the state shown; without it, the list's `--ehs-wait-accent` */
+  color?: string;
   selected: boolean;
   /** called with the id and the opposite of `selected` */
   onItemSelected: (id: string, selected: boolean) => void;
@@ -42,19 +44,13 @@ export function WaitProcessListCard({ record, color, selected, onItemSelected, o
         }}
       >
         <span className="ehs-wait-card__mark" aria-label={selected ? '已选' : '未选'}>
-          {selected ? <SelectedIcon width={36} /> : <UnSelectedIcon width={36} />}
+          <img className="ehs-wait-card__check" src={selected ? CHECKED : UNCHECKED} alt="" />
         </span>
         <span className="ehs-wait-card__title">{waitTaskTitle(record)}</span>
         <span className="ehs-wait-card__time">{StringUtil.formatDateApp(record.createdTime)}</span>
       </div>
       {!StringUtil.isNull(record.name1) && (
-        <span
-          className="ehs-wait-card__tag"
-          style={{
-            color,
-            background: `color-mix(in srgb, ${color} 6%, transparent)`,
-          }}
-        >
+        <span className="ehs-wait-card__tag" style={color ? ({ '--ehs-wait-accent': color } as CSSProperties) : undefined}>
           {record.name1}
         </span>
       )}
