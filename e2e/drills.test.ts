@@ -30,12 +30,17 @@ test('drill executions: scopes, a drill with records, a sign-in through the came
   await expect(top(page).locator('.ehs-process-list__total')).toHaveText('共23条');
   await screenshot(page, 'drills-1-waiting');
 
+  // a tap while the panel still slides is ignored: each choice waits for the slide
   await top(page).locator('.ehs-process-list__scope').tap();
   await expect(top(page).locator('.ehs-dropdown-row')).toHaveText(['待执行', '未开始', '已完成', '已超期']);
+  await page.waitForTimeout(400);
   await top(page).locator('.ehs-dropdown-row').nth(2).tap();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('罐区火灾扑救综合演练');
+  await expect(cards(page)).toContainText('已归档');
+  await page.waitForTimeout(400);
   await top(page).locator('.ehs-process-list__scope').tap();
+  await page.waitForTimeout(400);
   await top(page).locator('.ehs-dropdown-row').nth(0).tap();
   await expect(cards(page)).toHaveCount(20);
 
