@@ -202,6 +202,13 @@ function firstNode(row: Json, kind: string): Json {
   return nodeOf(name, form, row);
 }
 
+/** A stored signature picture for a demo person: the demo user's own, one of two others for everyone else. */
+function signatureOf(person: string | null): string | null {
+  if (person === null) return null;
+  if (person === DEMO_USER.name) return 'files/sign/1001_20250612.png';
+  return [...person].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 2 === 0 ? 'files/sign/1002_20250612.png' : 'files/sign/1003_20250613.png';
+}
+
 /** When a process was created; a row that lacks the time gives its latest change. */
 function createdOf(row: Json): string {
   return isText(row.createdTime) ? row.createdTime : isText(row.newestTime) ? row.newestTime : '2025-06-01 08:00:00';
@@ -209,7 +216,7 @@ function createdOf(row: Json): string {
 
 function nodeOf(name: string, form: Json[], row: Json): Json {
   const creator = isText(row.creator) ? row.creator : isText(row.apply) ? row.apply : null;
-  const operate = { createdTime: createdOf(row), operate: 'SUBMIT', signature: null, suggestion: null, creator, avatar: null, selector: null, annex: [], notice: false };
+  const operate = { createdTime: createdOf(row), operate: 'SUBMIT', signature: signatureOf(creator), suggestion: null, creator, avatar: null, selector: null, annex: [], notice: false };
   return { name, form, operate: [operate] };
 }
 
