@@ -143,7 +143,12 @@ function knownProcess(state: ServerState, id: string): { row: Json; kind: string
   const drill = drills().find((row) => row.id === id);
   if (drill) return { row: drill, kind: 'EMERGENCY_SNAP' };
   const check = fixtureRows('process_bean_entity_check').find((row) => row.id === id);
-  return check ? { row: check, kind: 'SAFE_CHECK' } : undefined;
+  if (check) return { row: check, kind: 'SAFE_CHECK' };
+  for (const kind of ['NOTICE_EHS', 'NOTICE_ACCIDENT']) {
+    const notice = noticeRows(kind).find((row) => row.id === id);
+    if (notice) return { row: notice, kind };
+  }
+  return undefined;
 }
 
 /** Form-number prefixes by kind. */
@@ -161,10 +166,12 @@ const NUMBER_PREFIX: Readonly<Record<string, string>> = {
   WORK_SPACE: 'SX',
   WORK_HIGH: 'GC',
   LAW_EVA: 'FG',
+  NOTICE_EHS: 'TZ',
+  NOTICE_ACCIDENT: 'TB',
 };
 
 /** A process's form number: its own, the one in its name, or kind, creation date and serial. */
-export function processNumber(row: Json, kind: string): string {
+function processNumber(row: Json, kind: string): string {
   if (isText(row.number)) return row.number;
   const named = isText(row.name) ? /[A-Z]{2}\d{11}/.exec(row.name) : null;
   if (named) return named[0];
