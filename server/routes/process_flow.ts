@@ -101,10 +101,12 @@ const CATEGORIES: Readonly<Record<string, readonly string[]>> = {
   SAFE_CHECK_SET: ['综合检查', '专项检查'],
 };
 
-/** A row as a list sends it: for kinds that show a category, "type" holds one. */
-function listed(row: Json, index: number): Json {
+/** A row as a list sends it: for kinds that show a category, "type" holds one, the same in every list. */
+function listed(row: Json): Json {
   const categories = Object.hasOwn(CATEGORIES, String(row.type)) ? CATEGORIES[String(row.type)] : undefined;
-  return categories ? { ...row, type: categories[index % categories.length] } : row;
+  if (!categories) return row;
+  const pick = [...String(row.id)].reduce((sum, c) => sum + c.charCodeAt(0), 0) % categories.length;
+  return { ...row, type: categories[pick] };
 }
 
 /** Processes whose detail has its own fixture; every other id answers with the common one. */
@@ -406,7 +408,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       const user = ctx.user(request).name;
       const status = typeof filter.status === 'string' ? filter.status : undefined;
       const rows = processes(state, q.type).filter((row) => inScope(row, user) && matches(row, 'name', keyword) && (!status || row.status === status));
-      return pageOf(rows.map((row, i) => listed(row, i)), request.query);
+      return pageOf(rows.map(listed), request.query);
     });
   }
 
