@@ -46,6 +46,7 @@ test('drill executions: scopes, a drill with records, a sign-in through the came
   await chooseScope(page, 2);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('罐区火灾扑救综合演练');
+  await expect(cards(page)).toContainText('已归档');
   await chooseScope(page, 0);
   await expect(cards(page)).toHaveCount(20);
 

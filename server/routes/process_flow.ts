@@ -2,9 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../app';
 import { fail, ok } from '../envelope';
-import { fixture, type ServerState } from '../state';
+import { DEMO_USER, fixture, type ServerState } from '../state';
 import { completeTodosOf } from './user';
-import { STEP_ONLY_DRILL_ID } from './process_drill';
+import { STEP_ONLY_DRILL_ID, drills } from './process_drill';
 import { fixtureData, fixtureRows, isObject, isText, matches, newId, nowText, pageOf, queryOf, type Json } from './process_common';
 
 /**
@@ -69,9 +69,9 @@ export function wordsArea(state: ServerState, userId: string): { words: string[]
 
 /** The processes the demo user's to-dos name, each listed under its own kind only. */
 const TODO_PROCESSES: readonly Json[] = [
-  { id: '1792345600001', type: 'SELF_HIDDEN_CHECK', name: '三号罐区呼吸阀锈蚀', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '李明', apply: '李明', depart: '储运车间', createdTime: '2025-06-12 08:41:20', newestTime: '2025-06-12 08:41:20', urge: 2 },
-  { id: '1792345600003', type: 'ORDER_HIDDEN_CHECK', name: '消防通道堵塞', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '王强', apply: '王强', depart: '合成一车间', createdTime: '2025-06-11 15:20:00', newestTime: '2025-06-11 15:20:00', urge: 0 },
-  { id: '1792345600004', type: 'SAFE_CHECK', name: '6月综合安全检查', status: 'WaitDeal', node: '检查负责人审批', handler: '张安全', creator: '赵敏', apply: '赵敏', depart: '安全环保部', createdTime: '2025-06-10 09:00:00', newestTime: '2025-06-10 09:00:00', urge: 1 },
+  { id: '1792345600001', type: 'SELF_HIDDEN_CHECK', name: '三号罐区呼吸阀锈蚀', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '李明', apply: '李明', depart: '储运车间', place: '三号罐区T-301罐顶', level: 'GENERAL', describe: '罐顶呼吸阀阀盘锈蚀卡涩，开启不灵活', createdTime: '2025-06-12 08:40:55', newestTime: '2025-06-12 08:41:20', urge: 2 },
+  { id: '1792345600003', type: 'ORDER_HIDDEN_CHECK', name: '消防通道堵塞', status: 'WaitDeal', node: '属地单位审批', handler: '张安全', creator: '王强', apply: '王强', depart: '合成一车间', place: '合成一车间北侧消防通道', level: 'MAJOR', describe: '检修材料堆放占用消防通道，消防车无法通行', createdTime: '2025-06-11 15:02:10', newestTime: '2025-06-11 15:20:00', urge: 0 },
+  { id: '1792345600004', type: 'SAFE_CHECK', name: '六月份罐区综合安全检查', status: 'WaitDeal', node: '检查负责人审批', handler: '张安全', creator: '孙伟', apply: '孙伟', depart: '安全环保部', place: '储运罐区', createdTime: '2025-06-10 09:00:00', newestTime: '2025-06-10 09:30:00', urge: 1 },
 ];
 
 /** Every process of one kind: the demo rows of that kind and those started here. */
@@ -90,6 +90,24 @@ function processById(state: ServerState, id: string): Json | undefined {
 }
 
 const FINISHED = new Set(['End', 'Stop', 'Revoke']);
+
+/** Kinds whose rows carry a category name in "type", with the demo categories. */
+const CATEGORIES: Readonly<Record<string, readonly string[]>> = {
+  CHANGE_MANAGEMENT: ['工艺变更', '设备变更'],
+  EMERGENCY_DRILL_SEND: ['综合应急预案', '专项应急预案', '现场处置方案'],
+  EMERGENCY_CLAIM: ['综合应急预案', '专项应急预案', '现场处置方案'],
+  EMERGENCY_SNAP: ['综合应急预案', '专项应急预案', '现场处置方案'],
+  EMERGENCY_PLAN: ['综合应急预案', '专项应急预案', '现场处置方案'],
+  SAFE_CHECK_SET: ['综合检查', '专项检查'],
+};
+
+/** A row as a list sends it: for kinds that show a category, "type" holds one, the same in every list. */
+function listed(row: Json): Json {
+  const categories = Object.hasOwn(CATEGORIES, String(row.type)) ? CATEGORIES[String(row.type)] : undefined;
+  if (!categories) return row;
+  const pick = [...String(row.id)].reduce((sum, c) => sum + c.charCodeAt(0), 0) % categories.length;
+  return { ...row, type: categories[pick] };
+}
 
 /** Processes whose detail has its own fixture; every other id answers with the common one. */
 const DETAIL_FIXTURES: Record<string, string> = Object.assign(Object.create(null) as Record<string, string>, {
@@ -120,10 +138,127 @@ export const BARE_PROCESS_ID = 'BARE-1';
 /** Permits without a step to handle or a finished node: a confined-space one and one with many analyses. */
 const BARE_PERMIT_IDS = new Set(['SPACE-1', 'FIRE-MANY-1']);
 
+/** A process of any list by id, with its kind: the workflow lists, the drills and the inspections. */
+function knownProcess(state: ServerState, id: string): { row: Json; kind: string } | undefined {
+  const flow = processById(state, id);
+  if (flow) return { row: flow, kind: String(flow.type) };
+  const drill = drills().find((row) => row.id === id);
+  if (drill) return { row: drill, kind: 'EMERGENCY_SNAP' };
+  const check = fixtureRows('process_bean_entity_check').find((row) => row.id === id);
+  if (check) return { row: check, kind: 'SAFE_CHECK' };
+  for (const kind of ['NOTICE_EHS', 'NOTICE_ACCIDENT']) {
+    const notice = noticeRows(kind).find((row) => row.id === id);
+    if (notice) return { row: notice, kind };
+  }
+  return undefined;
+}
+
+/** Form-number prefixes by kind. */
+const NUMBER_PREFIX: Readonly<Record<string, string>> = {
+  SELF_HIDDEN_CHECK: 'ZC',
+  ORDER_HIDDEN_CHECK: 'ZG',
+  SAFE_CHECK: 'AJ',
+  SAFE_CHECK_SET: 'JR',
+  CHANGE_MANAGEMENT: 'BG',
+  ACCIDENT_REPORT: 'SG',
+  EMERGENCY_DRILL_SEND: 'YJ',
+  EMERGENCY_SNAP: 'YL',
+  EMERGENCY_PLAN: 'YS',
+  WORK_FIRE: 'DH',
+  WORK_SPACE: 'SX',
+  WORK_HIGH: 'GC',
+  LAW_EVA: 'FG',
+  NOTICE_EHS: 'TZ',
+  NOTICE_ACCIDENT: 'TB',
+};
+
+/** A process's form number: its own, the one in its name, or kind, creation date and serial. */
+function processNumber(row: Json, kind: string): string {
+  if (isText(row.number)) return row.number;
+  const named = isText(row.name) ? /[A-Z]{2}\d{11}/.exec(row.name) : null;
+  if (named) return named[0];
+  const date = (String(row.createdTime ?? '').match(/\d+/g) ?? []).join('').slice(0, 8).padEnd(8, '0');
+  const serial = String(row.id).replace(/\D/g, '').slice(-3).padStart(3, '0');
+  return `${NUMBER_PREFIX[kind] ?? 'LC'}${date}${serial}`;
+}
+
+/** The rows whose detail is the hot-work permit of the common fixture. */
+function permitIds(): Set<string> {
+  return new Set(fixtureRows('process_bean_entity').map((row) => String(row.id)));
+}
+
+const WAITING = new Set(['WaitDeal', 'OutTime', 'Reject']);
+
+/** The first node of a demo process, filled in from its row. */
+function firstNode(row: Json, kind: string): Json {
+  const text = (value: unknown) => (value === undefined ? null : value);
+  let name = '发起';
+  let values: [string, string, string, unknown][];
+  if (kind === 'SELF_HIDDEN_CHECK' || kind === 'ORDER_HIDDEN_CHECK') {
+    const form = (HAZARD_REPORT_STEP.form as Json[]).map((item) => ({ ...structuredClone(item), value: text(row[String(item.key)]) }));
+    return nodeOf('隐患上报', form, row);
+  }
+  if (kind === 'SAFE_CHECK') {
+    name = '检查发起';
+    values = [['JcInput', '检查名称', 'name', row.name], ['JcInput', '检查部门', 'depart', row.depart], ['JcInput', '检查区域', 'place', row.place ?? row.departed], ['JcInput', '检查方式', 'mode', row.mode]];
+  } else if (kind === 'EMERGENCY_SNAP') {
+    name = '演练发起';
+    values = [['JcInput', '演练名称', 'name', row.name], ['JcInput', '演练类别', 'category', row.type], ['JcInput', '演练地点', 'place', row.place], ['JcInput', '演练时间', 'startTime', row.startTime ?? row.timer]];
+  } else {
+    values = [['JcInput', '名称', 'name', row.name], ['JcInput', '申请单位', 'depart', row.depart], ['JcInput', '地点', 'place', row.place]];
+  }
+  const form = values.map(([type, label, key, value]) => ({ type, name: label, required: false, key, value: text(value) }));
+  return nodeOf(name, form, row);
+}
+
+/** A stored signature picture for a demo person: the demo user's own, one of two others for everyone else. */
+function signatureOf(person: string | null): string | null {
+  if (person === null) return null;
+  if (person === DEMO_USER.name) return 'files/sign/1001_20250612.png';
+  return [...person].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 2 === 0 ? 'files/sign/1002_20250612.png' : 'files/sign/1003_20250613.png';
+}
+
+/** When a process was created; a row that lacks the time gives its latest change. */
+function createdOf(row: Json): string {
+  return isText(row.createdTime) ? row.createdTime : isText(row.newestTime) ? row.newestTime : '2025-06-01 08:00:00';
+}
+
+function nodeOf(name: string, form: Json[], row: Json): Json {
+  const creator = isText(row.creator) ? row.creator : isText(row.apply) ? row.apply : null;
+  const operate = { createdTime: createdOf(row), operate: 'SUBMIT', signature: signatureOf(creator), suggestion: null, creator, avatar: null, selector: null, annex: [], notice: false };
+  return { name, form, operate: [operate] };
+}
+
+/** The detail of a demo process from its own row: its first node and, when it waits on the user, the step at its node. */
+function ownDetail(row: Json, kind: string, userName: string, startedHere: boolean): Json {
+  const status = String(row.status);
+  const handlers = isText(row.handler) ? row.handler.split(',') : [];
+  const step = fixtureData('process_detail_bean_entity').prepare as Json;
+  const waitsOnMe = WAITING.has(status) && handlers.includes(userName) && !startedHere;
+  return {
+    prepare: waitsOnMe ? { ...step, now: isText(row.node) ? row.node : step.now } : null,
+    pigeonhole: startedHere ? [] : [firstNode(row, kind)],
+    revoke: row.creator === userName && !FINISHED.has(status) && status !== 'Abort',
+  };
+}
+
+/** A permit's application node names its own applicant, place and time; the rest is the common permit record. */
+function applyOfPermit(data: Json, row: Json | undefined): void {
+  const apply = Array.isArray(data.pigeonhole) ? (data.pigeonhole[0] as Json | undefined) : undefined;
+  if (!row || !apply) return;
+  for (const item of apply.form as Json[]) if (item.key === 'place' && isText(row.place)) item.value = row.place;
+  const [first] = apply.operate as Json[];
+  Object.assign(first, { creator: row.creator ?? first.creator, createdTime: row.createdTime ?? first.createdTime });
+  if (first.creator !== DEMO_USER.name) first.avatar = null;
+}
+
 /** The detail of one process: a finished process has no step left to handle. */
-function detailOf(state: ServerState, id: string): Json {
-  const answer = fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
+function detailOf(state: ServerState, id: string, userName: string): { data: Json } {
+  const known = DETAIL_FIXTURES[id] || permitIds().has(id) ? undefined : knownProcess(state, id);
+  const startedHere = flowArea(state).started.some((row) => row.id === id);
+  const answer: { data: Json } = known ? { ...ok(null), data: ownDetail(known.row, known.kind, userName, startedHere) } : fixture<{ data: Json }>(DETAIL_FIXTURES[id] ?? 'process_detail_bean_entity');
   const data = answer.data;
+  if (!known && permitIds().has(id)) applyOfPermit(data, processById(state, id));
   if (id === FIRST_NODE_PROCESS_ID || id === STEP_ONLY_DRILL_ID) data.pigeonhole = [];
   if (id === BARE_PROCESS_ID || BARE_PERMIT_IDS.has(id)) Object.assign(data, { prepare: null, pigeonhole: [] });
   const process = processById(state, id);
@@ -132,8 +267,7 @@ function detailOf(state: ServerState, id: string): Json {
   const handled = area.handled.get(id);
   if (handled) {
     // the user's step is done: its record joins the finished nodes; a process started here has only its own
-    const started = area.started.some((row) => row.id === id);
-    data.pigeonhole = [...(!started && Array.isArray(data.pigeonhole) ? data.pigeonhole : []), ...handled];
+    data.pigeonhole = [...(!startedHere && Array.isArray(data.pigeonhole) ? data.pigeonhole : []), ...handled];
     data.prepare = null;
   }
   return answer;
@@ -142,7 +276,13 @@ function detailOf(state: ServerState, id: string): Json {
 /** The record of a node handled by `user`: the step's form with the values sent, and the operation. */
 function nodeRecord(step: Json | null, body: Json, user: { name: string; avatar: string }): Json {
   const values = isObject(body.form) ? body.form : {};
-  const form = step && Array.isArray(step.form) ? (step.form as Json[]).map((item) => ({ ...item, value: values[String(item.key)] ?? null })) : [];
+  const items = step && Array.isArray(step.form) ? (step.form as Json[]) : [];
+  const form: Json[] = items.map((item) => ({ ...item, value: values[String(item.key)] ?? null }));
+  // a value for a key the step does not name is kept too, under its key
+  const named = new Set(items.map((item) => String(item.key)));
+  for (const [key, value] of Object.entries(values)) {
+    if (!named.has(key)) form.push({ type: 'JcInput', name: key, required: false, key, value });
+  }
   return {
     name: step && isText(step.now) ? step.now : isText(body.now) ? body.now : '发起',
     form,
@@ -211,6 +351,14 @@ const DRILL_START_FORM: Json[] = [
   { type: 'JcInputArea', name: '演练内容', key: 'content', config: { maxLength: 200 } },
 ];
 
+/** The step that starts a process of `type`. */
+function startStep(type: string): Json {
+  if (type === 'SELF_HIDDEN_CHECK') return structuredClone(HAZARD_REPORT_STEP);
+  const need = fixtureData('process_prepare_bean_entity').need as Json;
+  if (type === 'EMERGENCY_PLAN') need.form = structuredClone(DRILL_START_FORM);
+  return need;
+}
+
 /** A process whose every handling the server refuses. */
 export const REFUSING_PROCESS_ID = 'REFUSED-1';
 
@@ -260,7 +408,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       const user = ctx.user(request).name;
       const status = typeof filter.status === 'string' ? filter.status : undefined;
       const rows = processes(state, q.type).filter((row) => inScope(row, user) && matches(row, 'name', keyword) && (!status || row.status === status));
-      return pageOf(rows, request.query);
+      return pageOf(rows.map(listed), request.query);
     });
   }
 
@@ -284,10 +432,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/process/flow/prepare', async (request) => {
     const { type } = queryOf(request.query);
     if (!isText(type)) return fail(1, '流程类型不能为空');
-    if (type === 'SELF_HIDDEN_CHECK') return ok({ need: HAZARD_REPORT_STEP });
-    const answer = fixture<{ data: { need: Json } }>('process_prepare_bean_entity');
-    if (type === 'EMERGENCY_PLAN') answer.data.need.form = DRILL_START_FORM;
-    return answer;
+    return ok({ need: startStep(type) });
   });
 
   app.get('/process/flow/option', async (request) => {
@@ -318,13 +463,14 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const user = ctx.user(request);
     const id = newId(state);
     const time = nowText();
+    const step = startStep(type);
     flowArea(state).started.unshift({
       id,
       type,
-      name: isText(form.name) ? form.name : `${type}-${id.slice(-6)}`,
+      name: isText(form.name) ? form.name : `${isText(step.now) ? step.now : type}-${id.slice(-6)}`,
       status: 'WaitDeal',
-      node: isText(request.body.next) ? request.body.next : '审批',
-      handler: isText(request.body.nextStaff) ? request.body.nextStaff : null,
+      node: isText(request.body.next) ? request.body.next : isText(step.next) ? step.next : '审批',
+      handler: isText(request.body.nextStaff) ? request.body.nextStaff : isText(step.nextStaff) ? step.nextStaff : null,
       creator: user.name,
       apply: user.name,
       depart: null,
@@ -332,7 +478,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       newestTime: time,
       urge: 0,
     });
-    flowArea(state).handled.set(id, [nodeRecord(null, { ...request.body, now: '发起' }, user)]);
+    flowArea(state).handled.set(id, [nodeRecord(step, request.body, user)]);
     return ok({ id }, '提交成功');
   });
 
@@ -348,7 +494,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       return fail(1, '请选择人员');
     }
     const area = flowArea(state);
-    const step = (detailOf(state, body.id).data as Json).prepare;
+    const step = (detailOf(state, body.id, ctx.user(request).name).data as Json).prepare;
     area.handled.set(body.id, [...(area.handled.get(body.id) ?? []), nodeRecord(isObject(step) ? step : null, body, ctx.user(request))]);
     area.changes.set(body.id, { ...area.changes.get(body.id), ...handledNode(body), newestTime: nowText() });
     completeTodosOf(state, body.id);
@@ -359,21 +505,27 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     const { id } = request.params as { id: string };
     if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
     if (NOTICES_WITHOUT_NODES.has(id)) return ok({ pigeonhole: [], revoke: false });
-    return detailOf(state, id);
+    return detailOf(state, id, ctx.user(request).name);
   });
 
   app.get('/process/flow/base/:id', async (request) => {
     const { id } = request.params as { id: string };
     if (flowArea(state).removed.has(id)) return fail(1, '流程不存在或已删除');
-    const answer = fixture<{ data: { base: Json } }>('process_base_info_bean_entity');
-    const process = processById(state, id);
-    if (process) {
-      const base = answer.data.base;
-      for (const key of ['creator', 'status', 'node', 'createdTime', 'handler'] as const) {
-        if (process[key] !== undefined) base[key] = process[key];
-      }
-    }
-    return answer;
+    const known = knownProcess(state, id);
+    if (!known) return fixture('process_base_info_bean_entity');
+    const { row, kind } = known;
+    const user = ctx.user(request);
+    return ok({
+      base: {
+        creator: row.creator ?? null,
+        avatar: row.creator === user.name ? user.avatar : null,
+        status: row.status ?? null,
+        node: row.node ?? null,
+        createdTime: createdOf(row),
+        handler: row.handler ?? null,
+        number: processNumber(row, kind),
+      },
+    });
   });
 
   app.put('/process/flow/urge/:id', async (request) => {

@@ -94,7 +94,7 @@ function riskArea(state: ServerState): RiskArea {
       const method = [null, 'QR', 'PC', 'NFC'][i % 4];
       const createdTime = `2025-09-${String((i % 28) + 1).padStart(2, '0')}T08:30:00`;
       plans.push({
-        row: { id, name, type: null, status: 'DOING', node: null, handler: null, createdTime, creator: '刘芳', depart: '安全环保部', method, used: i % 3 !== 0, checkRule: '公用工程风险管控标准' },
+        row: { id, name, type: null, status: 'Release', node: null, handler: null, createdTime, creator: '刘芳', depart: '安全环保部', method, used: i % 3 !== 0, checkRule: '公用工程风险管控标准' },
         detail: { name, checkRule: { id: '1855120498813681667', name: '公用工程风险管控标准' }, method, used: i % 3 !== 0, creator: '刘芳', createdTime, depart: '安全环保部' },
         option: i === 20 ? [] : (demo.option as Json[]),
       });
@@ -214,7 +214,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
       depart: isText(body.depart) ? body.depart : null,
     };
     riskArea(state).plans.unshift({
-      row: { id, name: detail.name, type: null, status: 'DOING', node: null, handler: null, createdTime, creator: detail.creator, depart: detail.depart, method: detail.method, used: detail.used, checkRule: detail.checkRule.name },
+      row: { id, name: detail.name, type: null, status: 'Release', node: null, handler: null, createdTime, creator: detail.creator, depart: detail.depart, method: detail.method, used: detail.used, checkRule: detail.checkRule.name },
       detail,
       option: fixtureData('riskplan_risk_shoot_list_plan').option as Json[],
     });

@@ -87,7 +87,7 @@ function moreDemoPlans(): Json[] {
       id: `18630205173392261${String(i + 10).padStart(2, '0')}`,
       type: 'WORK_PLAN',
       name: `${DEMO_PLACES[i % DEMO_PLACES.length]}检修计划${i + 1}`,
-      status: i % 3 === 0 ? 'End' : 'DOING',
+      status: i % 3 === 0 ? 'End' : 'WaitDeal',
       node: null,
       handler: null,
       depart: DEMO_DEPARTS[i % DEMO_DEPARTS.length],
@@ -251,7 +251,7 @@ export function api(app: FastifyInstance, ctx: ServerContext): void {
     if (!isObject(body) || !isText(body.name)) return fail(1, '请输入计划名称');
     const id = newId(state);
     const detail = planDetail(body, { number: `JXJH-${nowText().slice(0, 10).replaceAll('-', '')}-${id.slice(-3)}` }, ctx.user(request).name);
-    workArea(state).plans.unshift({ row: planRow(id, detail, 'DOING'), detail });
+    workArea(state).plans.unshift({ row: planRow(id, detail, 'WaitDeal'), detail });
     return ok({ id }, '新增成功');
   });
 

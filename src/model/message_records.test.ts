@@ -61,7 +61,7 @@ describe('message and to-do fixtures', () => {
     const notices = NoticeBeanEntity.fromJson(data('notice_bean_entity')).list;
     expect(notices.total).toBe(3);
     expect(notices.records.map((n) => n.top)).toEqual([true, false, false]);
-    expect(notices.records[0]).toMatchObject({ id: '1792345600101', creator: '刘振华', depart: '安全环保部', status: 'END' });
+    expect(notices.records[0]).toMatchObject({ id: '1792345600101', creator: '刘振华', depart: '安全环保部', status: 'End' });
     expect(toIsoString(notices.records[1].createdTime)).toBe('2025-06-05T16:30:12.000');
   });
 });
