@@ -4,7 +4,8 @@
  * to-dos with pull-down refresh and load-more.
  */
 import { useState, type CSSProperties } from 'react';
-import { IonActionSheet, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonActionSheet } from '../../widget/ionic/ion_action_sheet';
 import { caretDown, ellipsisHorizontal, funnelOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { DialogUtil } from '../../utils/dialog_util';
 import { JPushUtil } from '../../utils/jpush_util';
