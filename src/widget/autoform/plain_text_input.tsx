@@ -1,7 +1,8 @@
 /**
- * The one-line input of a form's text fields: a native input drawn as the
- * Ionic input it replaces was there (same box, font, placeholder colour), at a
- * fraction of its cost to build, as a long form draws hundreds of them.
+ * The native inputs of a form's text fields, drawn as the Ionic input and
+ * growing text area they replace were there (same boxes, font, placeholder
+ * colour, growth), at a fraction of their cost to build, as a long form draws
+ * hundreds of them.
  */
 import { forwardRef, useLayoutEffect, useRef, type ForwardedRef } from 'react';
 import './plain_text_input.css';
@@ -46,5 +47,53 @@ export const PlainTextInput = forwardRef<HTMLInputElement, PlainTextInputProps>(
       autoCorrect="off"
       onInput={(e) => onText(e.currentTarget, e.currentTarget.value)}
     />
+  );
+});
+
+export interface PlainTextAreaProps {
+  label: string;
+  value: string;
+  placeholder: string;
+  disabled?: boolean;
+  maxLength?: number;
+  /** Grows with its text up to this many lines, then scrolls. */
+  maxLines: number;
+  onText: (input: HTMLTextAreaElement, text: string) => void;
+}
+
+/** A one-line text area that grows with its text: a hidden copy of the text sizes the box. */
+export const PlainTextArea = forwardRef<HTMLTextAreaElement, PlainTextAreaProps>(function PlainTextArea(
+  { label, value, placeholder, disabled = false, maxLength, maxLines, onText },
+  ref,
+) {
+  const own = useRef<HTMLTextAreaElement | null>(null);
+  const sizer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const input = own.current;
+    if (input && input.value !== value) input.value = value;
+    if (sizer.current) sizer.current.dataset.replicatedValue = input?.value ?? value;
+  }, [value]);
+  return (
+    <div className="ehs-plain-area" style={{ maxHeight: `calc(1.5em * ${maxLines} + 16px)` }}>
+      <div className="ehs-plain-area__control">
+        <div ref={sizer} className="ehs-plain-area__sizer" data-replicated-value={value}>
+          <textarea
+            ref={(el) => setRefs(own, ref, el)}
+            className="ehs-plain-area__input"
+            aria-label={label}
+            defaultValue={value}
+            placeholder={placeholder}
+            disabled={disabled}
+            maxLength={maxLength}
+            rows={1}
+            onInput={(e) => {
+              const input = e.currentTarget;
+              if (sizer.current) sizer.current.dataset.replicatedValue = input.value;
+              onText(input, input.value);
+            }}
+          />
+        </div>
+      </div>
+    </div>
   );
 });
