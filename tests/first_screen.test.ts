@@ -63,6 +63,8 @@ describe('the first screen of the browser build', () => {
     'ion-popover',
     'ion-alert',
     'ion-action-sheet',
+    'ion-label',
+    'ion-buttons',
   ])(
     'defines %s in a later chunk only',
     (tag) => {
