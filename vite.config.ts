@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { firstScreenPreload } from './scripts/first_screen_preload';
+import { ionicOverlayExport } from './scripts/ionic_overlay_export';
 
 const server = process.env.EHS_DEV_SERVER ?? 'http://127.0.0.1:8080';
 // Browser-test builds also hold the test harness pages under /e2e/harness/.
@@ -12,7 +13,7 @@ const harness = process.env.EHS_HARNESS === '1';
 const FIRST_SCREEN = ['src/platform/http/web.ts', 'src/platform/app_info/index.ts'];
 
 export default defineConfig({
-  plugins: [react(), firstScreenPreload(FIRST_SCREEN)],
+  plugins: [react(), ionicOverlayExport(), firstScreenPreload(FIRST_SCREEN)],
   build: {
     outDir: 'dist',
     sourcemap: false,

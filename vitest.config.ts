@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { ionicOverlayExport } from './scripts/ionic_overlay_export';
 
 // Dates in tests are checked in a zone east of UTC so a zone slip shows.
 process.env.TZ = 'Asia/Shanghai';
@@ -9,7 +10,7 @@ process.env.TZ = 'Asia/Shanghai';
 const screens = ['src/page/**/*.test.{ts,tsx}', 'src/widget/**/*.test.{ts,tsx}', 'src/**/*.test.tsx'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicOverlayExport()],
   test: {
     setupFiles: ['tests/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },

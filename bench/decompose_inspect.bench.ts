@@ -15,18 +15,21 @@ export default async function decomposeInspectBench(): Promise<void> {
       page.evaluate(([k, n]) => (window as unknown as { __decomposeBench: Record<string, (n: number) => Promise<number>> }).__decomposeBench[k](n), [kind, ITEMS] as const);
     const list: number[] = [];
     const plain: number[] = [];
+    const ratios: number[] = [];
     for (let i = 0; i < 3; i++) {
       await run('list');
       await run('plain');
     }
-    for (let i = 0; i < 9; i++) {
+    // Each ratio between neighbouring drawings, so both meet the same machine load.
+    for (let i = 0; i < 21; i++) {
       list.push(await run('list'));
       plain.push(await run('plain'));
+      ratios.push(list[i] / plain[i]);
     }
     const l = median(list);
     const p = median(plain);
     console.log(`browser, ${ITEMS}-item checklist drawn: ${l.toFixed(1)} ms; ${ITEMS} plain cards: ${p.toFixed(1)} ms`);
-    console.log(`  ratio ${(l / p).toFixed(2)} (target ≤ 2)`);
+    console.log(`  ratio ${median(ratios).toFixed(2)} (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}; target ≤ 1.5)`);
   });
   MLog.toConsole = true;
   if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');

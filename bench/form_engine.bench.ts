@@ -1,5 +1,5 @@
 // The form engine: building and collecting a 200-item form in Node against 200 plain objects,
-// and drawing it in Chromium against 200 plain IonInputs (the harness is built for the run).
+// and drawing it in Chromium at 4× CPU throttle against 200 plain labelled inputs (the harness is built for the run).
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -9,6 +9,7 @@ import { Form } from '../src/model/process_prepare_bean_entity';
 import { startHeadlessForm } from '../src/page/autoform/headless_form';
 import { MLog } from '../src/utils/m_log';
 import { median, withHarnessPage } from './browser_harness';
+import { throttleCpu } from './cpu_throttle';
 
 const ITEMS = 200;
 const KINDS = ['JcInput', 'JcNumber', 'JcInputArea', 'JcSelect', 'JcInput'];
@@ -92,6 +93,7 @@ async function browserRatio(): Promise<void> {
     await page.waitForFunction(() => '__formBench' in window && document.querySelector('ion-content.hydrated') !== null);
     // the per-notice debug lines go to the console only in development
     await page.evaluate(() => (window as unknown as { __quiet(on: boolean): void }).__quiet(true));
+    await throttleCpu(page);
     const run = (kind: 'form' | 'plain') =>
       page.evaluate((k) => (window as unknown as { __formBench: Record<string, (n: number) => Promise<number>> }).__formBench[k](200), kind);
     const form: number[] = [];
@@ -107,7 +109,7 @@ async function browserRatio(): Promise<void> {
       plain.push(await run('plain'));
       ratios.push(form[i] / plain[i]);
     }
-    console.log(`browser, 200-field form drawn: ${median(form).toFixed(1)} ms; 200 plain IonInputs: ${median(plain).toFixed(1)} ms`);
+    console.log(`browser, 200-field form drawn: ${median(form).toFixed(1)} ms; 200 plain inputs: ${median(plain).toFixed(1)} ms`);
     console.log(`  ratio ${median(ratios).toFixed(2)} (target ≤ 2)`);
   });
   if (!ran) console.log('browser ratio: skipped (no Chromium on this machine)');

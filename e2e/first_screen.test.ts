@@ -14,6 +14,18 @@ function scriptsRequested(page: Page): string[] {
   return paths;
 }
 
+/** Scripts requested from now on, and the order of their requests and answers. */
+function scriptRounds(page: Page): { events: { path: string; kind: 'asked' | 'answered' }[] } {
+  const log = { events: [] as { path: string; kind: 'asked' | 'answered' }[] };
+  const note = (kind: 'asked' | 'answered') => (req: { url(): string }) => {
+    const path = new URL(req.url()).pathname;
+    if (path.endsWith('.js')) log.events.push({ path, kind });
+  };
+  page.on('request', note('asked'));
+  page.on('requestfinished', note('answered'));
+  return log;
+}
+
 /** The scripts index.html loads or preloads. */
 async function scriptsOfIndex(page: Page): Promise<string[]> {
   const html = await (await page.request.get('/')).text();
@@ -25,7 +37,7 @@ function laterChunks(requested: readonly string[], index: readonly string[]): st
   return requested.filter((path) => !index.includes(path) && !/^\/assets\/p-[^/]+\.js$/.test(path));
 }
 
-test('the first screen comes in one round for a new and a returning user, and the release build logs no requests', async ({ page, request }) => {
+test('the sign-in screen comes in one round, the main page of a returning user in one more, and the release build logs no requests', async ({ page, request }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await freshServer(request);
@@ -44,10 +56,17 @@ test('the first screen comes in one round for a new and a returning user, and th
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByTestId('main-page')).toBeVisible();
 
+  // The main page's chunk and everything it imports are asked for together, once the entry has read the session.
+  const rounds = scriptRounds(page);
   requested.length = 0;
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  expect(laterChunks(requested, index)).toEqual([]);
+  const later = laterChunks(requested, index);
+  expect(later.some((path) => /^\/assets\/main_page-[^/]+\.js$/.test(path))).toBe(true);
+  const events = rounds.events.filter((e) => later.includes(e.path));
+  const lastAsked = events.map((e) => e.kind).lastIndexOf('asked');
+  const firstAnswered = events.map((e) => e.kind).indexOf('answered');
+  expect(firstAnswered === -1 || lastAsked < firstAnswered).toBe(true);
   await screenshot(page, 'first-screen-main');
 
   const requests = ((await (await request.get('/__test/requests')).json()) as { path: string }[]).map((r) => r.path);

@@ -49,7 +49,22 @@ describe('the first screen of the browser build', () => {
 
   // `@ionic/react` is one module: the components that only later screens draw are wrapped on their own, so
   // only the chunks of those screens define them.
-  it.each(['ion-textarea', 'ion-toggle', 'ion-refresher', 'ion-infinite-scroll', 'ion-reorder-group', 'ion-picker-column', 'ion-checkbox', 'ion-item-sliding'])(
+  // The overlays too: the sign-in screen's dialog and menu are loaded when first shown.
+  it.each([
+    'ion-textarea',
+    'ion-toggle',
+    'ion-refresher',
+    'ion-infinite-scroll',
+    'ion-reorder-group',
+    'ion-picker-column',
+    'ion-checkbox',
+    'ion-item-sliding',
+    'ion-modal',
+    'ion-popover',
+    'ion-alert',
+    'ion-label',
+    'ion-buttons',
+  ])(
     'defines %s in a later chunk only',
     (tag) => {
       const definition = new RegExp(`\\[\\d+,[\`"']${tag}[\`"'],\\{`);
@@ -58,4 +73,15 @@ describe('the first screen of the browser build', () => {
       expect(holders.filter((file) => firstScreen.includes(file))).toEqual([]);
     },
   );
+
+  // A signed-in user's first screen loads its chunk at start-up; the sign-in screen does not run it.
+  it.each([
+    ['the main page', 'PSM系统'],
+    ['the consent dialog', 'ehs-privacy-panel'],
+    ['the account menu', 'ehs-dropdown-app-barrier'],
+  ])('leaves %s to a later chunk', (_name, marker) => {
+    const holders = [...chunks].filter(([, code]) => code.includes(marker)).map(([file]) => file);
+    expect(holders.length).toBeGreaterThan(0);
+    expect(holders.filter((file) => firstScreen.includes(file))).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@
  * app and yields the picked value, or undefined when cancelled.
  */
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../widget/ionic/ion_modal';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../widget/ionic/ion_picker';
 import { dayjs, type DateTime } from './date_time';
 import { DialogUtil } from './dialog_util';

@@ -1,6 +1,5 @@
-// Rendering timings for the benchmark: a 200-field form against 200 plain IonInputs.
+// Rendering timings for the benchmark: a 200-field form against 200 plain labelled inputs.
 import type { ReactNode } from 'react';
-import { IonInput } from '@ionic/react';
 import type { JsonObject } from '../../../src/model/json_reader';
 import { Form } from '../../../src/model/process_prepare_bean_entity';
 import { AutoSubmitFormPageMixin } from '../../../src/page/autoform/auto_submit_form_page_mixin';
@@ -63,7 +62,10 @@ function plainRender(n: number): () => ReactNode {
   return () => (
     <div>
       {Array.from({ length: n }, (_, i) => (
-        <IonInput key={i} aria-label={`字段${i}`} value={`值${i}`} placeholder={`请输入字段${i}`} />
+        <label key={i} style={{ display: 'block', padding: '8px 16px' }}>
+          <span style={{ display: 'block' }}>{`字段${i}`}</span>
+          <input defaultValue={`值${i}`} placeholder={`请输入字段${i}`} style={{ width: '100%', minHeight: 44, border: 0, font: 'inherit' }} />
+        </label>
       ))}
     </div>
   );

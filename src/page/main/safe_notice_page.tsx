@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../../widget/ionic/ion_buttons';
 import type { NoticeRecord } from '../../model/notice_bean_entity';
 import { assetUrl } from '../../utils/asset';
 import { detailPages } from '../../utils/detail_dispatch';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonItem, IonLabel, IonList, IonPage, type ItemReorderEventDetail } from '@ionic/react';
+import { IonContent, IonItem, IonList, IonPage, type ItemReorderEventDetail } from '@ionic/react';
+import { IonLabel } from '../../widget/ionic/ion_label';
 import { IonReorder, IonReorderGroup } from '../../widget/ionic/ion_reorder';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { MLog } from '../../utils/m_log';

@@ -3,7 +3,8 @@
  * it opens under itself: each action with its picture and label.
  */
 import { useState } from 'react';
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonPopover } from '../../widget/ionic/ion_popover';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { assetUrl } from '../../utils/asset';
 import { MORE_ACTION_TEXTS, type MoreAction } from './wait_task_list_state';

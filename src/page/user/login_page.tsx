@@ -8,8 +8,8 @@ import { Button } from '../../widget/business/button';
 import { InputDeleteButtonWidget } from '../../widget/business/input_delete_button_widget';
 import { DropdownButtonApp } from '../../widget/dropdown_app/dropdown_button_app';
 import { ViewPwdIcon } from '../../widget/icon/view_pwd_icon';
+import { lazyModule, useLazyModule } from '../../widget/lazy_module';
 import { useLoginPage } from './login_page_state';
-import { PrivacyConsentDialog } from './privacy_consent_dialog';
 import './login_page.css';
 
 const LOGIN_BUTTON_LOOK = {
@@ -19,6 +19,9 @@ const LOGIN_BUTTON_LOOK = {
 
 // The picture stays behind the content when the keyboard scrolls it.
 const BACKGROUND = { '--background': `#1a7add url("${assetUrl('images/login/bg.png')}") center / cover no-repeat` } as CSSProperties;
+
+// The consent dialog is drawn on a first start only, after the page is up.
+const consentDialog = lazyModule(() => import('./privacy_consent_dialog'));
 
 /** Taps on these are the controls' own; any other tap on the page is a free one. */
 const CONTROLS = 'input, textarea, button, ion-input, [role="button"], [role="link"], [role="option"]';
@@ -30,6 +33,7 @@ function isControl(target: EventTarget | null): boolean {
 /** The sign-in screen: account (with the remembered ones), password, "登录". */
 export function LoginPage() {
   const m = useLoginPage();
+  const ConsentDialog = useLazyModule(consentDialog, m.dialogOpen)?.PrivacyConsentDialog;
 
   const onFreeTap = (event: MouseEvent) => {
     if (isControl(event.target)) return;
@@ -102,7 +106,7 @@ export function LoginPage() {
               </div>
             </div>
           </div>
-          <PrivacyConsentDialog isOpen={m.dialogOpen} text={m.consentText} onAgree={m.agree} onDecline={m.decline} />
+          {ConsentDialog && <ConsentDialog isOpen={m.dialogOpen} text={m.consentText} onAgree={m.agree} onDecline={m.decline} />}
         </div>
       </IonContent>
       <div

@@ -15,6 +15,7 @@ import { JPushUtil } from '../../utils/jpush_util';
 import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
 import { Utils } from '../../utils/utils';
+import { mainPageModule } from '../main/main_page_module';
 import { CONSENT_TEXT } from './privacy_text';
 
 /** Delay between the page opening and the consent dialog. */
@@ -140,6 +141,8 @@ export function useLoginPage(): LoginPageModel {
     signingIn.current = true;
     const { account: name, password: secret } = fields.current;
     DialogUtil.displayLoading();
+    // The main page's code loads while the answer is on its way.
+    mainPageModule.load().catch(() => undefined);
     let result;
     try {
       result = await UserRepository.login(name, secret);

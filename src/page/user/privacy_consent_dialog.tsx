@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { createAnimation, IonModal } from '@ionic/react';
+import { createAnimation } from '@ionic/react';
+import { IonModal } from '../../widget/ionic/ion_modal';
 import { settings } from '../../config/settings';
 import { Utils } from '../../utils/utils';
 import { useShownOnce } from '../../widget/use_shown_once';

@@ -1,10 +1,10 @@
 /** The multi-line text field on screen. */
 import { useRef } from 'react';
-import { IonTextarea } from '../ionic/ion_textarea';
 import { InputDeleteButtonWidget } from '../business/input_delete_button_widget';
 import { VoiceButtonWidget } from '../business/voice_button_widget';
 import type { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
+import { PlainTextArea } from './plain_text_input';
 import { useTextInputBinding } from './text_input_binding';
 import { useNearViewport } from './use_near_viewport';
 import { useFieldState } from './use_field_state';
@@ -12,7 +12,7 @@ import './auto_form.css';
 
 export function AutoInputAreaFormView({ widget }: { widget: AutoInputAreaFormWidget }) {
   const state = useFieldState(() => widget.createState());
-  const inputRef = useRef<HTMLIonTextareaElement>(null);
+  const inputRef = useRef<HTMLTextAreaElement>(null);
   const label = widget.name ?? '';
 
   const onInput = useTextInputBinding(state, inputRef);
@@ -25,17 +25,15 @@ export function AutoInputAreaFormView({ widget }: { widget: AutoInputAreaFormWid
         <div className="ehs-af-band" />
         <FormFieldHeader name={widget.name} required={widget.required} />
         <div className="ehs-af-area__input">
-          <IonTextarea
+          <PlainTextArea
             ref={inputRef}
-            aria-label={label}
+            label={label}
             value={state.text}
             placeholder={`请输入${label}`}
             disabled={widget.disabled}
-            autoGrow
-            rows={1}
-            maxlength={widget.maxLength}
-            style={{ maxHeight: 'calc(1.5em * 5 + 16px)', overflowY: 'auto' }}
-            onIonInput={(e) => onInput(e.target, String(e.detail.value ?? ''), e.detail.event?.target)}
+            maxLength={widget.maxLength}
+            maxLines={5}
+            onText={(input, text) => onInput(input, text, input)}
           />
         </div>
         <div className="ehs-af-area__buttons" ref={rowRef}>

@@ -5,7 +5,11 @@ import { RequiredText } from '../business/required_text';
 export function FormFieldHeader({ name, required }: { name: string | undefined; required: boolean }) {
   return (
     <div className="ehs-af-header">
-      <span className="ehs-af-header__mark">{required && <RequiredText />}</span>
+      {required && (
+        <span className="ehs-af-header__mark">
+          <RequiredText />
+        </span>
+      )}
       <span className="ehs-af-header__label">{name ?? ''}</span>
     </div>
   );

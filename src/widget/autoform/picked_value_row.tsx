@@ -5,8 +5,8 @@
  * and ignores touches.
  */
 import { useRef, type MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
+import { InlineIcon } from '../icon/inline_icon';
 import type { BaseAutoFromWidget } from './base_auto_from_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { useNearViewport } from './use_near_viewport';
@@ -47,7 +47,7 @@ export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, i
       </span>
       {!disabled && (
         <span className="ehs-af-select-row__icon" role="button" aria-label={empty ? `选择${label}` : `清除${label}`} onClick={onIcon}>
-          {near && <IonIcon icon={empty ? chevronForward : closeCircleOutline} aria-hidden="true" />}
+          {near && <InlineIcon icon={empty ? chevronForward : closeCircleOutline} />}
         </span>
       )}
     </div>

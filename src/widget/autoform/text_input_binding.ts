@@ -39,11 +39,16 @@ export function applyUserEdit(
   }
 }
 
+/** The native field of an Ionic text host, or the native field itself. */
+function nativeOf(host: IonTextHost | NativeText): Promise<NativeText> {
+  return isNativeText(host) ? Promise.resolve(host) : host.getInputElement();
+}
+
 /**
- * Binds an `IonInput` or `IonTextarea` to a text field state; yields the
- * handler of its `ionInput` event.
+ * Binds an `IonInput`, an `IonTextarea` or a native field to a text field
+ * state; yields the handler of its input event.
  */
-export function useTextInputBinding<H extends IonTextHost>(
+export function useTextInputBinding<H extends IonTextHost | NativeText>(
   state: TextFieldState<BaseAutoFromWidget>,
   hostRef: RefObject<H | null>,
 ): (host: H, text: string, native: EventTarget | null | undefined) => void {
@@ -54,7 +59,9 @@ export function useTextInputBinding<H extends IonTextHost>(
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
-    void hostRef.current?.getInputElement().then((native) => {
+    const host = hostRef.current;
+    if (!host) return;
+    void nativeOf(host).then((native) => {
       if (!live) return;
       nativeRef.current = native;
       const report = () => state.setSelection(native.selectionStart ?? -1, native.selectionEnd ?? -1);

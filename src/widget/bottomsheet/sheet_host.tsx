@@ -1,6 +1,7 @@
 /** What the bottom sheets share: their height, their frame, their rows and mounting one under the app. */
 import type { ReactElement, ReactNode, Ref } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../ionic/ion_modal';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { presentOverlay } from '../present_overlay';
 import './select_type_bottom_sheet.css';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../ionic/ion_buttons';
 import { rootNavigator } from '../../utils/navigator_stack';
 import './back_app_bar.css';
 

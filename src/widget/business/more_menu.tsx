@@ -1,6 +1,8 @@
 /** The grey "more" button of a card or title bar and the menu it opens; a choice hands its value over. */
 import { useState } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonLabel } from '../ionic/ion_label';
+import { IonPopover } from '../ionic/ion_popover';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { u } from '../../utils/screen_util';
 

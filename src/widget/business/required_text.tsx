@@ -1,6 +1,6 @@
-import { sp } from '../../utils/screen_util';
+import './required_text.css';
 
-/** The red mark before the label of a required field. */
-export function RequiredText() {
-  return <span style={{ color: '#ff4e50', fontSize: sp(28), fontWeight: 500 }}>*</span>;
+/** The red mark before the label of a required field; `className` places it. */
+export function RequiredText({ className }: { className?: string }) {
+  return <span className={className ? `ehs-required-mark ${className}` : 'ehs-required-mark'}>*</span>;
 }

@@ -1,4 +1,5 @@
-import { IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
+import { IonPopover } from '../ionic/ion_popover';
 import { rowMenuValue } from '../../utils/row_menu';
 
 export interface RowMenuAnchor {

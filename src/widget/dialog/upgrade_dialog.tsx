@@ -1,4 +1,4 @@
-import { IonAlert } from '@ionic/react';
+import { IonAlert } from '../ionic/ion_alert';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { AppNavigator } from '../../utils/navigator_port';
 import { Utils } from '../../utils/utils';

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { createAnimation, IonIcon, IonModal } from '@ionic/react';
-import { caretDown, close } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
 import { SharedPreferencesCache } from '../../cache/shared_preferences_cache';
-import { useShownOnce } from '../use_shown_once';
+import { lazyModule, useLazyModule } from '../lazy_module';
 import { dropdownMenuLayout, type Box } from './dropdown_menu_layout';
 import './dropdown_button_app.css';
 
@@ -19,36 +19,8 @@ export interface DropdownButtonAppProps<T> {
   underline?: ReactNode;
 }
 
-export const MENU_ANIMATION_MS = 300;
-
-function menuOf(baseEl: HTMLElement): Element[] {
-  const menu = baseEl.querySelector('.ehs-dropdown-app-menu');
-  return menu ? [menu] : [];
-}
-
-/** The full-screen layer stays where it is; only the menu moves. */
-function stillWrapper(baseEl: HTMLElement) {
-  const root = baseEl.shadowRoot ?? baseEl;
-  return createAnimation()
-    .addElement(root.querySelectorAll('.modal-wrapper'))
-    .fromTo('transform', 'translateY(0)', 'translateY(0)');
-}
-
-function menuEnter(baseEl: HTMLElement) {
-  const menu = createAnimation()
-    .addElement(menuOf(baseEl))
-    .keyframes([
-      { offset: 0, opacity: '0', clipPath: 'inset(0 0 100% 0)' },
-      { offset: 0.25, opacity: '1', clipPath: 'inset(0 0 60% 0)' },
-      { offset: 1, opacity: '1', clipPath: 'inset(0 0 0 0)' },
-    ]);
-  return createAnimation().addElement(baseEl).easing('linear').duration(MENU_ANIMATION_MS).addAnimation([stillWrapper(baseEl), menu]);
-}
-
-function menuLeave(baseEl: HTMLElement) {
-  const menu = createAnimation().addElement(menuOf(baseEl)).fromTo('opacity', '1', '0');
-  return createAnimation().addElement(baseEl).easing('linear').duration(100).addAnimation([stillWrapper(baseEl), menu]);
-}
+// The menu is built when first opened.
+const menuModule = lazyModule(() => import('./dropdown_app_menu'));
 
 /**
  * A field with a drop-down of remembered entries. The arrow shows while
@@ -66,7 +38,7 @@ export function DropdownButtonApp<T>({ field, items, onChanged, style, underline
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const enabled = items.length > 0;
   const isOpen = anchor !== null;
-  const menuBuilt = useShownOnce(isOpen);
+  const Menu = useLazyModule(menuModule, isOpen)?.DropdownAppMenu;
 
   useEffect(() => {
     if (!isOpen) return;
@@ -143,56 +115,20 @@ export function DropdownButtonApp<T>({ field, items, onChanged, style, underline
         </span>
       )}
       {underline !== undefined && <div className="ehs-dropdown-app-underline">{underline}</div>}
-      {menuBuilt && (
-        <IonModal
-          className="ehs-dropdown-app-modal"
-          aria-label="选择账号"
+      {Menu && (
+        <Menu
           isOpen={isOpen}
-          enterAnimation={menuEnter}
-          leaveAnimation={menuLeave}
-          onDidDismiss={() => setAnchor(null)}
-          onDidPresent={() => {
+          layout={layout}
+          items={items}
+          style={style}
+          menuRef={menuRef}
+          onPresented={() => {
             if (fromKeyboard.current) menuRef.current?.querySelector<HTMLElement>('[role="option"]')?.focus();
           }}
-        >
-          <div className="ehs-dropdown-app-barrier" data-testid="dropdown-barrier" onClick={() => setAnchor(null)} />
-          {layout && (
-            <div
-              ref={menuRef}
-              className="ehs-dropdown-app-menu"
-              role="listbox"
-              aria-label="选择账号"
-              style={{ ...style, top: layout.top, left: layout.left, width: layout.width, maxHeight: layout.height }}
-            >
-              {items.map((item, index) => (
-                <div
-                  key={`${index}:${String(item)}`}
-                  className="ehs-dropdown-app-row"
-                  role="option"
-                  aria-selected={false}
-                  tabIndex={0}
-                  onClick={() => choose(item)}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter' || e.key === ' ') choose(item);
-                  }}
-                >
-                  <span className="ehs-dropdown-app-name">{String(item)}</span>
-                  <span
-                    className="ehs-dropdown-app-remove"
-                    role="button"
-                    aria-label={`删除${String(item)}`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      remove(index);
-                    }}
-                  >
-                    <IonIcon icon={close} aria-hidden="true" />
-                  </span>
-                </div>
-              ))}
-            </div>
-          )}
-        </IonModal>
+          onClose={() => setAnchor(null)}
+          onChoose={choose}
+          onRemove={remove}
+        />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../../../widget/ionic/ion_modal';
 import { closeOutline } from 'ionicons/icons';
 import type { Form } from '../../../model/process_prepare_bean_entity';
 import { Utils } from '../../../utils/utils';

@@ -59,7 +59,7 @@ describe('leaving the form', () => {
     void rootNavigator.push('form');
     const handle = new ProcessFormPageController();
     const { container } = render(<ProcessFormPage {...props({ processFormPageController: handle, onFromConfigInit: (views) => (fields = views) })} />);
-    return { box: container.querySelector('ion-input')!, handle };
+    return { box: container.querySelector('input')!, handle };
   }
   let fields: AutoFormWidget[] = [];
   const type = (_box: Element, value: string) => (fields[0] as BaseAutoFromWidget).autoFormWidgetController?.updateData?.(value, value);

@@ -3,7 +3,8 @@
  * sideways, with arrows and a counter under them.
  */
 import { useRef, useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '../../../../widget/ionic/ion_modal';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 import type { Record as ShootManageRecord } from '../../../../model/mysafetask/shoot_manage_list_bean_entity';
 import { assetUrl } from '../../../../utils/asset';
