@@ -9,6 +9,20 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** Builds the app with its test harness pages into a new folder named from `prefix`. */
+export async function buildHarness(prefix: string): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), prefix));
+  const previous = process.env.EHS_HARNESS;
+  process.env.EHS_HARNESS = '1';
+  try {
+    const { build } = await import('vite');
+    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+  } finally {
+    process.env.EHS_HARNESS = previous;
+  }
+  return out;
+}
+
 /** Builds the harness, opens `?page=<name>` at 390 × 844 and hands the page to `run`; false without Chromium. */
 export async function withHarnessPage(name: string, run: (page: Page) => Promise<void>): Promise<boolean> {
   let chromiumPath: () => string;
@@ -18,15 +32,7 @@ export async function withHarnessPage(name: string, run: (page: Page) => Promise
   } catch {
     return false;
   }
-  const out = mkdtempSync(join(tmpdir(), `ehs-bench-${name}-`));
-  const previous = process.env.EHS_HARNESS;
-  process.env.EHS_HARNESS = '1';
-  try {
-    const { build } = await import('vite');
-    await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-  } finally {
-    process.env.EHS_HARNESS = previous;
-  }
+  const out = await buildHarness(`ehs-bench-${name}-`);
   const { startServers } = await import('../server/app');
   const { chromium } = await import('@playwright/test');
   const servers = await startServers({ testMode: true, port: 0, outsidePort: 0, staticDir: out });

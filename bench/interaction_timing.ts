@@ -1,10 +1,9 @@
 // Interactions timed as a phone feels them: the built app (and its plain-HTML baselines) in Chromium at
 // 390 × 844 with the CPU slowed 4× through the DevTools protocol, real taps and keys from Playwright, and
 // each interaction's latency from Event Timing (input → next paint).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { buildHarness } from './browser_harness';
 
 export const THROTTLE = 4;
 
@@ -74,16 +73,8 @@ let built: Promise<string> | undefined;
 /** The harness build, made once per run of the benchmarks. */
 function harnessBuild(): Promise<string> {
   built ??= (async () => {
-    const out = mkdtempSync(join(tmpdir(), 'ehs-bench-interactions-'));
+    const out = await buildHarness('ehs-bench-interactions-');
     process.once('exit', () => rmSync(out, { recursive: true, force: true }));
-    const previous = process.env.EHS_HARNESS;
-    process.env.EHS_HARNESS = '1';
-    try {
-      const { build } = await import('vite');
-      await build({ logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
-    } finally {
-      process.env.EHS_HARNESS = previous;
-    }
     return out;
   })();
   return built;

@@ -2,6 +2,7 @@
 // of them on the first level, each first-level one of the first 200 with three sub-departments.
 import { Staff } from '../src/model/depart_contact_bean_entity';
 import type { JsonObject } from '../src/model/json_reader';
+import type { ContactSource } from '../src/page/business/select/contact_source';
 
 export const FIRST_LEVEL = 400;
 export const DEPARTMENTS = 1000;
@@ -41,4 +42,15 @@ export function people(from: number, to: number): Staff[] {
   const list: Staff[] = [];
   for (let i = from; i < to; i++) list.push(new Staff(String(1900000000000000000n + BigInt(i)), `${SURNAMES[i % SURNAMES.length]}员工${i}`, undefined));
   return list;
+}
+
+/** A people picker's source listing `found` on its first level, with no groups. */
+export function peopleSource(found: Staff[]): ContactSource {
+  return {
+    title: '选择人员',
+    groupHeader: '通讯录',
+    offersGroups: false,
+    level: async () => ({ departs: [], staff: found }),
+    members: async () => undefined,
+  };
 }

@@ -15,11 +15,11 @@ function scriptsRequested(page: Page): string[] {
 }
 
 /** Scripts requested from now on, and the order of their requests and answers. */
-function scriptRounds(page: Page): { events: { path: string; kind: 'asked' | 'answered' }[] } {
-  const log = { events: [] as { path: string; kind: 'asked' | 'answered' }[] };
+function scriptRounds(page: Page): { events: { path: string; kind: 'asked' | 'answered'; at: number }[] } {
+  const log = { events: [] as { path: string; kind: 'asked' | 'answered'; at: number }[] };
   const note = (kind: 'asked' | 'answered') => (req: { url(): string }) => {
     const path = new URL(req.url()).pathname;
-    if (path.endsWith('.js')) log.events.push({ path, kind });
+    if (path.endsWith('.js')) log.events.push({ path, kind, at: Date.now() });
   };
   page.on('request', note('asked'));
   page.on('requestfinished', note('answered'));
@@ -56,14 +56,23 @@ test('the sign-in screen comes in one round, the main page of a returning user i
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByTestId('main-page')).toBeVisible();
 
-  // The main page's chunk and everything it imports are asked for together, once the entry has read the session.
+  // The main page's chunk and everything it imports are asked for together, once the entry has read the session;
+  // what the shown page loads ahead afterwards (at idle) is another matter.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="main-page"]')) return;
+      (window as { mainShownAt?: number }).mainShownAt = Date.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const rounds = scriptRounds(page);
   requested.length = 0;
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
+  const shownAt = await page.evaluate(() => (window as { mainShownAt?: number }).mainShownAt ?? Date.now());
   const later = laterChunks(requested, index);
   expect(later.some((path) => /^\/assets\/main_page-[^/]+\.js$/.test(path))).toBe(true);
-  const events = rounds.events.filter((e) => later.includes(e.path));
+  const events = rounds.events.filter((e) => later.includes(e.path) && e.at <= shownAt);
   const lastAsked = events.map((e) => e.kind).lastIndexOf('asked');
   const firstAnswered = events.map((e) => e.kind).indexOf('answered');
   expect(firstAnswered === -1 || lastAsked < firstAnswered).toBe(true);

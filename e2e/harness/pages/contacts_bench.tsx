@@ -1,7 +1,6 @@
 // Drawing timings for the benchmark: the people picker showing a 5,000-person search
 // result against 5,000 plain rows of the same names.
-import { PEOPLE, people } from '../../../bench/org_tree';
-import type { ContactSource } from '../../../src/page/business/select/contact_source';
+import { PEOPLE, people, peopleSource } from '../../../bench/org_tree';
 import { SelectContactsPage } from '../../../src/page/business/select/select_contacts_page';
 import { FIRST_ROWS } from '../../../src/widget/select/use_progressive_rows';
 import { countDrawn } from '../bench_timing';
@@ -10,13 +9,7 @@ import { BenchPage } from '../bench_page';
 import { PlainRows } from '../plain_rows';
 
 const found = people(0, PEOPLE);
-const source: ContactSource = {
-  title: '选择人员',
-  groupHeader: '通讯录',
-  offersGroups: false,
-  level: async () => ({ departs: [], staff: found }),
-  members: async () => undefined,
-};
+const source = peopleSource(found);
 
 
 const picker = () => <SelectContactsPage multiple source={source} initialStaff={found.slice(0, 1000)} />;

@@ -1,19 +1,12 @@
 // The people picker listing 5,000 people, for timing keys typed into its search bar; with &plain=1,
 // a plain-HTML page of the same input over 5,000 rows of the same names.
 import { useLayoutEffect, useRef } from 'react';
-import { PEOPLE, people } from '../../../bench/org_tree';
-import type { ContactSource } from '../../../src/page/business/select/contact_source';
+import { PEOPLE, people, peopleSource } from '../../../bench/org_tree';
 import { SelectContactsPage } from '../../../src/page/business/select/select_contacts_page';
 import { AppShell } from '../app_shell';
 
 const found = people(0, PEOPLE);
-const source: ContactSource = {
-  title: '选择人员',
-  groupHeader: '通讯录',
-  offersGroups: false,
-  level: async () => ({ departs: [], staff: found }),
-  members: async () => undefined,
-};
+const source = peopleSource(found);
 
 const escape = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
