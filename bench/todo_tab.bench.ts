@@ -34,7 +34,7 @@ async function once(session: Session): Promise<Run> {
   const t = await session.open('/__demo/returning');
   try {
     const page: Page = t.page;
-    await page.locator('[aria-label="切换系统"]').waitFor({ timeout: 60_000 });
+    await page.locator('[aria-label$="切换系统"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(2000);
     const sent: string[] = [];
     page.on('request', (r) => sent.push(new URL(r.url()).pathname));

@@ -54,6 +54,12 @@ test('the main page: opening, tabs that keep their state, a notice, a push, sign
   await expect(page.getByRole('tab', { name: '作业管理', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => sent(page, 'user/limit')).toBe(2);
 
+  // the dashboard is drawn ahead, hidden, once the app is idle; nothing of it starts before its tab is shown
+  await expect(page.locator('.ehs-wait-list')).toBeAttached();
+  await expect(page.locator('.ehs-wait-list')).toBeHidden();
+  expect(await sent(page, 'message/task/count')).toBe(1);
+  expect((await recordedRequests(page)).filter((r) => r.path.startsWith('/api/message/task/mine/'))).toEqual([]);
+
   // a push received on the menu tab, then the dashboard
   await page.evaluate(() => (window as unknown as { ehsPush: { raiseReceived(): void } }).ehsPush.raiseReceived());
   const amountsBefore = await sent(page, 'count/message/amount');

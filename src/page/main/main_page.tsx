@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MainChildPageType } from '../../model/main_child_page_type';
 import { assetUrl } from '../../utils/asset';
@@ -18,6 +18,21 @@ const AiCheckPage = lazyScreen(() => import('./ai_check_page').then((m) => ({ de
 const ProfilePage = lazyScreen(() => import('./profile_page').then((m) => ({ default: m.ProfilePage })));
 
 const START = MAIN_TABS.indexOf(MainChildPageType.grid_menu);
+
+function tabBody(tab: MainChildPageType, messageRefresh: RefreshController): ReactNode {
+  switch (tab) {
+    case MainChildPageType.dashboard:
+      return <DashboardPane messageRefresh={messageRefresh} />;
+    case MainChildPageType.safe_message:
+      return <SafeNoticePage />;
+    case MainChildPageType.grid_menu:
+      return <MenuPage />;
+    case MainChildPageType.ai_check:
+      return <AiCheckPage title="智能监测" />;
+    case MainChildPageType.my_profile:
+      return <ProfilePage />;
+  }
+}
 
 /** The home screen: five tabs over the bottom bar, the logo over its centre slot. */
 export function MainPage() {
@@ -43,35 +58,39 @@ export function MainPage() {
     controller.open();
   }, [controller]);
 
-  // The dashboard's code loads once the first screen is idle, so a tap on its tab only draws it.
-  useEffect(() => whenIdle(() => void DashboardPane.preload({ quiet: true }).catch(() => undefined)), []);
+  // The dashboard's code loads once the first screen is idle, and its elements are drawn hidden
+  // then: nothing of it starts (no effect, no request) until its tab is first shown.
+  const [dashboardAhead, setDashboardAhead] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(
+        () =>
+          void DashboardPane.preload({ quiet: true }).then(
+            () => setDashboardAhead(true),
+            () => undefined,
+          ),
+      ),
+    [],
+  );
 
-  const body = (tab: MainChildPageType): ReactNode => {
-    switch (tab) {
-      case MainChildPageType.dashboard:
-        return <DashboardPane messageRefresh={messageRefresh} />;
-      case MainChildPageType.safe_message:
-        return <SafeNoticePage />;
-      case MainChildPageType.grid_menu:
-        return <MenuPage />;
-      case MainChildPageType.ai_check:
-        return <AiCheckPage title="智能监测" />;
-      case MainChildPageType.my_profile:
-        return <ProfilePage />;
-    }
-  };
+  // One element a tab for the page's life: showing a tab drawn ahead (or hidden) draws nothing again.
+  const [bodies] = useState(() => new Map(MAIN_TABS.map((tab) => [tab, tabBody(tab, messageRefresh)])));
 
   const inset = Utils.getIPhoneXBottomPadding();
   return (
     <IonPage data-testid="main-page">
       <div className="ehs-main-panes" style={{ bottom: `calc(${u(98)} + ${inset}px)` }}>
-        {MAIN_TABS.map((tab, i) =>
-          built.has(i) ? (
-            <div key={tab} className="ehs-main-pane" data-pane={tab} hidden={i !== index}>
-              <Suspense fallback={null}>{body(tab)}</Suspense>
+        {MAIN_TABS.map((tab, i) => {
+          const shown = built.has(i);
+          if (!shown && !(dashboardAhead && tab === MainChildPageType.dashboard)) return null;
+          return (
+            <div key={tab} className="ehs-main-pane" data-pane={shown ? tab : undefined} hidden={i !== index}>
+              <Activity mode={shown ? 'visible' : 'hidden'}>
+                <Suspense fallback={null}>{bodies.get(tab)}</Suspense>
+              </Activity>
             </div>
-          ) : null,
-        )}
+          );
+        })}
       </div>
       <nav className="ehs-main-bar">
         <BottomActionBar tabs={MAIN_TABS} onPageUpdate={(tab) => controller.onPageUpdate(tab)} controller={bar} />

@@ -3,7 +3,7 @@
  * picker, batch actions while something is selected, filter), then the
  * to-dos with pull-down refresh and load-more.
  */
-import { memo, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { caretDown, funnelOutline } from 'ionicons/icons';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -55,25 +55,18 @@ async function openFilter(list: WaitTaskListState): Promise<void> {
   list.onFilterResult(await showFilterDrawer(list.filterForms));
 }
 
-// A to-do row whose props stay the same while it does not change, so its group is not drawn again.
-const WaitTaskRow = memo(function WaitTaskRow({ row, selected, list }: { row: WaitTask; selected: boolean; list: WaitTaskListState }) {
-  return (
-    <WaitProcessListCard
-      record={row}
-      selected={selected}
-      onItemSelected={(id, on) => list.onItemSelected(id, on)}
-      onTap={() => {
-        const target = waitTaskTarget(row, list.shown);
-        if (target) void Utils.goProcessDetailPage(rootNavigator, target.kind, target.id, target.options).catch(() => undefined);
-      }}
-    />
-  );
-});
-
 export function WaitTaskListPage() {
   const list = usePageState(() => new WaitTaskListState(appPorts));
   const [menu] = useState(() => new DropDownMenuController());
   const filterOpening = useRef(false);
+  // the same handlers for every row and render, so a row's props change only with its record or selection
+  const [rowActions] = useState(() => ({
+    onItemSelected: (id: string, on: boolean) => list.onItemSelected(id, on),
+    onTap: (row: WaitTask) => {
+      const target = waitTaskTarget(row, list.shown);
+      if (target) void Utils.goProcessDetailPage(rootNavigator, target.kind, target.id, target.options).catch(() => undefined);
+    },
+  }));
 
   const labels = stateLabels(list.counts);
   const shownIndex = WAIT_TASK_STATES.findIndex((s) => s.value === list.shown);
@@ -110,7 +103,13 @@ export function WaitTaskListPage() {
           <RefreshList controller={list.refreshController} onRefresh={list.onRefresh} onLoading={list.onLoading} after={<div style={{ height: 12 }} />}>
             <RowGroups
               rows={list.rows.map((row, index) => (
-                <WaitTaskRow key={`${row.id}-${index}`} row={row} selected={selected.has(row.id)} list={list} />
+                <WaitProcessListCard
+                  key={`${row.id}-${index}`}
+                  record={row}
+                  selected={selected.has(row.id)}
+                  onItemSelected={rowActions.onItemSelected}
+                  onTap={rowActions.onTap}
+                />
               ))}
               rowHeight={CARD_HEIGHT}
             />

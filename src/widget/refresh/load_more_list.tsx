@@ -38,12 +38,20 @@ export function LoadMoreList({ controller, onLoading, enablePullUp = true, child
 
   useLayoutEffect(() => {
     if (!footer.hideWhenNotFull || !box.current) return;
+    const el = box.current;
     let live = true;
-    void fillsView(box.current).then((fills) => {
-      if (live) setFull(fills);
-    });
+    // read once the frame is drawn, so the check forces no layout of its own
+    const frame = requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void fillsView(el).then((fills) => {
+            if (live) setFull(fills);
+          }),
+      ),
+    );
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   });
 

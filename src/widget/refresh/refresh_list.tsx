@@ -43,6 +43,11 @@ export function RefreshList({ controller, onRefresh, onLoading, enablePullDown =
 
   useLayoutEffect(() => controller.attach(() => latest.current()), [controller]);
 
+  // The refresher checks its slot when it connects, and its wrapper sets the slot in an effect: it
+  // joins once this list's effects run, so a list drawn ahead while hidden gets a working one.
+  const [live, setLive] = useState(false);
+  useLayoutEffect(() => setLive(true), []);
+
   // a failed refresh says so for a moment; the rows stay
   useEffect(() => {
     if (refreshState !== RefreshState.failed) return setFailShown(false);
@@ -53,7 +58,7 @@ export function RefreshList({ controller, onRefresh, onLoading, enablePullDown =
 
   return (
     <>
-      {enablePullDown && (
+      {enablePullDown && live && (
         <IonRefresher
           slot="fixed"
           pullMax={header.height + 100}

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
 import type { Record as WaitTask } from '../../../model/wait_task_list_bean_entity';
 import { StringUtil } from '../../../utils/string_util';
 import { assetUrl } from '../../../utils/asset';
@@ -8,6 +8,7 @@ import { PRESSABLE } from '../../pressable';
 export const URGE_COLOR = '#ff4e50';
 const CHECKED = assetUrl('images/icon/selected.png');
 const UNCHECKED = assetUrl('images/icon/un_selected.png');
+const URGE = assetUrl('images/icon/notice_fill.png');
 
 /** The urge count of a to-do: the integer under "urge" of its content; 0 without one. */
 export function urgeCount(task: WaitTask): number {
@@ -27,22 +28,22 @@ export interface WaitProcessListCardProps {
   selected: boolean;
   /** called with the id and the opposite of `selected` */
   onItemSelected: (id: string, selected: boolean) => void;
-  onTap: () => void;
+  onTap: (record: WaitTask) => void;
 }
 
-/** One to-do: its top row toggles the selection, the rest of the card opens it. */
-export function WaitProcessListCard({ record, color, selected, onItemSelected, onTap }: WaitProcessListCardProps) {
+/**
+ * One to-do: its top row toggles the selection, the rest of the card opens it.
+ * Drawn again only when a prop changes; one click handler a card, as long lists hold many.
+ */
+export const WaitProcessListCard = memo(function WaitProcessListCard({ record, color, selected, onItemSelected, onTap }: WaitProcessListCardProps) {
   const urge = urgeCount(record);
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    if ((e.target as Element).closest('.ehs-wait-card__top')) onItemSelected(record.id, !selected);
+    else onTap(record);
+  };
   return (
-    <div className="ehs-wait-card" {...PRESSABLE} onClick={onTap}>
-      <div
-        className="ehs-wait-card__top"
-        data-testid="wait-card-select"
-        onClick={(e) => {
-          e.stopPropagation();
-          onItemSelected(record.id, !selected);
-        }}
-      >
+    <div className="ehs-wait-card" {...PRESSABLE} onClick={onClick}>
+      <div className="ehs-wait-card__top" data-testid="wait-card-select">
         <span className="ehs-wait-card__mark" aria-label={selected ? '已选' : '未选'}>
           <img className="ehs-wait-card__check" src={selected ? CHECKED : UNCHECKED} alt="" />
         </span>
@@ -55,11 +56,11 @@ export function WaitProcessListCard({ record, color, selected, onItemSelected, o
         </span>
       )}
       {urge >= 1 && (
-        <div className="ehs-wait-card__urge" style={{ color: URGE_COLOR }}>
-          <img src={assetUrl('images/icon/notice_fill.png')} alt="" />
+        <div className="ehs-wait-card__urge">
+          <img src={URGE} alt="" />
           {`X${urge}`}
         </div>
       )}
     </div>
   );
-}
+});
