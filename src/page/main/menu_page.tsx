@@ -92,7 +92,7 @@ export function MenuPage() {
     <IonPage>
       {/* a plain bar: the tab is the first screen after sign-in and draws without the toolbar's parts */}
       <header className="ehs-menu-bar">
-        <div role="button" aria-label={`${SYSTEMS[system].name} 切换系统`} className="ehs-menu-system" style={{ fontSize: sp(34), paddingLeft: u(30) }} onClick={() => controller.toggle?.()}>
+        <div role="button" aria-label="切换系统" aria-description={SYSTEMS[system].name} className="ehs-menu-system" style={{ fontSize: sp(34), paddingLeft: u(30) }} onClick={() => controller.toggle?.()}>
           <span style={{ fontWeight: 700 }}>{SYSTEMS[system].name}</span>
           <span className="ehs-menu-caret" style={{ marginLeft: u(12) }} />
         </div>
