@@ -11,9 +11,11 @@ const harness = process.env.EHS_HARNESS === '1';
 // What the first screen imports at run time: the browser's request transport
 // and the update check.
 const FIRST_SCREEN = ['src/platform/http/web.ts', 'src/platform/app_info/index.ts'];
+// A signed-in user's first screen, preloaded when the browser page holds the sign-in marker.
+const SIGNED_IN_SCREEN = { modules: ['src/page/main/main_page.tsx'], test: 'localStorage.getItem("ehs.browser_session")==="true"' };
 
 export default defineConfig({
-  plugins: [react(), ionicOverlayExport(), firstScreenPreload(FIRST_SCREEN)],
+  plugins: [react(), ionicOverlayExport(), firstScreenPreload(FIRST_SCREEN, { signedIn: SIGNED_IN_SCREEN })],
   build: {
     outDir: 'dist',
     sourcemap: false,
