@@ -53,6 +53,12 @@ describe('the first screen of the browser build', () => {
     expect([...chunks].filter(([, code]) => code.includes(marker)).map(([file]) => file)).toEqual([]);
   });
 
+  // `@ionic/react` wraps these for its own router and tabs, which the app does not use.
+  it.each(['ion-nav', 'ion-router-outlet', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button'])('bundles no code of %s', (tag) => {
+    const definition = new RegExp(`\\[\\d+,[\`"']${tag}[\`"'],\\{`);
+    expect([...chunks].filter(([, code]) => definition.test(code)).map(([file]) => file)).toEqual([]);
+  });
+
   // `@ionic/react` is one module: the components that only later screens draw are wrapped on their own, so
   // only the chunks of those screens define them.
   // The overlays too: the sign-in screen's dialog and menu are loaded when first shown.
