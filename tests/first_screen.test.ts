@@ -76,6 +76,7 @@ describe('the first screen of the browser build', () => {
     'ion-alert',
     'ion-label',
     'ion-buttons',
+    'ion-footer',
   ])(
     'defines %s in a later chunk only',
     (tag) => {
