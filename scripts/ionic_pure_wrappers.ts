@@ -1,11 +1,11 @@
 /**
  * `@ionic/react` builds a few of its components with calls it does not mark
- * free of side effects (the navigation, tabs, router outlet, back button and
- * icon wrappers), and declares its class components as `extends
+ * free of side effects (the navigation, router outlet, tab bar and icon
+ * wrappers, and its contexts), and declares its class components as `extends
  * React.Component`, a property read the bundler must assume has effects. So
  * the bundler keeps them, and the Ionic components they define, in the entry
- * chunk whether any page draws them or not. The calls only wrap a component
- * and set its display name: this marks them pure, and has the classes extend
+ * chunk whether any page draws them or not. The calls only create a component
+ * or a context: this marks them pure, and has the classes extend
  * the base classes read once, at the top.
  */
 import type { Plugin } from 'vite';
@@ -16,7 +16,7 @@ const BASE_CLASS = /\bextends React\.(Component|PureComponent) \{/g;
 const BASES = 'const ReactComponent$base = React.Component, ReactPureComponent$base = React.PureComponent;';
 const REACT_IMPORT = /^import React, \{[^}]*\} from 'react';$/m;
 
-export function markPure(code: string, id: string): string | null {
+function markPure(code: string, id: string): string | null {
   if (!IONIC_REACT.test(id.split('?')[0])) return null;
   let count = 0;
   const out = code.replace(UNMARKED, (_all, head: string, call: string) => {
