@@ -37,7 +37,7 @@ function laterChunks(requested: readonly string[], index: readonly string[]): st
   return requested.filter((path) => !index.includes(path) && !/^\/assets\/p-[^/]+\.js$/.test(path));
 }
 
-test('the sign-in screen comes in one round, the main page of a returning user in one more, and the release build logs no requests', async ({ page, request }) => {
+test('the sign-in screen comes in one round, the main page of a returning user with the entry, and the release build logs no requests', async ({ page, request }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await freshServer(request);
@@ -56,8 +56,8 @@ test('the sign-in screen comes in one round, the main page of a returning user i
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByTestId('main-page')).toBeVisible();
 
-  // The main page's chunk and everything it imports are asked for together, once the entry has read the session;
-  // what the shown page loads ahead afterwards (at idle) is another matter.
+  // With a session stored, the main page's chunk and everything it imports are asked for before the entry has
+  // arrived; what the shown page loads ahead afterwards (at idle) is another matter.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (!document.querySelector('[data-testid="main-page"]')) return;
@@ -72,10 +72,11 @@ test('the sign-in screen comes in one round, the main page of a returning user i
   const shownAt = await page.evaluate(() => (window as { mainShownAt?: number }).mainShownAt ?? Date.now());
   const later = laterChunks(requested, index);
   expect(later.some((path) => /^\/assets\/main_page-[^/]+\.js$/.test(path))).toBe(true);
-  const events = rounds.events.filter((e) => later.includes(e.path) && e.at <= shownAt);
-  const lastAsked = events.map((e) => e.kind).lastIndexOf('asked');
-  const firstAnswered = events.map((e) => e.kind).indexOf('answered');
-  expect(firstAnswered === -1 || lastAsked < firstAnswered).toBe(true);
+  const beforeShown = rounds.events.filter((e) => e.at <= shownAt);
+  const entryAnswered = beforeShown.findIndex((e) => e.path === index[0] && e.kind === 'answered');
+  const lastAsked = beforeShown.map((e) => later.includes(e.path) && e.kind === 'asked').lastIndexOf(true);
+  expect(entryAnswered).toBeGreaterThan(-1);
+  expect(lastAsked).toBeLessThan(entryAnswered);
   await screenshot(page, 'first-screen-main');
 
   const requests = ((await (await request.get('/__test/requests')).json()) as { path: string }[]).map((r) => r.path);

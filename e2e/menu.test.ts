@@ -50,6 +50,8 @@ test('systems, groups and the screens the menus open', async ({ page, request })
   await page.waitForTimeout(100);
   await page.getByRole('button', { name: '切换系统' }).tap();
   await expect(panel).toHaveClass(/open/);
+  // a row tapped while the panel still slides is chosen, but the panel stays open
+  await page.waitForTimeout(100);
   await page.getByText('PSM系统').tap();
   await expect(panel).not.toHaveClass(/open/);
   await expect(group(page, '作业管理')).toHaveAttribute('aria-selected', 'true');

@@ -11,6 +11,13 @@ export interface FirstScreenFiles {
   files: string[];
 }
 
+/** `file` and, transitively, every chunk it imports statically. */
+export function staticImportsOf(dist: string, file: string): string[] {
+  const seen = new Set<string>();
+  withStaticImports(dist, file, seen);
+  return [...seen];
+}
+
 function withStaticImports(dist: string, file: string, seen: Set<string>): void {
   if (seen.has(file)) return;
   seen.add(file);

@@ -5,7 +5,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstScreenFiles } from '../scripts/first_screen';
+import { firstScreenFiles, staticImportsOf } from '../scripts/first_screen';
+import { SharedPreferencesCache } from '../src/cache/shared_preferences_cache';
+import { setPreferenceStorage } from '../src/platform/preferences/index';
+import { WebPreferenceStorage } from '../src/platform/preferences/web';
+import { setSecureStorage } from '../src/platform/secure_storage/index';
+import { MemorySecureStorage } from '../src/platform/secure_storage/memory';
+import { MLog } from '../src/utils/m_log';
 
 const root = resolve(__dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'ehs-first-screen-'));
@@ -47,6 +53,12 @@ describe('the first screen of the browser build', () => {
     expect([...chunks].filter(([, code]) => code.includes(marker)).map(([file]) => file)).toEqual([]);
   });
 
+  // `@ionic/react` wraps these for its own router and tabs, which the app does not use.
+  it.each(['ion-nav', 'ion-router-outlet', 'ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-back-button'])('bundles no code of %s', (tag) => {
+    const definition = new RegExp(`\\[\\d+,[\`"']${tag}[\`"'],\\{`);
+    expect([...chunks].filter(([, code]) => definition.test(code)).map(([file]) => file)).toEqual([]);
+  });
+
   // `@ionic/react` is one module: the components that only later screens draw are wrapped on their own, so
   // only the chunks of those screens define them.
   // The overlays too: the sign-in screen's dialog and menu are loaded when first shown.
@@ -64,6 +76,7 @@ describe('the first screen of the browser build', () => {
     'ion-alert',
     'ion-label',
     'ion-buttons',
+    'ion-footer',
   ])(
     'defines %s in a later chunk only',
     (tag) => {
@@ -83,5 +96,65 @@ describe('the first screen of the browser build', () => {
     const holders = [...chunks].filter(([, code]) => code.includes(marker)).map(([file]) => file);
     expect(holders.length).toBeGreaterThan(0);
     expect(holders.filter((file) => firstScreen.includes(file))).toEqual([]);
+  });
+});
+
+/** A browser page's localStorage. */
+class PageStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  key(i: number) {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+describe('a signed-in user\'s first screen', () => {
+  /** The links index.html's inline script adds on a page whose store went through `steps`. */
+  async function linksAdded(steps: (store: SharedPreferencesCache) => void): Promise<{ rel: string; href: string }[]> {
+    MLog.toConsole = false;
+    const storage = new PageStorage();
+    setPreferenceStorage(new WebPreferenceStorage(storage));
+    setSecureStorage(new MemorySecureStorage());
+    SharedPreferencesCache.reset();
+    const store = SharedPreferencesCache.getInstance();
+    await store.initPreferences();
+    steps(store);
+    await store.flush();
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const links: { rel: string; href: string }[] = [];
+    const document = { createElement: () => ({}), head: { appendChild: (link: { rel: string; href: string }) => links.push(link) } };
+    new Function('localStorage', 'document', inline[0])(storage, document);
+    return links;
+  }
+
+  it.each([
+    ['never signed in', () => undefined, false],
+    ['signed in', (store: SharedPreferencesCache) => store.setSessionMarker(), true],
+    ['signed in, then out', (store: SharedPreferencesCache) => (store.setSessionMarker(), store.clearUserCache()), false],
+  ])('%s: the page preloads the main page with the entry only after a sign-in', async (_name, steps, preloads) => {
+    const links = await linksAdded(steps);
+    if (!preloads) return expect(links).toEqual([]);
+    const { entry } = firstScreenFiles(out);
+    const page = [...chunks.keys()].find((file) => /^assets\/main_page-[^/]+\.js$/.test(file))!;
+    const needed = staticImportsOf(out, page).filter((file) => !firstScreen.includes(file) && file !== entry);
+    const scripts = links.filter((l) => l.rel === 'modulepreload').map((l) => l.href.slice(1));
+    expect(scripts.sort()).toEqual(needed.sort());
+    expect(links.filter((l) => l.rel === 'stylesheet').map((l) => l.href)).toEqual([expect.stringMatching(/^\/assets\/main_page-[^/]+\.css$/)]);
   });
 });

@@ -4,7 +4,8 @@
  * server accepts it. Leaving by back stores nothing.
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { IonContent, IonFooter, IonIcon, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonFooter } from '../../widget/ionic/ion_footer';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../widget/ionic/ion_item_sliding';
 import { IonTextarea } from '../../widget/ionic/ion_textarea';
 import { addCircle, removeCircle } from 'ionicons/icons';

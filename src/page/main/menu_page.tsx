@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { UserModelNotifier } from '../../cache/user_model_notifier';
 import { MenuGroup, type MenuType } from '../../model/enum';
@@ -86,14 +86,29 @@ export function MenuPage() {
   const [group, setGroup] = useState(MenuGroup.NORMAL);
   const [system, setSystem] = useState(0);
   const [controller] = useState(() => new MainMenuDropDownController());
+  const nameId = useId();
+  const hintId = useId();
   MLog.d('rebuild 菜单大页面');
 
   return (
     <IonPage>
       {/* a plain bar: the tab is the first screen after sign-in and draws without the toolbar's parts */}
       <header className="ehs-menu-bar">
-        <div role="button" aria-label="切换系统" aria-description={SYSTEMS[system].name} className="ehs-menu-system" style={{ fontSize: sp(34), paddingLeft: u(30) }} onClick={() => controller.toggle?.()}>
-          <span style={{ fontWeight: 700 }}>{SYSTEMS[system].name}</span>
+        {/* read as the system shown, then what the button does; aria-label stays the short name */}
+        <div
+          role="button"
+          aria-label="切换系统"
+          aria-labelledby={`${nameId} ${hintId}`}
+          className="ehs-menu-system"
+          style={{ fontSize: sp(34), paddingLeft: u(30) }}
+          onClick={() => controller.toggle?.()}
+        >
+          <span id={nameId} style={{ fontWeight: 700 }}>
+            {SYSTEMS[system].name}
+          </span>
+          <span id={hintId} hidden>
+            切换系统
+          </span>
           <span className="ehs-menu-caret" style={{ marginLeft: u(12) }} />
         </div>
       </header>

@@ -1,6 +1,7 @@
 /** The check form of one area: its non-conformities, each with its hazard record; "保存" hands them back. */
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import type { AreaModel } from '../../../model/mysafetask/area_model';
 import type { Record as ShootManageRecord } from '../../../model/mysafetask/shoot_manage_list_bean_entity';
 import { DialogUtil } from '../../../utils/dialog_util';

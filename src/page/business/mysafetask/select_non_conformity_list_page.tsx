@@ -1,6 +1,7 @@
 /** Picks the non-conforming measures of one area; yields them in the order ticked. */
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import type { Record as ShootManageRecord } from '../../../model/mysafetask/shoot_manage_list_bean_entity';
 import { sp, u } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import { Form } from '../../../model/process_prepare_bean_entity';
 import type { Detail } from '../../../model/offlinecourse/offline_teacher_course_detail';
 import { StudyRepository } from '../../../service/study/study_repository';

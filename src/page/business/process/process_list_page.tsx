@@ -5,7 +5,8 @@
  * process-like records pass their own hooks to `ProcessListPage`.
  */
 import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import { add, caretDown, funnelOutline } from 'ionicons/icons';
 import type { ProcessType } from '../../../model/enum';
 import type { ProcessListModel } from '../../../model/process_bean_entity';

@@ -4,7 +4,8 @@
  * "确定", and a review sheet. Closes with the chosen people, or nothing on back.
  */
 import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import { people, person } from 'ionicons/icons';
 import type { Staff } from '../../../model/depart_contact_bean_entity';
 import { Utils } from '../../../utils/utils';

@@ -4,7 +4,8 @@
  * loaded once when the page opens and let go when it closes.
  */
 import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import type { Tree } from '../../../model/depart_bean_entity';
 import { BackAppBar } from '../../../widget/business/back_app_bar';
 import { EmptyCard } from '../../../widget/business/empty_card';

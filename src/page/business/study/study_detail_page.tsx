@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import { IonModal } from '../../../widget/ionic/ion_modal';
 import { StudyRepository } from '../../../service/study/study_repository';
 import { assetUrl } from '../../../utils/asset';

@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../../widget/ionic/ion_footer';
 import { u } from '../../../utils/screen_util';
 import { Utils } from '../../../utils/utils';
 import { Button } from '../../../widget/business/button';

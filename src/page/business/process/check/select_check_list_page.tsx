@@ -3,7 +3,8 @@
  * the search icon opens the keyword filter, whose choice replaces this one.
  */
 import { useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter } from '../../../../widget/ionic/ion_footer';
 import type { DecomposeInspectItem } from '../../../../model/decompose_inspect_entity';
 import { sp, u } from '../../../../utils/screen_util';
 import { Utils } from '../../../../utils/utils';
