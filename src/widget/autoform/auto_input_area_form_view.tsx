@@ -5,7 +5,7 @@ import { VoiceButtonWidget } from '../business/voice_button_widget';
 import type { AutoInputAreaFormWidget } from './auto_input_area_form_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { PlainTextArea } from './plain_text_input';
-import { useTextInputBinding } from './text_input_binding';
+import { caretHandlers, useTextInputBinding } from './text_input_binding';
 import { useNearViewport } from './use_near_viewport';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
@@ -22,7 +22,6 @@ export function AutoInputAreaFormView({ widget }: { widget: AutoInputAreaFormWid
   return (
     <FieldBox hidden={state.hidden} testId={`field-${widget.formKey}`}>
       <div className="ehs-af-area">
-        <div className="ehs-af-band" />
         <FormFieldHeader name={widget.name} required={widget.required} />
         <div className="ehs-af-area__input">
           <PlainTextArea
@@ -34,6 +33,7 @@ export function AutoInputAreaFormView({ widget }: { widget: AutoInputAreaFormWid
             maxLength={widget.maxLength}
             maxLines={5}
             onText={(input, text) => onInput(input, text, input)}
+            caret={caretHandlers(state)}
           />
         </div>
         <div className="ehs-af-area__buttons" ref={rowRef}>

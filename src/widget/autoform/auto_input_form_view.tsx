@@ -5,7 +5,7 @@ import { VoiceButtonWidget } from '../business/voice_button_widget';
 import type { AutoInputFormWidget } from './auto_input_form_widget';
 import { FieldBox, FormFieldHeader } from './form_field_header';
 import { PlainTextInput } from './plain_text_input';
-import { useTextInputBinding } from './text_input_binding';
+import { caretHandlers, useTextInputBinding } from './text_input_binding';
 import { useNearViewport } from './use_near_viewport';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
@@ -31,6 +31,7 @@ export function AutoInputFormView({ widget }: { widget: AutoInputFormWidget }) {
           disabled={widget.disabled}
           inputMode={widget.keyboardType === 'number' ? 'decimal' : 'text'}
           onText={(input, text) => onInput(input, text, input)}
+          caret={caretHandlers(state)}
         />
         <VoiceButtonWidget
           hidden={!near || widget.disabled || widget.isNumber}

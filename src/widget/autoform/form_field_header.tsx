@@ -5,12 +5,8 @@ import { RequiredText } from '../business/required_text';
 export function FormFieldHeader({ name, required }: { name: string | undefined; required: boolean }) {
   return (
     <div className="ehs-af-header">
-      {required && (
-        <span className="ehs-af-header__mark">
-          <RequiredText />
-        </span>
-      )}
-      <span className="ehs-af-header__label">{name ?? ''}</span>
+      {required && <RequiredText className="ehs-af-header__mark" />}
+      {name ?? ''}
     </div>
   );
 }
