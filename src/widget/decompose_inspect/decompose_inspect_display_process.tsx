@@ -2,7 +2,7 @@
  * The checker assignment list: one card per check item with its checker
  * field, and "确定" under it unless an existing analysis is shown.
  */
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useState, useSyncExternalStore, type Ref } from 'react';
 import type { DecomposeInspectItem } from '../../model/decompose_inspect_entity';
 import type { Option } from '../../model/option_bean_entity';
 import { Utils } from '../../utils/utils';
@@ -22,7 +22,8 @@ export interface DecomposeInspectDisplayProcessProps {
   hideConfirm: boolean;
 }
 
-function FormDisplayItem({ item, field }: { item: DecomposeInspectItem; field: AutoSelectTypeFormWidget }) {
+/** One card; the list drawing again leaves a card whose item and field are the same alone. */
+const FormDisplayItem = memo(function FormDisplayItem({ item, field }: { item: DecomposeInspectItem; field: AutoSelectTypeFormWidget }) {
   return (
     <div className="ehs-decompose-card" data-testid="decompose-card">
       <div className="ehs-decompose-card__project">{item.project ?? ''}</div>
@@ -30,7 +31,7 @@ function FormDisplayItem({ item, field }: { item: DecomposeInspectItem; field: A
       <AutoSelectTypeFormView widget={field} />
     </div>
   );
-}
+});
 
 export function DecomposeInspectDisplayProcess({ items, options, tableId, displayKey, hideConfirm }: DecomposeInspectDisplayProcessProps) {
   const pop = useRoutePop();
