@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { RequiredText } from '../business/required_text';
 
 /**
@@ -19,12 +19,9 @@ export function FormFieldHeader({ name, required }: { name: string | undefined; 
 }
 
 /** The box of a field, laid out only while it is shown; its state lives on while hidden. */
-export function fieldBox(hidden: boolean, testId: string | undefined, children: ReactNode): ReactNode {
-  return (
-    <div className="ehs-af-field" data-testid={testId} hidden={hidden} style={hidden ? { display: 'none' } : undefined}>
-      {children}
-    </div>
-  );
+export function fieldBox(hidden: boolean, testId: string | undefined, ...children: ReactNode[]): ReactNode {
+  // the parts as separate children: no fragment, no keys
+  return createElement('div', { className: 'ehs-af-field', 'data-testid': testId, hidden, style: hidden ? { display: 'none' } : undefined }, ...children);
 }
 
 /** Lays a field out only while it is shown; its state lives on while hidden. */

@@ -4,13 +4,13 @@
  * field holds a value, a cross that clears it. A disabled row has no icon
  * and ignores touches.
  */
-import { useRef, type MouseEvent } from "react";
-import { chevronForward, closeCircleOutline } from "ionicons/icons";
-import { InlineIcon } from "../icon/inline_icon";
-import type { BaseAutoFromWidget } from "./base_auto_from_widget";
-import { fieldBox, fieldHeader } from "./form_field_header";
-import { useNearViewport } from "./use_near_viewport";
-import { PRESSABLE } from "../pressable";
+import { useRef, type MouseEvent } from 'react';
+import { chevronForward, closeCircleOutline } from 'ionicons/icons';
+import { InlineIcon } from '../icon/inline_icon';
+import type { BaseAutoFromWidget } from './base_auto_from_widget';
+import { fieldBox, fieldHeader } from './form_field_header';
+import { useNearViewport } from './use_near_viewport';
+import { PRESSABLE } from '../pressable';
 
 export interface PickedValueRowProps {
   name: string | undefined;
@@ -23,16 +23,8 @@ export interface PickedValueRowProps {
   iconOpens?: () => boolean;
 }
 
-export function PickedValueRow({
-  name,
-  empty,
-  text,
-  disabled,
-  onOpen,
-  onClear,
-  iconOpens,
-}: PickedValueRowProps) {
-  const label = name ?? "";
+export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, iconOpens }: PickedValueRowProps) {
+  const label = name ?? '';
   const rowRef = useRef<HTMLDivElement>(null);
   const near = useNearViewport(rowRef);
 
@@ -47,66 +39,32 @@ export function PickedValueRow({
   };
 
   return (
-    <div
-      ref={rowRef}
-      className="ehs-af-select-row"
-      aria-disabled={disabled || undefined}
-      onClick={onRow}
-    >
-      {/* for a screen reader the row is a button named by the field, the value read after the name */}
+    <div ref={rowRef} className="ehs-af-select-row" aria-disabled={disabled || undefined} onClick={onRow}>
+      {/* for a screen reader the text is a button named by the field, the value read after the name */}
       <span
-        className="ehs-af-select-row__press"
+        className={empty ? 'ehs-af-select-row__text ehs-af-select-row__text--placeholder' : 'ehs-af-select-row__text'}
         {...PRESSABLE}
         aria-label={label}
         aria-description={empty ? undefined : text}
         aria-disabled={disabled || undefined}
-      />
-      <span
-        className={
-          empty
-            ? "ehs-af-select-row__text ehs-af-select-row__text--placeholder"
-            : "ehs-af-select-row__text"
-        }
-        aria-hidden="true"
       >
         {empty ? `请选择${label}` : text}
       </span>
       {!disabled && (
-        <span
-          className="ehs-af-select-row__icon"
-          role="button"
-          aria-label={empty ? `选择${label}` : `清除${label}`}
-          onClick={onIcon}
-        >
-          {near && (
-            <InlineIcon icon={empty ? chevronForward : closeCircleOutline} />
-          )}
+        <span className="ehs-af-select-row__icon" role="button" aria-label={empty ? `选择${label}` : `清除${label}`} onClick={onIcon}>
+          {near && <InlineIcon icon={empty ? chevronForward : closeCircleOutline} />}
         </span>
       )}
     </div>
   );
 }
 
-export type PickedValueFieldProps = Omit<
-  PickedValueRowProps,
-  "name" | "disabled"
-> & {
+export type PickedValueFieldProps = Omit<PickedValueRowProps, 'name' | 'disabled'> & {
   widget: BaseAutoFromWidget;
   hidden: boolean;
 };
 
 /** A whole picked-value field: the header and the value row, laid out only while shown. */
-export function PickedValueField({
-  widget,
-  hidden,
-  ...row
-}: PickedValueFieldProps) {
-  return fieldBox(
-    hidden,
-    `field-${widget.formKey}`,
-    <>
-      {fieldHeader(widget.name, widget.required)}
-      <PickedValueRow name={widget.name} disabled={widget.disabled} {...row} />
-    </>
-  );
+export function PickedValueField({ widget, hidden, ...row }: PickedValueFieldProps) {
+  return fieldBox(hidden, `field-${widget.formKey}`, fieldHeader(widget.name, widget.required), <PickedValueRow name={widget.name} disabled={widget.disabled} {...row} />);
 }
