@@ -65,6 +65,11 @@ export type PickedValueFieldProps = Omit<PickedValueRowProps, 'name' | 'disabled
 };
 
 /** A whole picked-value field: the header and the value row, laid out only while shown. */
-export function PickedValueField({ widget, hidden, ...row }: PickedValueFieldProps) {
+export function PickedValueField(props: PickedValueFieldProps) {
+  return pickedValueField(props);
+}
+
+/** `PickedValueField` as a plain call, for rows drawn by the hundred: no component of its own. */
+export function pickedValueField({ widget, hidden, ...row }: PickedValueFieldProps) {
   return fieldBox(hidden, `field-${widget.formKey}`, fieldHeader(widget.name, widget.required), <PickedValueRow name={widget.name} disabled={widget.disabled} {...row} />);
 }
