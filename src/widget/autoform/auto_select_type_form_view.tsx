@@ -7,7 +7,8 @@ import { pickedValueField } from './picked_value_row';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
 
-async function choose(state: AutoSelectTypeFormWidgetState): Promise<void> {
+/** Opens the field's sheet and takes its answer. */
+export async function choose(state: AutoSelectTypeFormWidgetState): Promise<void> {
   Utils.hideKeyboard();
   state.onSheetResult(await showSelectTypeBottomSheet(state.sheetInputs()));
 }
