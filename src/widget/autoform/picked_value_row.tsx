@@ -40,14 +40,9 @@ export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, i
 
   return (
     <div ref={rowRef} className="ehs-af-select-row" aria-disabled={disabled || undefined} onClick={onRow}>
-      {/* for a screen reader the text is a button named by the field, the value read after the name */}
-      <span
-        className={empty ? 'ehs-af-select-row__text ehs-af-select-row__text--placeholder' : 'ehs-af-select-row__text'}
-        {...PRESSABLE}
-        aria-label={label}
-        aria-description={empty ? undefined : text}
-        aria-disabled={disabled || undefined}
-      >
+      {/* for a screen reader the row is a button named by the field, the value read after the name */}
+      <span className="ehs-af-select-row__press" {...PRESSABLE} aria-label={label} aria-description={empty ? undefined : text} aria-disabled={disabled || undefined} />
+      <span className={empty ? 'ehs-af-select-row__text ehs-af-select-row__text--placeholder' : 'ehs-af-select-row__text'} aria-hidden="true">
         {empty ? `请选择${label}` : text}
       </span>
       {!disabled && (
