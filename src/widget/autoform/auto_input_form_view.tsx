@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { InputDeleteButtonWidget } from '../business/input_delete_button_widget';
 import { VoiceButtonWidget } from '../business/voice_button_widget';
 import type { AutoInputFormWidget } from './auto_input_form_widget';
-import { FieldBox, FormFieldHeader } from './form_field_header';
+import { fieldBox, fieldHeader } from './form_field_header';
 import { PlainTextInput } from './plain_text_input';
-import { useTextInputBinding } from './text_input_binding';
+import { caretHandlers, useTextInputBinding } from './text_input_binding';
 import { useNearViewport } from './use_near_viewport';
 import { useFieldState } from './use_field_state';
 import './auto_form.css';
@@ -19,26 +19,27 @@ export function AutoInputFormView({ widget }: { widget: AutoInputFormWidget }) {
   const rowRef = useRef<HTMLDivElement>(null);
   const near = useNearViewport(rowRef);
 
-  return (
-    <FieldBox hidden={state.hidden} testId={`field-${widget.formKey}`}>
-      <FormFieldHeader name={widget.name} required={widget.required} />
-      <div className="ehs-af-input-row" ref={rowRef}>
-        <PlainTextInput
-          ref={inputRef}
-          label={label}
-          value={state.text}
-          placeholder={`请输入${label}`}
-          disabled={widget.disabled}
-          inputMode={widget.keyboardType === 'number' ? 'decimal' : 'text'}
-          onText={(input, text) => onInput(input, text, input)}
-        />
-        <VoiceButtonWidget
-          hidden={!near || widget.disabled || widget.isNumber}
-          controller={state.textEditingController}
-          onResult={() => state.onSpeechResult()}
-        />
-        <InputDeleteButtonWidget hidden={!near || state.textEmpty} onClear={() => state.clearText()} />
-      </div>
-    </FieldBox>
+  return fieldBox(
+    state.hidden,
+    `field-${widget.formKey}`,
+    fieldHeader(widget.name, widget.required),
+    <div className="ehs-af-input-row" ref={rowRef}>
+      <PlainTextInput
+        ref={inputRef}
+        label={label}
+        value={state.text}
+        placeholder={`请输入${label}`}
+        disabled={widget.disabled}
+        inputMode={widget.keyboardType === 'number' ? 'decimal' : 'text'}
+        onText={(input, text) => onInput(input, text, input)}
+        caret={caretHandlers(state)}
+      />
+      <VoiceButtonWidget
+        hidden={!near || widget.disabled || widget.isNumber}
+        controller={state.textEditingController}
+        onResult={() => state.onSpeechResult()}
+      />
+      <InputDeleteButtonWidget hidden={!near || state.textEmpty} onClear={() => state.clearText()} />
+    </div>,
   );
 }

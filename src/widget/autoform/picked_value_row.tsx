@@ -8,7 +8,7 @@ import { useRef, type MouseEvent } from 'react';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
 import { InlineIcon } from '../icon/inline_icon';
 import type { BaseAutoFromWidget } from './base_auto_from_widget';
-import { FieldBox, FormFieldHeader } from './form_field_header';
+import { fieldBox, fieldHeader } from './form_field_header';
 import { useNearViewport } from './use_near_viewport';
 import { PRESSABLE } from '../pressable';
 
@@ -39,9 +39,9 @@ export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, i
   };
 
   return (
-    <div ref={rowRef} className="ehs-af-select-row" aria-disabled={disabled} onClick={onRow}>
+    <div ref={rowRef} className="ehs-af-select-row" aria-disabled={disabled || undefined} onClick={onRow}>
       {/* for a screen reader the row is a button named by the field, the value read after the name */}
-      <span className="ehs-af-select-row__press" {...PRESSABLE} aria-label={label} aria-description={empty ? undefined : text} aria-disabled={disabled} />
+      <span className="ehs-af-select-row__press" {...PRESSABLE} aria-label={label} aria-description={empty ? undefined : text} aria-disabled={disabled || undefined} />
       <span className={empty ? 'ehs-af-select-row__text ehs-af-select-row__text--placeholder' : 'ehs-af-select-row__text'} aria-hidden="true">
         {empty ? `请选择${label}` : text}
       </span>
@@ -60,11 +60,11 @@ export type PickedValueFieldProps = Omit<PickedValueRowProps, 'name' | 'disabled
 };
 
 /** A whole picked-value field: the header and the value row, laid out only while shown. */
-export function PickedValueField({ widget, hidden, ...row }: PickedValueFieldProps) {
-  return (
-    <FieldBox hidden={hidden} testId={`field-${widget.formKey}`}>
-      <FormFieldHeader name={widget.name} required={widget.required} />
-      <PickedValueRow name={widget.name} disabled={widget.disabled} {...row} />
-    </FieldBox>
-  );
+export function PickedValueField(props: PickedValueFieldProps) {
+  return pickedValueField(props);
+}
+
+/** `PickedValueField` as a plain call, for rows drawn by the hundred: no component of its own. */
+export function pickedValueField({ widget, hidden, ...row }: PickedValueFieldProps) {
+  return fieldBox(hidden, `field-${widget.formKey}`, fieldHeader(widget.name, widget.required), <PickedValueRow name={widget.name} disabled={widget.disabled} {...row} />);
 }

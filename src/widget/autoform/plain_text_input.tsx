@@ -5,6 +5,7 @@
  * hundreds of them.
  */
 import { forwardRef, useLayoutEffect, useRef, type ForwardedRef } from 'react';
+import type { CaretHandlers } from './text_input_binding';
 import './plain_text_input.css';
 
 export interface PlainTextInputProps {
@@ -15,6 +16,8 @@ export interface PlainTextInputProps {
   inputMode?: 'text' | 'decimal';
   /** Every edit, with the input it happened in. */
   onText: (input: HTMLInputElement, text: string) => void;
+  /** Where the caret's moves are reported. */
+  caret?: CaretHandlers;
 }
 
 function setRefs<T>(own: { current: T | null }, outer: ForwardedRef<T>, value: T | null): void {
@@ -24,7 +27,7 @@ function setRefs<T>(own: { current: T | null }, outer: ForwardedRef<T>, value: T
 }
 
 export const PlainTextInput = forwardRef<HTMLInputElement, PlainTextInputProps>(function PlainTextInput(
-  { label, value, placeholder, disabled = false, inputMode = 'text', onText },
+  { label, value, placeholder, disabled = false, inputMode = 'text', onText, caret },
   ref,
 ) {
   const own = useRef<HTMLInputElement | null>(null);
@@ -45,6 +48,7 @@ export const PlainTextInput = forwardRef<HTMLInputElement, PlainTextInputProps>(
       inputMode={inputMode}
       autoComplete="off"
       autoCorrect="off"
+      {...caret}
       onInput={(e) => onText(e.currentTarget, e.currentTarget.value)}
     />
   );
@@ -59,11 +63,12 @@ export interface PlainTextAreaProps {
   /** Grows with its text up to this many lines, then scrolls. */
   maxLines: number;
   onText: (input: HTMLTextAreaElement, text: string) => void;
+  caret?: CaretHandlers;
 }
 
 /** A one-line text area that grows with its text: a hidden copy of the text sizes the box. */
 export const PlainTextArea = forwardRef<HTMLTextAreaElement, PlainTextAreaProps>(function PlainTextArea(
-  { label, value, placeholder, disabled = false, maxLength, maxLines, onText },
+  { label, value, placeholder, disabled = false, maxLength, maxLines, onText, caret },
   ref,
 ) {
   const own = useRef<HTMLTextAreaElement | null>(null);
@@ -74,25 +79,25 @@ export const PlainTextArea = forwardRef<HTMLTextAreaElement, PlainTextAreaProps>
     if (sizer.current) sizer.current.dataset.replicatedValue = input?.value ?? value;
   }, [value]);
   return (
-    <div className="ehs-plain-area" style={{ maxHeight: `calc(1.5em * ${maxLines} + 16px)` }}>
-      <div className="ehs-plain-area__control">
-        <div ref={sizer} className="ehs-plain-area__sizer" data-replicated-value={value}>
-          <textarea
-            ref={(el) => setRefs(own, ref, el)}
-            className="ehs-plain-area__input"
-            aria-label={label}
-            defaultValue={value}
-            placeholder={placeholder}
-            disabled={disabled}
-            maxLength={maxLength}
-            rows={1}
-            onInput={(e) => {
-              const input = e.currentTarget;
-              if (sizer.current) sizer.current.dataset.replicatedValue = input.value;
-              onText(input, input.value);
-            }}
-          />
-        </div>
+    // five lines is the class's own height limit
+    <div className="ehs-plain-area" style={maxLines === 5 ? undefined : { maxHeight: `calc(1.5em * ${maxLines} + 16px)` }}>
+      <div ref={sizer} className="ehs-plain-area__sizer" data-replicated-value={value}>
+        <textarea
+          ref={(el) => setRefs(own, ref, el)}
+          className="ehs-plain-area__input"
+          aria-label={label}
+          defaultValue={value}
+          placeholder={placeholder}
+          disabled={disabled}
+          maxLength={maxLength}
+          rows={1}
+          {...caret}
+          onInput={(e) => {
+            const input = e.currentTarget;
+            if (sizer.current) sizer.current.dataset.replicatedValue = input.value;
+            onText(input, input.value);
+          }}
+        />
       </div>
     </div>
   );

@@ -39,6 +39,26 @@ export function applyUserEdit(
   }
 }
 
+/** The handlers by which a native field reports its caret to the state, delegated by React. */
+export function caretHandlers(state: TextFieldState<BaseAutoFromWidget>): CaretHandlers {
+  let handlers = caretHandlersOf.get(state);
+  if (!handlers) {
+    const report = (e: { currentTarget: NativeText }) => state.setSelection(e.currentTarget.selectionStart ?? -1, e.currentTarget.selectionEnd ?? -1);
+    handlers = { onSelect: report, onKeyUp: report, onMouseUp: report, onTouchEnd: report };
+    caretHandlersOf.set(state, handlers);
+  }
+  return handlers;
+}
+
+export interface CaretHandlers {
+  onSelect: (e: { currentTarget: NativeText }) => void;
+  onKeyUp: (e: { currentTarget: NativeText }) => void;
+  onMouseUp: (e: { currentTarget: NativeText }) => void;
+  onTouchEnd: (e: { currentTarget: NativeText }) => void;
+}
+
+const caretHandlersOf = new WeakMap<object, CaretHandlers>();
+
 /** The native field of an Ionic text host, or the native field itself. */
 function nativeOf(host: IonTextHost | NativeText): Promise<NativeText> {
   return isNativeText(host) ? Promise.resolve(host) : host.getInputElement();
@@ -61,6 +81,11 @@ export function useTextInputBinding<H extends IonTextHost | NativeText>(
     let live = true;
     const host = hostRef.current;
     if (!host) return;
+    // a native field reports its caret through the view's own handlers (`caretHandlers`)
+    if (isNativeText(host)) {
+      nativeRef.current = host;
+      return;
+    }
     void nativeOf(host).then((native) => {
       if (!live) return;
       nativeRef.current = native;

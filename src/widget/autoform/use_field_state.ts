@@ -3,7 +3,7 @@
  * form, started when the view mounts and ended when it unmounts; each change
  * draws the view again.
  */
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { AutoSubmitFormStateMixin } from './auto_submit_form_state_mixin';
 
 export function useFieldState<S extends AutoSubmitFormStateMixin>(create: () => S): S {
@@ -12,8 +12,7 @@ export function useFieldState<S extends AutoSubmitFormStateMixin>(create: () => 
     state.initState();
     return () => state.dispose();
   }, [state]);
-  const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
-  const version = useCallback(() => state.getVersion(), [state]);
-  useSyncExternalStore(subscribe, version, version);
+  // both are bound once per state
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   return state;
 }
