@@ -9,6 +9,17 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** What finds Chromium, or none when this machine has none. */
+export async function chromiumFinder(): Promise<(() => string) | undefined> {
+  try {
+    const { chromiumPath } = await import('../e2e/chromium');
+    chromiumPath();
+    return chromiumPath;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Builds the app with its test harness pages into a new folder named from `prefix`. */
 export async function buildHarness(prefix: string): Promise<string> {
   const out = mkdtempSync(join(tmpdir(), prefix));
@@ -25,13 +36,8 @@ export async function buildHarness(prefix: string): Promise<string> {
 
 /** Builds the harness, opens `?page=<name>` at 390 × 844 and hands the page to `run`; false without Chromium. */
 export async function withHarnessPage(name: string, run: (page: Page) => Promise<void>): Promise<boolean> {
-  let chromiumPath: () => string;
-  try {
-    ({ chromiumPath } = await import('../e2e/chromium'));
-    chromiumPath();
-  } catch {
-    return false;
-  }
+  const chromiumPath = await chromiumFinder();
+  if (!chromiumPath) return false;
   const out = await buildHarness(`ehs-bench-${name}-`);
   const { startServers } = await import('../server/app');
   const { chromium } = await import('@playwright/test');

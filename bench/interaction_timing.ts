@@ -3,7 +3,7 @@
 // each interaction's latency from Event Timing (input → next paint).
 import { rmSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { buildHarness } from './browser_harness';
+import { buildHarness, chromiumFinder } from './browser_harness';
 
 export const THROTTLE = 4;
 
@@ -82,13 +82,8 @@ function harnessBuild(): Promise<string> {
 
 /** Serves the built app from the stand-in server and hands `run` a way to open throttled pages; false without Chromium. */
 export async function withThrottledSession(run: (session: Session) => Promise<void>): Promise<boolean> {
-  let chromiumPath: () => string;
-  try {
-    ({ chromiumPath } = await import('../e2e/chromium'));
-    chromiumPath();
-  } catch {
-    return false;
-  }
+  const chromiumPath = await chromiumFinder();
+  if (!chromiumPath) return false;
   const out = await harnessBuild();
   const { startServers } = await import('../server/app');
   const { chromium } = await import('@playwright/test');
