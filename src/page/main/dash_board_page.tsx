@@ -3,7 +3,7 @@
  * swipeable pager of the to-do list and the message modules. The host owns
  * the message list's refresh controller.
  */
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../utils/asset';
 import { UnReadCount } from '../../widget/business/un_read_count';
 import { lazyScreen } from '../../widget/lazy_screen';
@@ -83,11 +83,7 @@ export function DashBoardPage({ refreshController }: { refreshController: Refres
           <WaitTaskListPage />
         </section>
         <section className="ehs-pager__page ehs-dash__pane" aria-label="消息">
-          {dash.built[MESSAGE_PAGE] && (
-            <Suspense fallback={null}>
-              <MessageListPage refreshController={refreshController} />
-            </Suspense>
-          )}
+          {dash.built[MESSAGE_PAGE] && <MessageListPage refreshController={refreshController} />}
         </section>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MainChildPageType } from '../../model/main_child_page_type';
 import { assetUrl } from '../../utils/asset';
@@ -86,7 +86,7 @@ export function MainPage() {
           return (
             <div key={tab} className="ehs-main-pane" data-pane={shown ? tab : undefined} hidden={i !== index}>
               <Activity mode={shown ? 'visible' : 'hidden'}>
-                <Suspense fallback={null}>{bodies.get(tab)}</Suspense>
+                {bodies.get(tab)}
               </Activity>
             </div>
           );
