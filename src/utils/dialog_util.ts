@@ -104,7 +104,8 @@ export class DialogUtil {
 
   /** Loads the confirm dialog's code now, so a later confirmation opens offline too. */
   static preloadConfirmDialog(): void {
-    confirmDialogCode.get().catch(() => {});
+    // a load ahead says nothing when it fails; the tap that needs the dialog does
+    confirmDialogCode.get({ quiet: true }).catch(() => {});
   }
 
   /**

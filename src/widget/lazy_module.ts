@@ -11,7 +11,7 @@ import { useShownOnce } from './use_shown_once';
 export interface LazyModule<M> {
   /** The module once loaded, else null. */
   loaded(): M | null;
-  /** Loads it once (a failed load is tried twice more at once, and again on the next call). */
+  /** Loads it once (a failed load is tried twice more after short waits, and again on the next call). */
   load(): Promise<M>;
 }
 
