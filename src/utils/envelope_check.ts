@@ -85,3 +85,9 @@ export function writtenId<T>(response: ApiResponse<T>, pick: (data: T | null | u
   DialogUtil.toastError(WRITE_FAILED_TEXT);
   return undefined;
 }
+
+/** The id a write the loading overlay covered must give: hides the overlay, then as `writtenId`. */
+export function coveredId<T>(response: ApiResponse<T>, pick?: (data: T | null | undefined) => unknown): string | undefined {
+  DialogUtil.hideLoading();
+  return writtenId(response, pick);
+}

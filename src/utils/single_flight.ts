@@ -33,11 +33,3 @@ export class SingleFlight {
     this.finished = true;
   }
 }
-
-/** `task` wrapped so that a call while an earlier call is unsettled is ignored. */
-export function singleFlight<A extends unknown[]>(task: (...args: A) => unknown): (...args: A) => Promise<void> {
-  const flight = new SingleFlight();
-  return async (...args: A) => {
-    await flight.run(() => task(...args));
-  };
-}

@@ -16,8 +16,7 @@ import type { StaffBeanEntity } from '../../../model/staff_bean_entity';
 import type { StartProcessBeanEntity } from '../../../model/start_process_bean_entity';
 import { CommonRepository } from '../../../service/common/common_repository';
 import { ProcessRepository } from '../../../service/process/process_repository';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { settled, writtenId } from '../../../utils/envelope_check';
+import { coveredId, settled } from '../../../utils/envelope_check';
 import { MLog } from '../../../utils/m_log';
 import { StringUtil } from '../../../utils/string_util';
 import { findTreeById } from '../../../widget/autoform/auto_child_form_widget';
@@ -190,9 +189,8 @@ export class AutoProcessFormPageState extends ChangeNotifier {
   /** True once saved: the form closes. */
   submitData = async (body: Record<string, unknown>): Promise<boolean> => {
     const answer = await settled(this.requests.postUnitProcessData(this.processType, this.id ?? null, body as JsonObject));
-    DialogUtil.hideLoading();
     // the field that opened the page keeps the saved record's id: none is a failed save
-    const id = writtenId(answer);
+    const id = coveredId(answer);
     if (id !== undefined && this.live) this.close(id);
     return id !== undefined;
   };

@@ -11,8 +11,7 @@ import { isJsonObject, type JsonObject } from '../../../model/json_reader';
 import { Form, Operate } from '../../../model/process_prepare_bean_entity';
 import type { StartProcessBeanEntity } from '../../../model/start_process_bean_entity';
 import { ProcessRepository } from '../../../service/process/process_repository';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { settled, writtenId } from '../../../utils/envelope_check';
+import { coveredId, settled } from '../../../utils/envelope_check';
 import { MLog } from '../../../utils/m_log';
 import { StringUtil } from '../../../utils/string_util';
 
@@ -117,9 +116,8 @@ export class ManualProcessFormPageState extends ChangeNotifier {
     const id = this.recordId;
     const body = values as JsonObject;
     const answer = await settled(id === undefined ? this.requests.postManualProcessData(body) : this.requests.updateManualProcessData(id, body));
-    DialogUtil.hideLoading();
     // the field that opened the page keeps the saved record's id: none is a failed save
-    const saved = writtenId(answer);
+    const saved = coveredId(answer);
     if (saved !== undefined && this.live) this.close(saved);
     return saved !== undefined;
   };

@@ -11,7 +11,7 @@ import type { Staff } from '../../../model/depart_contact_bean_entity';
 import type { JsonObject } from '../../../model/json_reader';
 import { ProcessRepository } from '../../../service/process/process_repository';
 import { DialogUtil } from '../../../utils/dialog_util';
-import { coveredAnswer, settled, writtenId } from '../../../utils/envelope_check';
+import { coveredAnswer, coveredId, settled } from '../../../utils/envelope_check';
 import { StringUtil } from '../../../utils/string_util';
 import { SingleFlight } from '../../../utils/single_flight';
 import { Utils } from '../../../utils/utils';
@@ -232,9 +232,8 @@ export class ProcessFormActions {
     }
     if (!StringUtil.notNull(args.processId)) {
       const answer = await settled(ProcessRepository.postProcessData(args.processType ?? '', body as JsonObject));
-      DialogUtil.hideLoading();
       // the start page opens only with the id of the new process
-      const id = writtenId(answer);
+      const id = coveredId(answer);
       if (id === undefined) return;
       this.flight.finish();
       const page = <ProcessStartSuccessPage id={id} processType={args.processType as ProcessType} />;
