@@ -8,6 +8,7 @@ import { assetUrl } from '../../utils/asset';
 import { UnReadCount } from '../../widget/business/un_read_count';
 import { lazyScreen } from '../../widget/lazy_screen';
 import { whenIdle } from '../../widget/when_idle';
+import { useShownEffect } from '../../widget/show_gate';
 import { useUnReadCount } from '../../widget/notifier_hooks';
 import type { RefreshController } from '../../widget/refresh/refresh_controller';
 import { DashBoardState, MESSAGE_PAGE, TODO_PAGE } from './dash_board_state';
@@ -41,7 +42,7 @@ export function DashBoardPage({ refreshController }: { refreshController: Refres
     if (index !== dash.currentIndex) dash.onPageChanged(index);
   };
 
-  useEffect(() => whenIdle(() => void MessageListPage.preload({ quiet: true }).catch(() => undefined)), []);
+  useShownEffect(() => whenIdle(() => void MessageListPage.preload({ quiet: true }).catch(() => undefined)), []);
 
   // a swipe settles on a page: that page becomes current
   useEffect(() => {

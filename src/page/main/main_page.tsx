@@ -1,4 +1,4 @@
-import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { MainChildPageType } from '../../model/main_child_page_type';
 import { assetUrl } from '../../utils/asset';
@@ -11,6 +11,7 @@ import { MAIN_TABS, MainPageController } from './main_page_controller';
 import { MenuPage } from './menu_page';
 import './main_page.css';
 import { lazyScreen } from '../../widget/lazy_screen';
+import { ShowGate, ShowGateContext } from '../../widget/show_gate';
 
 const DashboardPane = lazyScreen(() => import('./dashboard_pane'));
 const SafeNoticePage = lazyScreen(() => import('./safe_notice_page').then((m) => ({ default: m.SafeNoticePage })));
@@ -41,11 +42,14 @@ export function MainPage() {
   const [index, setIndex] = useState(START);
   // a tab is built when first shown, then kept
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([START]));
+  const [dashboardGate] = useState(() => new ShowGate());
   const [controller] = useState(
     () =>
       new MainPageController(
         () => messageRefresh.requestRefresh(),
         (next) => {
+          // the dashboard's loads start at the tap, before anything is drawn for it
+          if (MAIN_TABS[next] === MainChildPageType.dashboard) dashboardGate.show();
           setIndex(next);
           setBuilt((was) => (was.has(next) ? was : new Set([...was, next])));
         },
@@ -58,8 +62,8 @@ export function MainPage() {
     controller.open();
   }, [controller]);
 
-  // The dashboard's code loads once the first screen is idle, and its elements are drawn hidden
-  // then: nothing of it starts (no effect, no request) until its tab is first shown.
+  // The dashboard's code loads once the first screen is idle, and it is then drawn ahead, laid out
+  // but unseen: its loads (requests, registrations, refreshes) wait until its tab is first shown.
   const [dashboardAhead, setDashboardAhead] = useState(false);
   useEffect(
     () =>
@@ -82,12 +86,17 @@ export function MainPage() {
       <div className="ehs-main-panes" style={{ bottom: `calc(${u(98)} + ${inset}px)` }}>
         {MAIN_TABS.map((tab, i) => {
           const shown = built.has(i);
-          if (!shown && !(dashboardAhead && tab === MainChildPageType.dashboard)) return null;
+          const dashboard = tab === MainChildPageType.dashboard;
+          if (!shown && !(dashboardAhead && dashboard)) return null;
           return (
-            <div key={tab} className="ehs-main-pane" data-pane={shown ? tab : undefined} hidden={i !== index}>
-              <Activity mode={shown ? 'visible' : 'hidden'}>
-                {bodies.get(tab)}
-              </Activity>
+            <div
+              key={tab}
+              className={shown ? 'ehs-main-pane' : 'ehs-main-pane ehs-main-pane--ahead'}
+              data-pane={shown ? tab : undefined}
+              hidden={shown && i !== index}
+              inert={!shown}
+            >
+              {dashboard ? <ShowGateContext value={dashboardGate}>{bodies.get(tab)}</ShowGateContext> : bodies.get(tab)}
             </div>
           );
         })}

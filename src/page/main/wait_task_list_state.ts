@@ -152,9 +152,11 @@ export class WaitTaskListState extends PagedRowsState<WaitTask> {
   async requestCount(): Promise<void> {
     const answer = await loadData(UserRepository.getWaitTaskCount());
     if (this.closed || answer === undefined) return;
+    const was = this.counts;
     this.counts = answer.detail;
     UnReadCountNotifier.getInstance().updateWaitTaskCount(this.counts.wait ?? 0);
-    this.changed();
+    // the labels change only with a count
+    if (was === undefined || WAIT_TASK_STATES.some((s) => s.count(was) !== s.count(answer.detail))) this.changed();
   }
 
   receiveJPushCallBack(): void {

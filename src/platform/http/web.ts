@@ -41,6 +41,9 @@ function formData(parts: Extract<TransportRequest['body'], { type: 'multipart' }
 }
 
 /** Gathers an answer body: in memory within the request's limit, or as Blob parts for a file. */
+/** Bodies up to this length, declared, are read in one piece. */
+const WHOLE_BODY_BYTES = 32 * 1024;
+
 class BodySink {
   private readonly chunks: Uint8Array<ArrayBuffer>[] = [];
   received = 0;
@@ -150,6 +153,10 @@ class WebTransport implements HttpTransport {
       const total = res.headers.has('content-encoding') ? -1 : declaredLength(res.headers.get('content-length'));
       const toFile = req.saveTo !== undefined && isSuccess(res.status);
       if (!toFile && !withinLimit(req, total)) throw new TransportError('tooLarge', BODY_TOO_LARGE);
+      // A small body of a known length is read whole: one wait for the page, not one a chunk.
+      if (!toFile && !req.onProgress && total >= 0 && total <= WHOLE_BODY_BYTES) {
+        return { status: res.status, url: res.url || req.url, headers, setCookies: null, body: new Uint8Array(await res.arrayBuffer()) };
+      }
       const sink = new BodySink(req, toFile, total);
       const reader = res.body?.getReader();
       while (reader) {

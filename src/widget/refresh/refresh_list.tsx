@@ -12,6 +12,7 @@ import { IonRefresher, IonRefresherContent } from '../ionic/ion_refresher';
 import { LoadMoreList } from './load_more_list';
 import { RefreshState, type RefreshController } from './refresh_controller';
 import { useRefreshConfiguration } from './refresh_configuration';
+import { useShownLayoutEffect } from '../show_gate';
 import './refresh_list.css';
 
 export const REFRESH_FAILED_TEXT = '刷新失败';
@@ -41,7 +42,8 @@ export function RefreshList({ controller, onRefresh, onLoading, enablePullDown =
 
   const [failShown, setFailShown] = useState(false);
 
-  useLayoutEffect(() => controller.attach(() => latest.current()), [controller]);
+  // inside a part drawn ahead, the list attaches (and makes its first refresh) when that is first shown
+  useShownLayoutEffect(() => controller.attach(() => latest.current()), [controller]);
 
   // The refresher checks its slot when it connects, and its wrapper sets the slot in an effect: it
   // joins once this list's effects run, so a list drawn ahead while hidden gets a working one.
