@@ -98,3 +98,45 @@ test('a checklist is decomposed with a quick assignment and a hand-picked checke
   expect(reads).toHaveLength(1);
   await screenshot(page, 'decompose-6-viewed');
 });
+
+test('a 300-item checklist builds the cards near the view only; the last one, reached by scrolling, is picked and every item is sent', async ({ page, request }) => {
+  await resetServer(request);
+  // every item but the last comes with its checker
+  const list = Array.from({ length: 300 }, (_, i) => ({
+    id: `L-${i}`,
+    noneId: null,
+    project: `检查项目${i}`,
+    standard: `第${i}条`,
+    checker: i < 299 ? '张安全' : null,
+    checkerId: i < 299 ? '1001' : null,
+  }));
+  await page.route(/\/api\/repository\/check-store\/analysis\//, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: '操作成功', data: { list } }) }),
+  );
+  await page.goto('/e2e/harness/?page=decompose_inspect');
+  await expect(page.getByTestId('form')).toHaveAttribute('data-ready', 'true');
+  await page.getByTestId('field-analysis').getByRole('button', { name: '填写分解表' }).tap();
+  await settled(page);
+  await expect(cards(page).first()).toContainText('检查项目0');
+  expect(await cards(page).count()).toBeLessThan(20);
+
+  const scroller = page.locator('.ehs-decompose-list__scroll');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards(page).filter({ hasText: '检查项目299' })).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  expect(await cards(page).count()).toBeLessThan(20);
+  const last = cards(page).filter({ hasText: '检查项目299' }).getByRole('button', { name: '检查人', exact: true }).locator('..');
+  await expect(last).toContainText('请选择检查人');
+  await pickChecker(page, last, '赵强');
+  await expect(last).toContainText('赵强');
+  await screenshot(page, 'decompose-7-long-list-end');
+
+  await page.getByRole('button', { name: '确定' }).tap();
+  await settled(page);
+  await expect(page.getByTestId('field-analysis').getByRole('button', { name: '查看详情' })).toBeVisible();
+  const posts = (await recordedRequests(page)).filter((r) => r.method === 'POST' && r.path === '/api/process/check/analysis');
+  expect(posts.map((r) => r.body)).toEqual([
+    { list: list.map((item, i) => ({ checkerId: i < 299 ? '1001' : '1004', standardId: item.id })), tableId: 'T-2025-017' },
+  ]);
+});

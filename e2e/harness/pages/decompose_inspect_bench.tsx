@@ -1,5 +1,6 @@
 // Drawing timings for the benchmark: the checker assignment list of a 300-item checklist
 // against 300 plain cards of the same texts.
+import type { ReactNode } from 'react';
 import { DecomposeInspectItem } from '../../../src/model/decompose_inspect_entity';
 import { Option } from '../../../src/model/option_bean_entity';
 import { DecomposeInspectDisplayProcess } from '../../../src/widget/decompose_inspect/decompose_inspect_display_process';
@@ -23,8 +24,13 @@ function items(n: number): DecomposeInspectItem[] {
   });
 }
 
+/** Both drawings fill the content under the bar and scroll there, as the checklist page's list does. */
+function screen(content: ReactNode) {
+  return <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{content}</div>;
+}
+
 function plainCards(n: number) {
-  return (
+  return screen(
     <div>
       {items(n).map((item) => (
         <div key={item.id} style={{ height: 210, margin: 12, background: '#fff', contentVisibility: 'auto', containIntrinsicSize: 'auto 210px' }}>
@@ -34,7 +40,7 @@ function plainCards(n: number) {
           <div>{item.checker ?? '请选择检查人'}</div>
         </div>
       ))}
-    </div>
+    </div>,
   );
 }
 
@@ -48,7 +54,7 @@ Object.assign(window, {
   },
   __decomposeBench: {
     list: (n: number) =>
-      timeRender('decompose', () => <DecomposeInspectDisplayProcess items={items(n)} options={OPTIONS} tableId="T-1" hideConfirm={false} />, nextTurn),
+      timeRender('decompose', () => screen(<DecomposeInspectDisplayProcess items={items(n)} options={OPTIONS} tableId="T-1" hideConfirm={false} />), nextTurn),
     plain: (n: number) => timeRender('plain', () => plainCards(n), nextTurn),
   },
 });

@@ -4,7 +4,7 @@
  * field holds a value, a cross that clears it. A disabled row has no icon
  * and ignores touches.
  */
-import { useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { chevronForward, closeCircleOutline } from 'ionicons/icons';
 import { InlineIcon } from '../icon/inline_icon';
 import type { BaseAutoFromWidget } from './base_auto_from_widget';
@@ -24,7 +24,6 @@ export interface PickedValueRowProps {
 }
 
 export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, iconOpens }: PickedValueRowProps) {
-  const label = name ?? '';
   const rowRef = useRef<HTMLDivElement>(null);
   const near = useNearViewport(rowRef);
 
@@ -38,6 +37,26 @@ export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, i
     else onClear();
   };
 
+  return pickedRow({ name, empty, text, disabled, rowRef, onRow, onIcon, icon: near && <InlineIcon icon={empty ? chevronForward : closeCircleOutline} /> });
+}
+
+export interface PickedRowParts {
+  name: string | undefined;
+  empty: boolean;
+  text: string;
+  disabled: boolean;
+  rowRef?: Ref<HTMLDivElement>;
+  onRow?: () => void;
+  onIcon?: (e: MouseEvent) => void;
+  /** the icon's picture inside its button */
+  icon?: ReactNode;
+  /** more classes of the icon's button */
+  iconClass?: string;
+}
+
+/** The row's elements, as a plain call: rows drawn by the hundred build no component of their own. */
+export function pickedRow({ name, empty, text, disabled, rowRef, onRow, onIcon, icon, iconClass }: PickedRowParts) {
+  const label = name ?? '';
   return (
     <div ref={rowRef} className="ehs-af-select-row" aria-disabled={disabled || undefined} onClick={onRow}>
       {/* for a screen reader the row is a button named by the field, the value read after the name */}
@@ -46,8 +65,13 @@ export function PickedValueRow({ name, empty, text, disabled, onOpen, onClear, i
         {empty ? `请选择${label}` : text}
       </span>
       {!disabled && (
-        <span className="ehs-af-select-row__icon" role="button" aria-label={empty ? `选择${label}` : `清除${label}`} onClick={onIcon}>
-          {near && <InlineIcon icon={empty ? chevronForward : closeCircleOutline} />}
+        <span
+          className={iconClass ? `ehs-af-select-row__icon ${iconClass}` : 'ehs-af-select-row__icon'}
+          role="button"
+          aria-label={empty ? `选择${label}` : `清除${label}`}
+          onClick={onIcon}
+        >
+          {icon}
         </span>
       )}
     </div>

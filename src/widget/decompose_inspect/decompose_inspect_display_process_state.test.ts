@@ -21,12 +21,8 @@ function list(fields: DecomposeInspectItemFields[], hideConfirm = false) {
   const items = fields.map((f) => new DecomposeInspectItem(f));
   const close = vi.fn();
   const state = new DecomposeInspectDisplayProcessState({ items, options: OPTIONS, tableId: 'T-2025-017', hideConfirm, close });
-  const cards = state.fields.map((w) => {
-    const s = w.createState();
-    s.initState();
-    return s;
-  });
-  return { state, items, close, cards };
+  state.attach();
+  return { state, items, close, cards: state.cards };
 }
 
 const THREE: DecomposeInspectItemFields[] = [

@@ -13,7 +13,7 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { MLog } from '../../utils/m_log';
 import { StringUtil } from '../../utils/string_util';
 import { AutoFormWidgetController } from '../autoform/auto_form_widget_controller';
-import { AutoSelectTypeFormWidget } from '../autoform/auto_select_type_form_widget';
+import { AutoSelectTypeFormWidget, type AutoSelectTypeFormWidgetState } from '../autoform/auto_select_type_form_widget';
 import { settled } from '../../utils/envelope_check';
 
 /** The checker field of a card or of the quick sheet. */
@@ -50,6 +50,8 @@ export class DecomposeInspectDisplayProcessState extends ChangeNotifier {
   readonly controllers: AutoFormWidgetController[];
   /** one checker field per item, bound to the controller of the same place */
   readonly fields: AutoSelectTypeFormWidget[];
+  /** each field's state, started while the list is shown; a change in one tells the list */
+  readonly cards: AutoSelectTypeFormWidgetState[];
   /** a post is in flight; further confirms send nothing */
   posting = false;
   private closed = false;
@@ -66,6 +68,7 @@ export class DecomposeInspectDisplayProcessState extends ChangeNotifier {
         disabled: StringUtil.notNull(item.noneId),
       }),
     );
+    this.cards = this.fields.map((f) => f.createState());
   }
 
   get hideConfirm(): boolean {
@@ -128,13 +131,23 @@ export class DecomposeInspectDisplayProcessState extends ChangeNotifier {
     });
   }
 
-  /** Shown from now on; the returned call ends that, and late answers then close nothing. */
+  /** Shown from now on, the cards' fields started; the returned call ends both, and late answers then close nothing. */
   attach(): () => void {
     this.live = true;
+    for (const card of this.cards) {
+      card.initState();
+      card.addListener(this.cardChanged);
+    }
     return () => {
       this.live = false;
+      for (const card of this.cards) {
+        card.removeListener(this.cardChanged);
+        card.dispose();
+      }
     };
   }
+
+  private readonly cardChanged = () => this.notifyListeners();
 
   private setPosting(posting: boolean): void {
     this.posting = posting;
