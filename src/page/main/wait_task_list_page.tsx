@@ -68,13 +68,14 @@ export function WaitTaskListPage() {
     },
   }));
   // a row's element is kept while its record, place and selection stay, so the row groups compare at a glance
-  const [cards] = useState(() => new WeakMap<WaitTask, { key: string; selected: boolean; card: ReactElement }>());
+  const [cards] = useState(() => new WeakMap<WaitTask, { index: number; selected: boolean; card: ReactElement }>());
   const cardOf = (row: WaitTask, index: number, on: boolean): ReactElement => {
-    const key = `${row.id}-${index}`;
     const kept = cards.get(row);
-    if (kept?.key === key && kept.selected === on) return kept.card;
-    const card = <WaitProcessListCard key={key} record={row} selected={on} onItemSelected={rowActions.onItemSelected} onTap={rowActions.onTap} />;
-    cards.set(row, { key, selected: on, card });
+    if (kept?.index === index && kept.selected === on) return kept.card;
+    const card = (
+      <WaitProcessListCard key={`${row.id}-${index}`} record={row} selected={on} onItemSelected={rowActions.onItemSelected} onTap={rowActions.onTap} />
+    );
+    cards.set(row, { index, selected: on, card });
     return card;
   };
 
