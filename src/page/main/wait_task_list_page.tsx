@@ -3,7 +3,7 @@
  * picker, batch actions while something is selected, filter), then the
  * to-dos with pull-down refresh and load-more.
  */
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
 import { caretDown, funnelOutline } from 'ionicons/icons';
 import { DialogUtil } from '../../utils/dialog_util';
@@ -67,6 +67,17 @@ export function WaitTaskListPage() {
       if (target) void Utils.goProcessDetailPage(rootNavigator, target.kind, target.id, target.options).catch(() => undefined);
     },
   }));
+  // a row's element is kept while its record, place and selection stay, so the row groups compare at a glance
+  const [cards] = useState(() => new WeakMap<WaitTask, { index: number; selected: boolean; card: ReactElement }>());
+  const cardOf = (row: WaitTask, index: number, on: boolean): ReactElement => {
+    const kept = cards.get(row);
+    if (kept?.index === index && kept.selected === on) return kept.card;
+    const card = (
+      <WaitProcessListCard key={`${row.id}-${index}`} record={row} selected={on} onItemSelected={rowActions.onItemSelected} onTap={rowActions.onTap} />
+    );
+    cards.set(row, { index, selected: on, card });
+    return card;
+  };
 
   const labels = stateLabels(list.counts);
   const shownIndex = WAIT_TASK_STATES.findIndex((s) => s.value === list.shown);
@@ -101,18 +112,7 @@ export function WaitTaskListPage() {
         {/* the tags' accent, by the state shown */}
         <IonContent style={{ '--background': '#f5f5f5', '--ehs-wait-accent': color } as CSSProperties}>
           <RefreshList controller={list.refreshController} onRefresh={list.onRefresh} onLoading={list.onLoading} after={<div style={{ height: 12 }} />}>
-            <RowGroups
-              rows={list.rows.map((row, index) => (
-                <WaitProcessListCard
-                  key={`${row.id}-${index}`}
-                  record={row}
-                  selected={selected.has(row.id)}
-                  onItemSelected={rowActions.onItemSelected}
-                  onTap={rowActions.onTap}
-                />
-              ))}
-              rowHeight={CARD_HEIGHT}
-            />
+            <RowGroups rows={list.rows.map((row, index) => cardOf(row, index, selected.has(row.id)))} rowHeight={CARD_HEIGHT} />
           </RefreshList>
           {list.rows.length === 0 && (
             <div slot="fixed" className="ehs-dash-list__fixed">

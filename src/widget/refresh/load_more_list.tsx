@@ -32,7 +32,8 @@ async function fillsView(el: HTMLElement): Promise<boolean> {
 
 export function LoadMoreList({ controller, onLoading, enablePullUp = true, children, after }: LoadMoreListProps) {
   const { footer } = useRefreshConfiguration();
-  const state = useSyncExternalStore(controller.subscribe, () => controller.loadState);
+  // a load's start and end draw nothing new here: the footer reads idle while loading
+  const state = useSyncExternalStore(controller.subscribe, () => (controller.loadState === LoadState.loading ? LoadState.idle : controller.loadState));
   const box = useRef<HTMLDivElement>(null);
   const [full, setFull] = useState(true);
 
@@ -57,7 +58,7 @@ export function LoadMoreList({ controller, onLoading, enablePullUp = true, child
 
   const showFooterText = full || !footer.hideWhenNotFull;
   // a list shorter than its view loads no more, as the app-wide footer is set
-  const offerMore = (state === LoadState.idle || state === LoadState.loading) && showFooterText;
+  const offerMore = state === LoadState.idle && showFooterText;
 
   return (
     <div ref={box} className="ehs-load-more-list">

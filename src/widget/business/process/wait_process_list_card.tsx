@@ -1,14 +1,10 @@
 import { memo, type CSSProperties, type MouseEvent } from 'react';
 import type { Record as WaitTask } from '../../../model/wait_task_list_bean_entity';
 import { StringUtil } from '../../../utils/string_util';
-import { assetUrl } from '../../../utils/asset';
 import './wait_process_list_card.css';
 import { PRESSABLE } from '../../pressable';
 
 export const URGE_COLOR = '#ff4e50';
-const CHECKED = assetUrl('images/icon/selected.png');
-const UNCHECKED = assetUrl('images/icon/un_selected.png');
-const URGE = assetUrl('images/icon/notice_fill.png');
 
 /** The urge count of a to-do: the integer under "urge" of its content; 0 without one. */
 export function urgeCount(task: WaitTask): number {
@@ -44,9 +40,8 @@ export const WaitProcessListCard = memo(function WaitProcessListCard({ record, c
   return (
     <div className="ehs-wait-card" {...PRESSABLE} onClick={onClick}>
       <div className="ehs-wait-card__top" data-testid="wait-card-select">
-        <span className="ehs-wait-card__mark" aria-label={selected ? '已选' : '未选'}>
-          <img className="ehs-wait-card__check" src={selected ? CHECKED : UNCHECKED} alt="" />
-        </span>
+        {/* the check mark and the bell are backgrounds: a long list holds fewer elements a row */}
+        <span className={selected ? 'ehs-wait-card__mark ehs-wait-card__mark--on' : 'ehs-wait-card__mark'} aria-label={selected ? '已选' : '未选'} />
         <span className="ehs-wait-card__title">{waitTaskTitle(record)}</span>
         <span className="ehs-wait-card__time">{StringUtil.formatDateApp(record.createdTime)}</span>
       </div>
@@ -56,10 +51,7 @@ export const WaitProcessListCard = memo(function WaitProcessListCard({ record, c
         </span>
       )}
       {urge >= 1 && (
-        <div className="ehs-wait-card__urge">
-          <img src={URGE} alt="" />
-          {`X${urge}`}
-        </div>
+        <div className="ehs-wait-card__urge">{`X${urge}`}</div>
       )}
     </div>
   );
