@@ -93,6 +93,8 @@ describe('TemplateFormPage', () => {
     const hide = vi.spyOn(DialogUtil, 'hideLoading').mockImplementation(() => {});
     const submitData = vi.fn();
     render(<Host submitData={submitData} />);
+    // the field has taken its value before the tap
+    await screen.findByDisplayValue('检修');
     fireEvent.click(await screen.findByText('确定'));
     await waitFor(() => expect(submitData).toHaveBeenCalledWith({ content: '检修', remark: '' }, { content: '检修', remark: '' }));
     expect(shown).toHaveBeenCalled();
