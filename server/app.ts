@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cookie from '@fastify/cookie';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fail } from './envelope';
@@ -258,13 +258,20 @@ export async function buildServers(options: ServerOptions = {}): Promise<BuiltSe
   });
 
   // A returning demo user, for measuring the start of a stored session: signs the demo
-  // account in, stores what the app keeps after a sign-in (the browser keeps the
-  // cookie itself) and opens the app.
+  // account in and opens the app with what it keeps after a sign-in already stored (the
+  // browser keeps the cookie itself). The app's own page comes with the storing script
+  // first, so the start is one page load, as a returning user's is.
+  const appPage = options.staticDir ? join(options.staticDir, 'index.html') : undefined;
   api.get('/__demo/returning', { config: { public: true } }, async (request, reply) => {
     ctx.startSession(request, reply, DEMO_USER.id);
     const stored = { 'ehs.shared_preferences_version': '1', 'ehs.browser_session': 'true', 'ehs.is_agree': 'true', 'ehs.userName_List': '["demo"]' };
-    const script = `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v); location.replace('/');`;
-    return reply.type('text/html').header('cache-control', 'no-store').send(`<!doctype html><meta charset="utf-8"><script>${script}</script>`);
+    const store = `for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`;
+    reply.type('text/html').header('cache-control', 'no-store');
+    if (appPage && existsSync(appPage)) {
+      const page = readFileSync(appPage, 'utf8');
+      return reply.send(page.replace('<head>', `<head>\n    <script>${store} history.replaceState(null, '', '/');</script>`));
+    }
+    return reply.send(`<!doctype html><meta charset="utf-8"><script>${store} location.replace('/');</script>`);
   });
 
   const legalDir = join(here, 'public', 'legal');

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer } from './testing';
 import { DEMO_USER, SESSION_COOKIE } from './state';
@@ -110,5 +113,42 @@ describe('session ids', () => {
     } finally {
       await idle.close();
     }
+  });
+});
+
+describe('the returning demo user', () => {
+  async function open(base: string) {
+    const res = await fetch(`${base}/__demo/returning`, { redirect: 'manual' });
+    return { cookie: res.headers.getSetCookie()[0].split(';')[0], html: await res.text() };
+  }
+  async function signedIn(base: string, cookie: string): Promise<boolean> {
+    const res = await fetch(`${base}/api/user/info`, { headers: { cookie } });
+    return ((await res.json()) as { code: number }).code === 0;
+  }
+
+  it("opens the app's own page with the session stored before its scripts, in one page load", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ehs-returning-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><script>app()</script><script type="module" src="/assets/main.js"></script></head><body></body></html>');
+    const served = await startTestServer({ staticDir: dir });
+    try {
+      const { cookie, html } = await open(served.url);
+      expect(await signedIn(served.url, cookie)).toBe(true);
+      const store = html.indexOf('localStorage.setItem(k, v)');
+      expect(store).toBeGreaterThan(html.indexOf('<head>'));
+      expect(store).toBeLessThan(html.indexOf('<script>app()</script>'));
+      expect(html).toContain('"ehs.browser_session":"true"');
+      expect(html).toContain("history.replaceState(null, '', '/')");
+      expect(html).toContain('<script type="module" src="/assets/main.js"></script>');
+    } finally {
+      await served.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('without a built app stores the session and moves to the app', async () => {
+    const { cookie, html } = await open(server.url);
+    expect(await signedIn(server.url, cookie)).toBe(true);
+    expect(html).toContain('"ehs.browser_session":"true"');
+    expect(html).toContain("location.replace('/')");
   });
 });

@@ -109,6 +109,7 @@ export function MainPage() {
         className="ehs-main-logo"
         src={assetUrl('images/icon/logo.png')}
         alt="功能菜单"
+        loading="lazy"
         style={{ width: u(88), bottom: `calc(${u(30)} + ${inset}px)` }}
         onClick={() => bar.onPageUpdate?.(MainChildPageType.grid_menu)}
       />

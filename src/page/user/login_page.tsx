@@ -116,7 +116,7 @@ export function LoginPage() {
         data-testid="forget-hint"
         onClick={m.hideForgetPop}
       >
-        <img src={assetUrl('images/login/foget_password_toast.png')} alt="" />
+        <img src={assetUrl('images/login/foget_password_toast.png')} alt="" loading="lazy" />
         <span>请联系管理员～</span>
       </div>
     </IonPage>

@@ -62,7 +62,7 @@ export function BottomActionBar({ tabs, onPageUpdate, controller }: BottomAction
           >
             {slot && (
               <>
-                <img src={assetUrl(`images/icon/${slot.icon}${isSelected ? '_checked' : ''}.png`)} alt="" style={{ height: u(40), width: 'auto' }} />
+                <img src={assetUrl(`images/icon/${slot.icon}${isSelected ? '_checked' : ''}.png`)} alt="" loading="lazy" style={{ height: u(40), width: 'auto' }} />
                 <span style={{ fontSize: sp(24), fontWeight: 500, color: isSelected ? '#1a7add' : '#a6a6a6', marginTop: u(4) }}>{slot.label}</span>
               </>
             )}
