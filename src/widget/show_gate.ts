@@ -8,10 +8,6 @@ export class ShowGate {
   private open = false;
   private readonly waiting = new Set<() => void>();
 
-  get isShown(): boolean {
-    return this.open;
-  }
-
   /** The first showing: what waits runs now, in the order it was asked for. */
   show(): void {
     if (this.open) return;

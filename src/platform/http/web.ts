@@ -40,10 +40,10 @@ function formData(parts: Extract<TransportRequest['body'], { type: 'multipart' }
   return form;
 }
 
-/** Gathers an answer body: in memory within the request's limit, or as Blob parts for a file. */
 /** Bodies up to this length, declared, are read in one piece. */
 const WHOLE_BODY_BYTES = 32 * 1024;
 
+/** Gathers an answer body: in memory within the request's limit, or as Blob parts for a file. */
 class BodySink {
   private readonly chunks: Uint8Array<ArrayBuffer>[] = [];
   received = 0;
@@ -76,6 +76,21 @@ class BodySink {
     }
     return bytes;
   }
+}
+
+/** Reads the body chunk by chunk into `sink`, re-arming the receive wait with each chunk. */
+async function readChunks(res: Response, sink: BodySink, wait: () => void): Promise<Uint8Array> {
+  const reader = res.body?.getReader();
+  while (reader) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    wait();
+    if (!sink.add(value)) {
+      void reader.cancel();
+      throw new TransportError('tooLarge', BODY_TOO_LARGE);
+    }
+  }
+  return sink.finish();
 }
 
 function isSuccess(status: number): boolean {
@@ -154,21 +169,9 @@ class WebTransport implements HttpTransport {
       const toFile = req.saveTo !== undefined && isSuccess(res.status);
       if (!toFile && !withinLimit(req, total)) throw new TransportError('tooLarge', BODY_TOO_LARGE);
       // A small body of a known length is read whole: one wait for the page, not one a chunk.
-      if (!toFile && !req.onProgress && total >= 0 && total <= WHOLE_BODY_BYTES) {
-        return { status: res.status, url: res.url || req.url, headers, setCookies: null, body: new Uint8Array(await res.arrayBuffer()) };
-      }
-      const sink = new BodySink(req, toFile, total);
-      const reader = res.body?.getReader();
-      while (reader) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        wait();
-        if (!sink.add(value)) {
-          void reader.cancel();
-          throw new TransportError('tooLarge', BODY_TOO_LARGE);
-        }
-      }
-      return { status: res.status, url: res.url || req.url, headers, setCookies: null, body: sink.finish() };
+      const whole = !toFile && !req.onProgress && total >= 0 && total <= WHOLE_BODY_BYTES;
+      const body = whole ? new Uint8Array(await res.arrayBuffer()) : await readChunks(res, new BodySink(req, toFile, total), wait);
+      return { status: res.status, url: res.url || req.url, headers, setCookies: null, body };
     } catch (error) {
       if (failure) throw failure;
       if (error instanceof TransportError) throw error;
